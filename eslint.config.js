@@ -1,0 +1,68 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const tseslint = require('typescript-eslint');
+const prettier = require('eslint-config-prettier');
+
+// Device and hosted-service libraries live behind lib/platform only.
+const platformOnly = [
+  'firebase',
+  'firebase/*',
+  '@firebase/*',
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  '@react-native-google-signin/*',
+  '@react-native-firebase/*',
+  'expo-image-picker',
+  'expo-screen-orientation',
+  'expo-linking',
+  'react-native-webview',
+  'react-native-maps',
+  'react-leaflet',
+  'uuid',
+  'bcryptjs',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    plugins: { '@typescript-eslint': tseslint.plugin },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: platformOnly,
+              message: 'Import device and hosted-service libraries only inside lib/platform/.',
+            },
+          ],
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Linking'],
+              message: 'Use the url_launcher port in lib/platform/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: [
+      'lib/platform/**',
+      'server/**',
+      'seed/**',
+      'firebase/**',
+      'e2e/**',
+      'index.ts',
+      'jest.setup.ts',
+    ],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+]);
