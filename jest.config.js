@@ -1,15 +1,40 @@
 const expoPreset = require('jest-expo/jest-preset');
 
+// Emulator suites and server code run in plain Node; everything else under the Expo preset.
+const emulatorSuites = '\\.emulator\\.test\\.tsx?$';
+
+const esmPackages =
+  'firebase|@firebase|uuid|@react-native-google-signin|@react-native-firebase|rxjs|@expo-google-fonts/.*';
+
 module.exports = {
-  preset: 'jest-expo',
-  setupFiles: [...(expoPreset.setupFiles || []), '<rootDir>/jest.setup-env.js'],
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
-  transform: {
-    ...expoPreset.transform,
-    '\\.mjs$': 'babel-jest',
-  },
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|firebase|@firebase|uuid|@react-native-google-signin|@react-native-firebase|rxjs))',
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFiles: [...(expoPreset.setupFiles || []), '<rootDir>/jest.setup-env.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      roots: ['<rootDir>/lib'],
+      testPathIgnorePatterns: ['/node_modules/', emulatorSuites],
+      transform: {
+        ...expoPreset.transform,
+        '\\.mjs$': 'babel-jest',
+      },
+      transformIgnorePatterns: [
+        `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|native-base|react-native-svg|${esmPackages}))`,
+      ],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/lib', '<rootDir>/server', '<rootDir>/seed', '<rootDir>/firebase'],
+      testMatch: [
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/seed/**/*.test.ts',
+        '<rootDir>/firebase/**/*.test.ts',
+        '<rootDir>/lib/**/*.emulator.test.ts',
+      ],
+      transform: { '\\.[jt]sx?$': 'babel-jest', '\\.mjs$': 'babel-jest' },
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages}|cookie|set-cookie-parser))`],
+    },
   ],
 };

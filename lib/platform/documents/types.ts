@@ -60,3 +60,11 @@ export class DocumentsError extends Error {
     this.name = 'DocumentsError';
   }
 }
+
+/** A latitude and longitude as stored in documents. */
+export class GeoPoint {
+  constructor(
+    readonly latitude: number,
+    readonly longitude: number,
+  ) {}
+}
