@@ -1,7 +1,7 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 // Emulator suites and server code run in plain Node; everything else under the Expo preset.
-const emulatorSuites = '\\.emulator\\.test\\.tsx?$';
+const nodeSuites = '\\.(emulator|node)\\.test\\.tsx?$';
 
 const esmPackages =
   'firebase|@firebase|uuid|@react-native-google-signin|@react-native-firebase|rxjs|@expo-google-fonts/.*';
@@ -11,10 +11,15 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      setupFiles: [...(expoPreset.setupFiles || []), '<rootDir>/jest.setup-env.js'],
+      setupFiles: [
+        ...(expoPreset.setupFiles || []),
+        '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+        '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
+        '<rootDir>/jest.setup-env.js',
+      ],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       roots: ['<rootDir>/lib'],
-      testPathIgnorePatterns: ['/node_modules/', emulatorSuites],
+      testPathIgnorePatterns: ['/node_modules/', nodeSuites],
       transform: {
         ...expoPreset.transform,
         '\\.mjs$': 'babel-jest',
@@ -32,6 +37,7 @@ module.exports = {
         '<rootDir>/seed/**/*.test.ts',
         '<rootDir>/firebase/**/*.test.ts',
         '<rootDir>/lib/**/*.emulator.test.ts',
+        '<rootDir>/lib/**/*.node.test.ts',
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest', '\\.mjs$': 'babel-jest' },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}|cookie|set-cookie-parser))`],
