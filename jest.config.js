@@ -31,6 +31,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/jest.virtual-env.js' },
       roots: ['<rootDir>/lib', '<rootDir>/server', '<rootDir>/seed', '<rootDir>/firebase'],
       testMatch: [
         '<rootDir>/server/**/*.test.ts',

@@ -9,3 +9,41 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// expo-image-picker's automatic mock answers undefined; this one grants access and picks a photo.
+jest.mock('expo-image-picker', () => {
+  const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+  const picked = () =>
+    Promise.resolve({
+      canceled: false,
+      assets: [
+        {
+          uri: 'file:///picked/photo.jpg',
+          mimeType: 'image/jpeg',
+          width: 600,
+          height: 600,
+          type: 'image',
+          fileName: 'photo.jpg',
+        },
+      ],
+    });
+  return {
+    PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+    requestCameraPermissionsAsync: jest.fn(() => Promise.resolve(granted)),
+    requestMediaLibraryPermissionsAsync: jest.fn(() => Promise.resolve(granted)),
+    getCameraPermissionsAsync: jest.fn(() => Promise.resolve(granted)),
+    getMediaLibraryPermissionsAsync: jest.fn(() => Promise.resolve(granted)),
+    launchCameraAsync: jest.fn(picked),
+    launchImageLibraryAsync: jest.fn(picked),
+  };
+});
+// The native Firebase modules ship no Jest mock and need a native app to load.
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: jest.fn(() => ({})),
+  logEvent: jest.fn(),
+  logScreenView: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('@react-native-firebase/crashlytics', () => ({
+  getCrashlytics: jest.fn(() => ({})),
+  recordError: jest.fn(),
+  log: jest.fn(),
+}));

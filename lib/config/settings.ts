@@ -20,6 +20,8 @@ export const settings = {
     projectId: text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-rovi'),
     storageBucket: text(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, 'demo-rovi.appspot.com'),
     appId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, 'demo-app-id'),
+    /** Google Analytics measurement id for web; empty leaves web analytics in the debug log. */
+    measurementId: text(process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID, ''),
     /** Host:port of the emulators when the app runs on them; empty for a real project. */
     emulatorHost: text(process.env.EXPO_PUBLIC_FIREBASE_EMULATOR_HOST, ''),
   },

@@ -1,0 +1,55 @@
+import * as ExpoImagePicker from 'expo-image-picker';
+
+import { ImagePickerError, type ImagePicker, type ImageSource, type PickedImage } from './types';
+
+const mimeTypesByExtension: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  heif: 'image/heif',
+};
+
+/** Photos from the camera or the gallery through expo-image-picker. */
+export class ExpoImagePickerAdapter implements ImagePicker {
+  async pickImage(source: ImageSource): Promise<PickedImage | null> {
+    const permission = await this.ask(source);
+    if (!permission.granted) {
+      throw new ImagePickerError(
+        'permission-denied',
+        source === 'camera' ? 'Camera access was refused' : 'Photo library access was refused',
+      );
+    }
+    let result: ExpoImagePicker.ImagePickerResult;
+    try {
+      const options: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
+      result =
+        source === 'camera'
+          ? await ExpoImagePicker.launchCameraAsync(options)
+          : await ExpoImagePicker.launchImageLibraryAsync(options);
+    } catch (error) {
+      throw new ImagePickerError('failed', `The picker failed: ${String(error)}`);
+    }
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return null;
+    return { uri: asset.uri, mimeType: asset.mimeType ?? mimeTypeOf(asset.uri) };
+  }
+
+  private async ask(source: ImageSource): Promise<{ granted: boolean }> {
+    try {
+      return source === 'camera'
+        ? await ExpoImagePicker.requestCameraPermissionsAsync()
+        : await ExpoImagePicker.requestMediaLibraryPermissionsAsync();
+    } catch (error) {
+      throw new ImagePickerError('failed', `Could not ask for access: ${String(error)}`);
+    }
+  }
+}
+
+// Some devices leave the type out; the file name tells it, and photos default to JPEG.
+function mimeTypeOf(uri: string): string {
+  const extension = /\.([a-z0-9]+)(?:[?#].*)?$/i.exec(uri)?.[1]?.toLowerCase() ?? '';
+  return mimeTypesByExtension[extension] ?? 'image/jpeg';
+}
