@@ -1,0 +1,47 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { widgetColors } from './colors';
+import { Styles } from '../../theme/styles';
+
+export type BorderedButtonProps = {
+  onPressed: () => void;
+  text: string;
+  testID?: string;
+};
+
+/** The secondary button: white, with a thin grey outline. */
+export function BorderedButton({
+  onPressed,
+  text,
+  testID,
+}: BorderedButtonProps): React.JSX.Element {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPressed}
+      android_ripple={{ color: '#0000001F' }}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <Text style={[Styles.secondaryButtonTextStyle, styles.label]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 36,
+    minWidth: 88,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: widgetColors.white,
+    borderColor: widgetColors.outlineGrey,
+    borderWidth: 1,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  pressed: { backgroundColor: '#F5F5F5' },
+  label: { textAlign: 'center' },
+});

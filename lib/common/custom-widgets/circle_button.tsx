@@ -1,0 +1,49 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { elevationShadow, widgetColors } from './colors';
+
+export type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+export type CircleButtonProps = {
+  icon: MaterialIconName;
+  onPressed: () => void;
+  /** Size of the icon. */
+  size: number;
+  testID?: string;
+};
+
+/** A round brand-coloured button with a white icon. */
+export function CircleButton({
+  icon,
+  onPressed,
+  size,
+  testID,
+}: CircleButtonProps): React.JSX.Element {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPressed}
+      android_ripple={{ color: '#FFFFFF40', borderless: false }}
+      style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <MaterialIcons name={icon} size={size} color={widgetColors.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    padding: 12,
+    borderRadius: 9999,
+    backgroundColor: widgetColors.brand,
+    boxShadow: elevationShadow[2],
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.85 },
+});

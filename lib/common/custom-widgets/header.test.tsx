@@ -1,0 +1,39 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { Header } from './header';
+import { navigationRef, pushPage, type PageParams } from '../../utils/navigation';
+
+const HomePage = () => <Text>home page</Text>;
+const DetailsPage = () => <Header defaultText="Select Your Trip!" />;
+
+describe('Header', () => {
+  test.each([
+    { text: undefined, shown: 'Select Your Trip!' },
+    { text: 'Trip details', shown: 'TRIP DETAILS' },
+  ])('with the title $text shows "$shown"', async ({ text, shown }) => {
+    render(<Header text={text} defaultText="Select Your Trip!" />);
+    await act(async () => {}); // the arrow's icon font
+    expect(screen.getByTestId('header.title')).toHaveTextContent(shown, { exact: true });
+  });
+
+  test('its arrow closes the page that holds it', async () => {
+    const Stack = createNativeStackNavigator<Record<string, PageParams>>();
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={HomePage} />
+          <Stack.Screen name="Details" component={DetailsPage} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => pushPage('Details'));
+    fireEvent.press(await screen.findByTestId('header.back'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+    expect(screen.queryByTestId('header.back')).toBeNull();
+  });
+});

@@ -1,0 +1,48 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { widgetColors } from './colors';
+import { Styles } from '../../theme/styles';
+import { popPage } from '../../utils/navigation';
+
+export type HeaderProps = {
+  /** The title, shown in capitals. */
+  text?: string;
+  /** Shown as it stands when `text` is not given: the localized `selectyourtrip`. */
+  defaultText: string;
+};
+
+/** The title shown by a header: `text` in capitals, else the default text unchanged. */
+export function headerTitle(text: string | undefined, defaultText: string): string {
+  return text === undefined ? defaultText : text.toUpperCase();
+}
+
+/** The top row of a pushed page: a back arrow that closes the page, and the title. */
+export function Header({ text, defaultText }: HeaderProps): React.JSX.Element {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={popPage}
+        android_ripple={{ borderless: true, radius: 20 }}
+        style={styles.back}
+        hitSlop={8}
+        testID="header.back"
+      >
+        <MaterialIcons name="arrow-back-ios" size={24} color={widgetColors.brand} />
+      </Pressable>
+      <Text style={[Styles.mainButtonTextStyle, styles.title]} testID="header.title">
+        {headerTitle(text, defaultText)}
+      </Text>
+      <View />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  back: { padding: 8, borderRadius: 9999 },
+  title: { color: widgetColors.black, fontSize: 14 },
+});

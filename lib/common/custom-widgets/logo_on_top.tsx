@@ -1,0 +1,18 @@
+import { Image } from 'expo-image';
+import React from 'react';
+
+import { shippedImages } from '../../res/images';
+import { DS } from '../../utils/ds';
+
+/** The app logo as a block at the top of a page, fitted whole into its box. */
+export function LogoOnTop(): React.JSX.Element {
+  return (
+    <Image
+      source={shippedImages['lib/res/images/logo.png']}
+      style={{ width: DS.setWidth(0.6), height: DS.setHeight(0.08), alignSelf: 'center' }}
+      contentFit="contain"
+      accessibilityLabel="Logo"
+      testID="logo"
+    />
+  );
+}

@@ -1,0 +1,71 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { elevationShadow, widgetColors } from './colors';
+import { paddingOf, type EdgeInsets } from './edge_insets';
+import { Styles } from '../../theme/styles';
+import { DS } from '../../utils/ds';
+
+/** Corner shapes of `RoundedButton`. */
+export enum _roundedButtonTypes {
+  Wide = 'Wide',
+  Tight = 'Tight',
+}
+
+const cornerRadius: Record<_roundedButtonTypes, number> = {
+  [_roundedButtonTypes.Wide]: 10,
+  [_roundedButtonTypes.Tight]: 15,
+};
+
+export type RoundedButtonProps = {
+  type: _roundedButtonTypes;
+  onPressed: () => void;
+  text: string;
+  /** Space around the label; 4 on every side when not given. */
+  padding?: EdgeInsets;
+  /** 0.3 of the screen width when not given. */
+  width?: number;
+  testID?: string;
+};
+
+/** The main action button: brand-coloured, raised, with a white label. */
+export function RoundedButton({
+  type,
+  onPressed,
+  text,
+  padding = 4,
+  width,
+  testID,
+}: RoundedButtonProps): React.JSX.Element {
+  return (
+    <View style={{ width: width ?? DS.setWidth(0.3) }} testID={testID}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPressed}
+        android_ripple={{ color: '#FFFFFF40' }}
+        style={({ pressed }) => [
+          styles.button,
+          { borderRadius: cornerRadius[type] },
+          paddingOf(padding),
+          pressed && styles.pressed,
+        ]}
+        testID={testID ? `${testID}.button` : undefined}
+      >
+        <Text style={[Styles.mainButtonTextStyle, styles.label]}>{text}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 36,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: widgetColors.brand,
+    boxShadow: elevationShadow[2],
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.85 },
+  label: { textAlign: 'center' },
+});

@@ -1,0 +1,32 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { shippedImages, type ShippedImagePath } from '../../res/images';
+import { Styles } from '../../theme/styles';
+import { DS } from '../../utils/ds';
+
+export type WalkthrougthProps = {
+  text: string;
+  image: ShippedImagePath;
+};
+
+/** The body of one onboarding page: a square picture over a justified text. */
+export function Walkthrougth({ text, image }: WalkthrougthProps): React.JSX.Element {
+  const side = DS.setHeight(0.4);
+  return (
+    <View style={styles.column}>
+      <Image
+        source={shippedImages[image]}
+        style={{ width: side, height: side }}
+        contentFit="contain"
+      />
+      <Text style={[Styles.placeDescription, styles.text]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  text: { textAlign: 'justify', alignSelf: 'stretch', paddingHorizontal: 16 },
+});

@@ -1,0 +1,48 @@
+import { Dimensions, PixelRatio } from 'react-native';
+
+import { constants } from '../config/settings';
+
+type ScreenMetrics = { width: number; height: number; fontScale: number };
+
+let installed: ScreenMetrics | null = null;
+
+// Before the root has installed its metrics, the window's own serve.
+function metrics(): ScreenMetrics {
+  if (installed) return installed;
+  const window = Dimensions.get('window');
+  return { width: window.width, height: window.height, fontScale: PixelRatio.getFontScale() };
+}
+
+/** Screen scaling: fractions of the screen, and font sizes given on the design frame. */
+export class DS {
+  /** Design frame width in logical pixels. */
+  static readonly getWidth: number = constants.designWidth;
+  /** Design frame height in logical pixels. */
+  static readonly getHeight: number = constants.designHeight;
+
+  /** Installs the current screen's metrics; the root calls it on every build. */
+  static setup(width: number, height: number, fontScale: number): void {
+    // A zero or broken scale would turn every font size into Infinity or NaN.
+    const scale = Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1;
+    installed = { width, height, fontScale: scale };
+  }
+
+  /** The fraction `f` of the screen width. */
+  static setWidth(f: number): number {
+    return f * metrics().width;
+  }
+
+  /** The fraction `f` of the screen height. */
+  static setHeight(f: number): number {
+    return f * metrics().height;
+  }
+
+  /**
+   * A design-frame font size scaled by the screen width and divided by the phone's text
+   * scale, so that text drawn with it does not grow with the system font size.
+   */
+  static setFontSize(s: number): number {
+    const { width, fontScale } = metrics();
+    return (s * (width / constants.designWidth)) / fontScale;
+  }
+}
