@@ -6,12 +6,11 @@ const prettier = require('eslint-config-prettier');
 // Device and hosted-service libraries live behind lib/platform only.
 const platformOnly = [
   'firebase',
-  'firebase/*',
-  '@firebase/*',
+  '@firebase/.+',
   '@react-native-async-storage/async-storage',
   '@react-native-community/netinfo',
-  '@react-native-google-signin/*',
-  '@react-native-firebase/*',
+  '@react-native-google-signin/.+',
+  '@react-native-firebase/.+',
   'expo-image-picker',
   'expo-screen-orientation',
   'expo-linking',
@@ -21,6 +20,8 @@ const platformOnly = [
   'uuid',
   'bcryptjs',
 ];
+// Package names only: our own relative imports never match.
+const platformOnlyRegex = `^(${platformOnly.join('|')})(/.*)?$`;
 
 module.exports = defineConfig([
   expoConfig,
@@ -38,7 +39,7 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: platformOnly,
+              regex: platformOnlyRegex,
               message: 'Import device and hosted-service libraries only inside lib/platform/.',
             },
           ],

@@ -41,12 +41,12 @@ export const settings = {
   /** Picture stored in new profiles. */
   defaultProfilePicture: text(
     process.env.EXPO_PUBLIC_DEFAULT_PROFILE_PICTURE,
-    `${localServices}/images/default_profile.png`,
+    `${localServices}/images/default_profile.svg`,
   ),
   /** Picture shown when a profile has no photo. */
   placeholderProfilePicture: text(
     process.env.EXPO_PUBLIC_PLACEHOLDER_PROFILE_PICTURE,
-    `${localServices}/images/placeholder_profile.png`,
+    `${localServices}/images/placeholder_profile.svg`,
   ),
   localServicesHost: localServices,
 };
