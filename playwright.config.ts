@@ -30,6 +30,11 @@ export default defineConfig({
   },
   webServer: [
     {
+      command: 'npx tsx server/main.ts',
+      url: 'http://127.0.0.1:8787/terms',
+      reuseExistingServer: false,
+    },
+    {
       command: `npx tsx e2e/static_server.ts dist`,
       url: `http://127.0.0.1:${webPort}`,
       env: { PORT: String(webPort) },
