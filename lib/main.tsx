@@ -1,20 +1,39 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
 
-function Placeholder(): React.JSX.Element {
+import { App, RestartWidget } from './app';
+import { crashReporter } from './platform/crash_reporter';
+import { installUncaughtErrorHandler } from './platform/error_hooks';
+import { lockPortraitUp } from './platform/orientation';
+import { PageErrorBoundary } from './utils/error_boundary';
+import { reportUncaughtError } from './utils/uncaught_errors';
+import { loadPreferences } from './utils/utils';
+
+/** Start-up, in order: preferences, error hooks, crash reporter, orientation; then the tree. */
+export async function startUp(): Promise<void> {
+  await loadPreferences();
+  installUncaughtErrorHandler(reportUncaughtError);
+  await crashReporter.initialize();
+  await lockPortraitUp();
+}
+
+function Root(): React.JSX.Element | null {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    startUp()
+      .catch(reportUncaughtError)
+      .finally(() => setReady(true));
+  }, []);
+  if (!ready) return null;
   return (
-    <View style={styles.page} testID="placeholder.page">
-      <Text style={styles.title}>Rovi Duvuvu Rodiv</Text>
-    </View>
+    <PageErrorBoundary>
+      <RestartWidget>
+        <App />
+      </RestartWidget>
+    </PageErrorBoundary>
   );
 }
 
-/** Prepares the process and returns the root component. */
+/** The root component to register. */
 export function main(): React.ComponentType {
-  return Placeholder;
+  return Root;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 24, color: '#D52B2D' },
-});

@@ -22,7 +22,7 @@ export const settings = {
     appId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, 'demo-app-id'),
     /** Google Analytics measurement id for web; empty leaves web analytics in the debug log. */
     measurementId: text(process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID, ''),
-    /** Host:port of the emulators when the app runs on them; empty for a real project. */
+    /** Host of the emulators (ports as in firebase.json) when the app runs on them; empty for a real project. */
     emulatorHost: text(process.env.EXPO_PUBLIC_FIREBASE_EMULATOR_HOST, ''),
   },
   /** Web client id for Google sign-in on Android. */

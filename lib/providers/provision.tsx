@@ -9,9 +9,8 @@ import React, {
 
 import { ChangeNotifier } from './change_notifier';
 
-// Abstract classes are keys too, so the constructor's arguments do not matter here.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type TypeKey<T> = abstract new (...args: any[]) => T;
+/** A class used as the key of a provision; any constructor (private, abstract) will do. */
+export type TypeKey<T> = { readonly prototype: T; readonly name: string };
 
 type Registry = ReadonlyMap<TypeKey<unknown>, unknown>;
 

@@ -9,10 +9,24 @@ export interface AuthUser {
   readonly emailVerified: boolean;
 }
 
+/** Sign-in method names as the service reports them for an address. */
+export const passwordProviderId = 'password';
+export const googleProviderId = 'google.com';
+
 /** A credential to sign in with or to link to the signed-in user. */
 export type AuthCredential =
   | { readonly providerId: 'password'; readonly email: string; readonly password: string }
   | { readonly providerId: 'google.com'; readonly idToken: string; readonly accessToken: string };
+
+/** An e-mail and password credential. */
+export function emailCredential(email: string, password: string): AuthCredential {
+  return { providerId: passwordProviderId, email, password };
+}
+
+/** A Google credential from the tokens of the chosen Google account. */
+export function googleCredential(idToken: string, accessToken: string): AuthCredential {
+  return { providerId: googleProviderId, idToken, accessToken };
+}
 
 export interface UserCredential {
   readonly user: AuthUser;
@@ -37,6 +51,9 @@ export const AuthErrorCode = {
   unknown: 'ERROR_UNKNOWN',
 } as const;
 
+export type AuthErrorCodeText = (typeof AuthErrorCode)[keyof typeof AuthErrorCode];
+
+/** A failure of the authentication service; `code` is one of `AuthErrorCode`. */
 export class AuthError extends Error {
   constructor(
     readonly code: string,
@@ -47,8 +64,14 @@ export class AuthError extends Error {
   }
 }
 
+/** True for a failure of the authentication service (one that carries a code). */
+export function isAuthError(error: unknown): error is AuthError {
+  return error instanceof AuthError;
+}
+
 /** The authentication service. */
 export interface Auth {
+  /** The signed-in user, or null (also before the stored session has been restored). */
   readonly currentUser: AuthUser | null;
   /** The current user soon after subscribing, then every change (deletion included). */
   authStateChanges(): Observable<AuthUser | null>;
@@ -60,6 +83,7 @@ export interface Auth {
   linkWithCredential(credential: AuthCredential): Promise<UserCredential>;
   /** Deletes the signed-in user, which signs it out. */
   deleteCurrentUser(): Promise<void>;
+  /** Sends the verification mail to the signed-in user. */
   sendEmailVerification(): Promise<void>;
   sendPasswordResetEmail(email: string): Promise<void>;
   /** Provider ids registered for the address ("password", "google.com"). */

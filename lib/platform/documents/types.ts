@@ -7,11 +7,12 @@ export interface DocumentSnapshot {
   /** The last segment of the document's path. */
   readonly id: string;
   readonly exists: boolean;
-  /** The stored fields, or undefined when the document does not exist. */
+  /** The stored fields (a copy of its own on each call), or undefined when there is none. */
   data(): DocumentData | undefined;
 }
 
 export interface QuerySnapshot {
+  /** The matching documents directly in the collection, ordered by id. */
   readonly docs: readonly DocumentSnapshot[];
 }
 
@@ -26,6 +27,7 @@ export interface Query {
 
 export interface CollectionReference extends Query {
   readonly path: string;
+  /** The document of this id; an id holding a slash, empty or reserved fails every use. */
   doc(id: string): DocumentReference;
   /** Adds a document under a generated id. */
   add(data: DocumentData): Promise<DocumentReference>;
@@ -44,12 +46,19 @@ export interface DocumentReference {
   snapshots(): Observable<DocumentSnapshot>;
 }
 
-/** The document database. */
+/**
+ * The document database. References are made without checks; a bad path, id, field or value
+ * shows when the reference is used, as a DocumentsError 'invalid-argument' (a failed promise or
+ * stream), never as a throw.
+ */
 export interface Documents {
+  /** A collection by its full slash path ("content/content/city"). */
   collection(path: string): CollectionReference;
+  /** A document by its full slash path ("content/content/city/amman/info/en"). */
   doc(path: string): DocumentReference;
 }
 
+/** Every failure of the port; the adapters map their libraries' errors to these codes. */
 export class DocumentsError extends Error {
   constructor(
     readonly code:

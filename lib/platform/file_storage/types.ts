@@ -6,14 +6,29 @@ export type UploadEvent =
 
 /** File storage for uploaded pictures. */
 export interface FileStorage {
-  /** Uploads a local file (a file:, blob: or data: address) under the path; completes after success. */
+  /**
+   * Uploads a local file (a file:, blob: or data: address) under the path. The upload starts at
+   * once and runs whether or not anyone listens; every listener gets all of its events, progress
+   * first, then success, and then completion. A failure ends the stream with a FileStorageError.
+   */
   upload(path: string, localUri: string, contentType: string): Observable<UploadEvent>;
+  /** The address the stored file is served at; fails with 'object-not-found' when there is none. */
   downloadUrl(path: string): Promise<string>;
 }
 
+export type FileStorageErrorCode =
+  | 'object-not-found'
+  | 'unauthorized'
+  | 'unauthenticated'
+  | 'canceled'
+  | 'quota-exceeded'
+  | 'invalid-argument'
+  | 'unreadable-file'
+  | 'unknown';
+
 export class FileStorageError extends Error {
   constructor(
-    readonly code: string,
+    readonly code: FileStorageErrorCode,
     message: string,
   ) {
     super(message);

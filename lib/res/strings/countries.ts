@@ -187,7 +187,7 @@ export const countryNames: readonly string[] = [
   'Tajikistan',
   'Tanzania',
   'Thailand',
-  'Timor L\'Este',
+  "Timor L'Este",
   'Togo',
   'Tonga',
   'Trinidad &amp; Tobago',

@@ -1,0 +1,40 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('first start', () => {
+  test('Arabic restarts into onboarding laid out right to left', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('splash.page')).toBeVisible();
+    await expect(page.getByTestId('language.page')).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId('language.tile.ar').click();
+    await page.getByTestId('language.button').click();
+    // The restart shows the splash screen again, then onboarding in Arabic.
+    await expect(page.getByTestId('splash.page')).toBeVisible();
+    const welcome = page.getByTestId('welcome.page');
+    await expect(welcome).toBeVisible({ timeout: 10_000 });
+    const direction = await welcome.evaluate((el) => getComputedStyle(el).direction);
+    expect(direction).toBe('rtl');
+  });
+
+  test('English goes to onboarding, Skip to the main screen on tab 1, a reload straight there', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('language.page')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('language.button')).toHaveText(/next/i);
+    await page.getByTestId('language.button').click();
+    const welcome = page.getByTestId('welcome.page');
+    await expect(welcome).toBeVisible();
+    expect(await welcome.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+    await page.getByTestId('welcome.next').click();
+    await expect(page.getByTestId('welcome.skip')).toBeVisible();
+    await page.getByTestId('welcome.skip').click();
+    await expect(page.getByTestId('tabs.page')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('newTrip.page')).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByTestId('splash.page')).toBeVisible();
+    await expect(page.getByTestId('tabs.page')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('language.page')).toHaveCount(0);
+    await expect(page.getByTestId('welcome.page')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,166 @@
+import {
+  Roboto_400Regular,
+  Roboto_500Medium,
+  Roboto_700Bold,
+  useFonts,
+} from '@expo-google-fonts/roboto';
+import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BannerHost } from './common/custom-widgets/banner_host';
+import { constants } from './config/settings';
+import { AppLocalizationsProvider, textDirectionOf } from './localization/app_localizations';
+import { LanguagePage } from './pages/language/Language_page';
+import { LoginScreen } from './pages/login_signup/login_screen';
+import { pageRoutes } from './pages/routes';
+import { SplashPage } from './pages/splash/splash_page';
+import { TabsPage } from './pages/tabs_view/tabs_page/tabs_page';
+import { Welcome } from './pages/welcome/welcome';
+import { analytics } from './platform/analytics';
+import { GoogleAccountChooserHost } from './platform/google_sign_in/chooser_host';
+import { Provide, useSelect } from './providers/provision';
+import { TabsPageProvider } from './providers/tabs_page_provider';
+import { AppState, ViewState } from './providers/user_provider';
+import { UserToursRepository } from './services/user_tours_repository';
+import { DS } from './utils/ds';
+import { debugPrint } from './utils/debug_print';
+import { PageErrorBoundary } from './utils/error_boundary';
+import { RestartContext } from './utils/restart';
+import { navigationRef, releasePageArgs, type PageParams } from './utils/navigation';
+import { Utils } from './utils/utils';
+
+/** Holds the whole tree under a key; a new key rebuilds everything from scratch. */
+export function RestartWidget({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const [restartKey, setRestartKey] = useState(0);
+  const restartApp = useCallback(() => setRestartKey((k) => k + 1), []);
+  return (
+    <RestartContext.Provider value={restartApp}>
+      <React.Fragment key={restartKey}>{children}</React.Fragment>
+    </RestartContext.Provider>
+  );
+}
+
+const Stack = createNativeStackNavigator<Record<string, PageParams>>();
+const rootRouteName = '/';
+const analyticsNames = new Map<string, string>([
+  [rootRouteName, '/'],
+  ...pageRoutes.flatMap((r) => (r.analyticsName ? [[r.name, r.analyticsName] as const] : [])),
+]);
+
+const theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: constants.brandColor, background: '#FFFFFF' },
+};
+
+/** Provides the root objects and sets up the app shell. */
+export function App(): React.JSX.Element | null {
+  const [repository] = useState(() => new UserToursRepository());
+  const [appState] = useState(() =>
+    AppState.instance({ tabsPageProvider: new TabsPageProvider({ currentIndex: 1 }) }),
+  );
+  useEffect(() => () => appState.dispose(), [appState]);
+  const [fontsLoaded] = useFonts({
+    Roboto: Roboto_400Regular,
+    'Roboto-Medium': Roboto_500Medium,
+    'Roboto-Bold': Roboto_700Bold,
+  });
+  const [locale] = useState(() => Utils.prefs.getString('lang') ?? 'en');
+  const lastReported = useRef<string | undefined>(undefined);
+
+  const reportScreen = useCallback((state: NavigationState | undefined) => {
+    const live = new Set<string>();
+    for (const r of state?.routes ?? []) {
+      const id = (r.params as PageParams)?.argsId;
+      if (id) live.add(id);
+    }
+    releasePageArgs(live);
+    const focused = state?.routes[state.index];
+    if (!focused || focused.key === lastReported.current) return;
+    lastReported.current = focused.key;
+    const name = analyticsNames.get(focused.name);
+    if (name) {
+      analytics.logScreenView(name).catch((e: unknown) => debugPrint('Screen view failed:', e));
+    }
+  }, []);
+
+  if (!fontsLoaded) return null;
+  return (
+    <Provide type={UserToursRepository} value={repository}>
+      <Provide type={AppState} value={appState}>
+        <AppLocalizationsProvider locale={locale}>
+          <SafeAreaProvider>
+            <View style={[styles.root, { direction: textDirectionOf(locale) }]}>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={theme}
+                onReady={() => reportScreen(navigationRef.getRootState())}
+                onStateChange={reportScreen}
+                documentTitle={{ enabled: false }}
+              >
+                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name={rootRouteName} component={RootPage} />
+                  {pageRoutes.map((r) => (
+                    <Stack.Screen key={r.name} name={r.name} component={guarded(r.component)} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+              <BannerHost />
+              <GoogleAccountChooserHost />
+            </View>
+          </SafeAreaProvider>
+        </AppLocalizationsProvider>
+      </Provide>
+    </Provide>
+  );
+}
+
+const guardedPages = new Map<React.ComponentType, React.ComponentType>();
+
+// Each page gets its own error boundary, so a failing page does not take the app down.
+function guarded(Page: React.ComponentType): React.ComponentType {
+  let wrapped = guardedPages.get(Page);
+  if (!wrapped) {
+    const Guarded = () => (
+      <PageErrorBoundary>
+        <Page />
+      </PageErrorBoundary>
+    );
+    wrapped = Guarded;
+    guardedPages.set(Page, wrapped);
+  }
+  return wrapped;
+}
+
+const RootPage = guarded(MyApp);
+
+/** Sets up screen scaling and shows the root screen for the view state. */
+export function MyApp(): React.JSX.Element {
+  const window = useWindowDimensions();
+  DS.setup(window.width, window.height, window.fontScale);
+  const viewState = useSelect(AppState, (s) => s.viewState);
+  return rootScreenFor(viewState);
+}
+
+function rootScreenFor(viewState: ViewState): React.JSX.Element {
+  switch (viewState) {
+    case ViewState.Splash:
+      return <SplashPage />;
+    case ViewState.Language:
+      return <LanguagePage />;
+    case ViewState.Intro:
+      return <Welcome />;
+    case ViewState.Auth:
+    case ViewState.Loading:
+    case ViewState.LoadingGoogle:
+      return <LoginScreen key="login" />;
+    default:
+      return <TabsPage key="tabs" />;
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,79 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { LogoOnTop } from '../../common/custom-widgets/logo_on_top';
+import { RoundedButton, _roundedButtonTypes } from '../../common/custom-widgets/rounded_button';
+import { useAppLocalizations } from '../../localization/app_localizations';
+import { supportedLanguages } from '../../models/language';
+import { useWatch } from '../../providers/provision';
+import { AppState, ViewState } from '../../providers/user_provider';
+import { Styles } from '../../theme/styles';
+import { DS } from '../../utils/ds';
+import { popPage } from '../../utils/navigation';
+import { useRestartApp } from '../../utils/restart';
+
+/** Picks the user-interface language, on the first start or from the account tab. */
+export function LanguagePage(): React.JSX.Element {
+  const l10n = useAppLocalizations();
+  const appState = useWatch(AppState);
+  const restartApp = useRestartApp();
+  const firstStart = appState.viewState === ViewState.Language;
+
+  return (
+    <SafeAreaView style={styles.page} testID="language.page">
+      <LogoOnTop />
+      <View style={{ height: DS.setHeight(0.05) }} />
+      <Text style={[Styles.headerTextBlack, styles.heading]}>{l10n.selectPrefferedLanguage}</Text>
+      <FlatList
+        style={styles.half}
+        data={supportedLanguages}
+        keyExtractor={(l) => l.languageCode}
+        renderItem={({ item }) => (
+          <Pressable
+            style={styles.tile}
+            onPress={() => appState.selectLanguage(item)}
+            accessibilityRole="button"
+            accessibilityState={{ selected: item.isSelected }}
+            testID={`language.tile.${item.languageCode}`}
+          >
+            <View style={styles.tileTexts}>
+              <Text style={Styles.normalTextBlack}>{item.languageName}</Text>
+              <Text style={Styles.normalTextBlack}>{item.alternativeName ?? ''}</Text>
+            </View>
+            {item.isSelected ? (
+              <MaterialIcons
+                name="check"
+                size={24}
+                color="#4CAF50"
+                testID={`language.check.${item.languageCode}`}
+              />
+            ) : (
+              <View style={styles.noCheck} />
+            )}
+          </Pressable>
+        )}
+      />
+      <View style={[styles.half, styles.bottom]}>
+        <RoundedButton
+          type={_roundedButtonTypes.Tight}
+          width={DS.setWidth(0.6)}
+          text={firstStart ? l10n.next : l10n.changeLanguage}
+          onPressed={() => appState.changeLanguage({ restartApp, closePage: popPage })}
+          testID="language.button"
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  heading: { textAlign: 'center', alignSelf: 'stretch' },
+  half: { flex: 1 },
+  bottom: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 24 },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  tileTexts: { flex: 1 },
+  noCheck: { width: 0 },
+});

@@ -1,0 +1,68 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { constants } from '../../../config/settings';
+import { useAppLocalizations } from '../../../localization/app_localizations';
+import { HomePageProvider } from '../../../providers/home_page_provider';
+import { ProvideOwned, useWatch } from '../../../providers/provision';
+import { AppState } from '../../../providers/user_provider';
+
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+const items: readonly { icon: IconName; label: 'home' | 'newtrip' | 'account' }[] = [
+  { icon: 'home', label: 'home' },
+  { icon: 'add-circle-outline', label: 'newtrip' },
+  { icon: 'account-circle', label: 'account' },
+];
+
+/** The main screen: the current tab's page over the bottom bar. */
+export function TabsPage(): React.JSX.Element {
+  const appState = useWatch(AppState);
+  const l10n = useAppLocalizations();
+  const { currentIndex, tabPages } = appState.tabsPageProvider;
+  const Page = tabPages[currentIndex];
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="tabs.page">
+      <ProvideOwned type={HomePageProvider} create={() => new HomePageProvider()}>
+        <View style={styles.body}>
+          <Page key={currentIndex} />
+        </View>
+      </ProvideOwned>
+      <View style={styles.bar} accessibilityRole="tablist">
+        {items.map((item, index) => {
+          const color = index === currentIndex ? constants.brandColor : '#757575';
+          return (
+            <Pressable
+              key={item.label}
+              style={styles.item}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: index === currentIndex }}
+              onPress={() => appState.changePage(index)}
+              testID={`tabs.bar.${index}`}
+            >
+              <MaterialIcons name={item.icon} size={24} color={color} />
+              <Text style={[styles.label, { color }]}>{l10n[item.label]}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E0E0E0',
+    paddingVertical: 6,
+  },
+  item: { flex: 1, alignItems: 'center' },
+  label: { fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,211 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { firstValueFrom } from 'rxjs';
+
+import * as debug from '../../utils/debug_print';
+import { forgetIssuedGoogleTokens, issueGoogleTokens } from '../google_sign_in/embedded_tokens';
+import { defineAuthContract } from './contract';
+import { type AuthStorage, EmbeddedAuth, embeddedAuth } from './embedded';
+import { auth as appAuth } from './index';
+import { type Auth, AuthErrorCode, emailCredential, googleCredential, isAuthError } from './types';
+
+async function codeOf(call: Promise<unknown>): Promise<string> {
+  try {
+    await call;
+  } catch (error) {
+    if (isAuthError(error)) return error.code;
+    throw error;
+  }
+  throw new Error('The call succeeded but should have failed.');
+}
+
+function googleTokens(email = 'lina.haddad@example.com') {
+  return issueGoogleTokens({ email, displayName: 'Lina Haddad', photoUrl: null });
+}
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(debug, 'debugPrint').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+test('the app uses the embedded service unless the settings name Firebase', () => {
+  expect(appAuth).toBe(embeddedAuth);
+});
+
+defineAuthContract(
+  'Embedded',
+  async () => {
+    await embeddedAuth.reset();
+    forgetIssuedGoogleTokens();
+    return {
+      auth: embeddedAuth,
+      googleCredential: (account) => {
+        const tokens = issueGoogleTokens(account);
+        return googleCredential(tokens.idToken, tokens.accessToken);
+      },
+    };
+  },
+  { linksPasswordOntoGoogleAccount: true },
+);
+
+describe('Embedded auth on its own', () => {
+  beforeEach(async () => {
+    await embeddedAuth.reset();
+  });
+
+  test('a new instance on the same storage restores the session, and no password is stored', async () => {
+    const { user } = await embeddedAuth.createUserWithEmailAndPassword(
+      'keeper@example.com',
+      'plain-secret-1',
+    );
+    const restarted = new EmbeddedAuth();
+    expect(restarted.currentUser).toBeNull();
+    expect(await firstValueFrom(restarted.authStateChanges())).toEqual(user);
+    expect(restarted.currentUser).toEqual(user);
+
+    const stored = (await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))
+      .map(([, value]) => value ?? '')
+      .join('\n');
+    expect(stored).not.toContain('plain-secret-1');
+    expect(stored).toMatch(/\$2[aby]\$08\$/);
+    await restarted.signOut();
+    expect(
+      (await restarted.signInWithEmailAndPassword('keeper@example.com', 'plain-secret-1')).user.uid,
+    ).toBe(user.uid);
+  });
+
+  test('unreadable stored accounts are set aside, not lost, and the service starts empty', async () => {
+    await AsyncStorage.setItem('embedded:auth:accounts', '{not json');
+    await AsyncStorage.setItem('embedded:auth:session', 'someone');
+    const fresh = new EmbeddedAuth();
+    expect(await firstValueFrom(fresh.authStateChanges())).toBeNull();
+    await fresh.createUserWithEmailAndPassword('after@example.com', 'secret-pass');
+    expect(await AsyncStorage.getItem('embedded:auth:accounts:unreadable')).toBe('{not json');
+  });
+
+  test('a failed save changes nothing and reports an error with a code', async () => {
+    const failing: AuthStorage = {
+      getItem: AsyncStorage.getItem,
+      removeItem: AsyncStorage.removeItem,
+      setItem: () => Promise.reject(new Error('disk full')),
+    };
+    const auth = new EmbeddedAuth(failing);
+    expect(
+      await codeOf(auth.createUserWithEmailAndPassword('full@example.com', 'secret-pass')),
+    ).toBe(AuthErrorCode.unknown);
+    expect(auth.currentUser).toBeNull();
+    expect(await auth.fetchSignInMethodsForEmail('full@example.com')).toEqual([]);
+  });
+
+  test('two sign-ups of one address at once make one account', async () => {
+    const results = await Promise.allSettled([
+      embeddedAuth.createUserWithEmailAndPassword('twice@example.com', 'secret-one'),
+      embeddedAuth.createUserWithEmailAndPassword('TWICE@example.com', 'secret-two'),
+    ]);
+    expect(results.map((r) => r.status)).toEqual(['fulfilled', 'rejected']);
+    const rejected = results[1];
+    expect(
+      rejected.status === 'rejected' && isAuthError(rejected.reason) && rejected.reason.code,
+    ).toBe(AuthErrorCode.emailAlreadyInUse);
+  });
+
+  describe('offline', () => {
+    test.each<[string, (auth: Auth) => Promise<unknown>]>([
+      ['signing in', (a) => a.signInWithEmailAndPassword('on@example.com', 'secret-pass')],
+      ['creating', (a) => a.createUserWithEmailAndPassword('new@example.com', 'secret-pass')],
+      ['credential sign-in', (a) => a.signInWithCredential(emailCredential('on@example.com', 'x'))],
+      ['linking', (a) => a.linkWithCredential(emailCredential('on@example.com', 'secret-pass'))],
+      ['sign-in methods', (a) => a.fetchSignInMethodsForEmail('on@example.com')],
+      ['the reset mail', (a) => a.sendPasswordResetEmail('on@example.com')],
+      ['the verification mail', (a) => a.sendEmailVerification()],
+      ['deleting', (a) => a.deleteCurrentUser()],
+    ])('%s fails with the network code', async (_, call) => {
+      await embeddedAuth.createUserWithEmailAndPassword('on@example.com', 'secret-pass');
+      embeddedAuth.setOffline(true);
+      expect(await codeOf(call(embeddedAuth))).toBe(AuthErrorCode.networkRequestFailed);
+      embeddedAuth.setOffline(false);
+      expect(await embeddedAuth.fetchSignInMethodsForEmail('on@example.com')).toEqual(['password']);
+    });
+
+    test('signing out still works, as it needs no service', async () => {
+      await embeddedAuth.createUserWithEmailAndPassword('on@example.com', 'secret-pass');
+      embeddedAuth.setOffline(true);
+      await embeddedAuth.signOut();
+      expect(embeddedAuth.currentUser).toBeNull();
+    });
+  });
+
+  describe('Google tokens', () => {
+    test.each([
+      ['a forged ID token', () => googleCredential('forged-id-token', googleTokens().accessToken)],
+      [
+        'a token pair mixed from two choices',
+        () => {
+          const first = googleTokens();
+          return googleCredential(first.idToken, googleTokens().accessToken);
+        },
+      ],
+    ])('%s is refused', async (_, credential) => {
+      expect(await codeOf(embeddedAuth.signInWithCredential(credential()))).toBe(
+        AuthErrorCode.invalidCredential,
+      );
+      expect(embeddedAuth.currentUser).toBeNull();
+    });
+
+    test('a token expires after an hour', async () => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      try {
+        const tokens = googleTokens();
+        jest.setSystemTime(Date.now() + 61 * 60 * 1000);
+        expect(
+          await codeOf(
+            embeddedAuth.signInWithCredential(googleCredential(tokens.idToken, tokens.accessToken)),
+          ),
+        ).toBe(AuthErrorCode.invalidCredential);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    test('a verified password account gains Google sign-in and keeps its password', async () => {
+      // Verification happens outside the app; here it is stored as a verified mail would leave it.
+      const { user } = await embeddedAuth.createUserWithEmailAndPassword(
+        'lina.haddad@example.com',
+        'secret-pass',
+      );
+      await embeddedAuth.signOut();
+      const raw = JSON.parse((await AsyncStorage.getItem('embedded:auth:accounts')) ?? '[]') as {
+        emailVerified: boolean;
+      }[];
+      await AsyncStorage.setItem(
+        'embedded:auth:accounts',
+        JSON.stringify(raw.map((account) => ({ ...account, emailVerified: true }))),
+      );
+      const restarted = new EmbeddedAuth();
+      const tokens = googleTokens();
+      const signedIn = await restarted.signInWithCredential(
+        googleCredential(tokens.idToken, tokens.accessToken),
+      );
+      expect(signedIn.user.uid).toBe(user.uid);
+      expect(await restarted.fetchSignInMethodsForEmail('lina.haddad@example.com')).toEqual([
+        'password',
+        'google.com',
+      ]);
+    });
+  });
+
+  test('mails are recorded by address and kind, and no password reaches the log', async () => {
+    await embeddedAuth.createUserWithEmailAndPassword('Mailer@example.com', 'secret-pass');
+    await embeddedAuth.sendEmailVerification();
+    await embeddedAuth.sendPasswordResetEmail('mailer@example.com');
+    await codeOf(embeddedAuth.signInWithEmailAndPassword('mailer@example.com', 'wrong-secret'));
+    expect(embeddedAuth.sentMails).toEqual([
+      { email: 'mailer@example.com', kind: 'verification' },
+      { email: 'mailer@example.com', kind: 'passwordReset' },
+    ]);
+    expect(log).toHaveBeenCalledTimes(2);
+    const lines = log.mock.calls.flat().map(String).join('\n');
+    expect(lines).toContain('mailer@example.com');
+    expect(lines).not.toMatch(/secret-pass|wrong-secret/);
+  });
+});

@@ -1,0 +1,2 @@
+/** Receives every error that nothing else handled. */
+export type UncaughtErrorHandler = (error: unknown, stack?: string) => void;

@@ -1,0 +1,86 @@
+import { type FirebaseStorage, getDownloadURL, ref, uploadBytesResumable } from 'firebase/storage';
+import { Observable, ReplaySubject } from 'rxjs';
+
+import { checkStoragePath, readLocalBlob } from './local_files';
+import {
+  type FileStorage,
+  FileStorageError,
+  type FileStorageErrorCode,
+  type UploadEvent,
+} from './types';
+
+const passedCodes: readonly FileStorageErrorCode[] = [
+  'object-not-found',
+  'unauthorized',
+  'unauthenticated',
+  'canceled',
+  'quota-exceeded',
+  'invalid-argument',
+];
+
+/** The SDK's failure as ours; nothing past this port sees a StorageError. */
+export function toFileStorageError(error: unknown): FileStorageError {
+  if (error instanceof FileStorageError) return error;
+  const raw =
+    typeof error === 'object' && error !== null && 'code' in error ? String(error.code) : '';
+  const code = raw.replace(/^storage\//, '');
+  const known = passedCodes.find((candidate) => candidate === code);
+  const message = error instanceof Error ? error.message : String(error);
+  return new FileStorageError(known ?? 'unknown', message);
+}
+
+/** Cloud Storage for Firebase through the JS SDK, behind the app's file storage port. */
+export class FirebaseFileStorage implements FileStorage {
+  private resolved: FirebaseStorage | null = null;
+
+  /** Takes the storage or a way to make it on first use. */
+  constructor(private readonly source: FirebaseStorage | (() => FirebaseStorage)) {}
+
+  upload(path: string, localUri: string, contentType: string): Observable<UploadEvent> {
+    // The task runs whether or not anyone listens, like the SDK's own; listeners get every event.
+    const events = new ReplaySubject<UploadEvent>();
+    void this.start(path, localUri, contentType, events).catch((error: unknown) =>
+      events.error(toFileStorageError(error)),
+    );
+    return events.asObservable();
+  }
+
+  async downloadUrl(path: string): Promise<string> {
+    try {
+      checkStoragePath(path);
+      return await getDownloadURL(ref(this.storage, path));
+    } catch (error) {
+      throw toFileStorageError(error);
+    }
+  }
+
+  private get storage(): FirebaseStorage {
+    this.resolved ??= typeof this.source === 'function' ? this.source() : this.source;
+    return this.resolved;
+  }
+
+  private async start(
+    path: string,
+    localUri: string,
+    contentType: string,
+    events: ReplaySubject<UploadEvent>,
+  ): Promise<void> {
+    checkStoragePath(path);
+    const blob = await readLocalBlob(localUri);
+    const task = uploadBytesResumable(ref(this.storage, path), blob, { contentType });
+    task.on(
+      'state_changed',
+      (snapshot) =>
+        events.next({
+          kind: 'progress',
+          bytesTransferred: snapshot.bytesTransferred,
+          totalBytes: snapshot.totalBytes,
+        }),
+      (error) => events.error(toFileStorageError(error)),
+      () => {
+        events.next({ kind: 'success', path });
+        events.complete();
+      },
+    );
+  }
+}

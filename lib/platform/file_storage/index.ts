@@ -1,0 +1,13 @@
+import { settings } from '../../config/settings';
+import { storageOf } from '../firebase/services';
+import { embeddedFileStorage } from './embedded';
+import { FirebaseFileStorage } from './firebase';
+import type { FileStorage } from './types';
+
+export * from './types';
+
+/** The app's file storage, as the settings choose it. */
+export const fileStorage: FileStorage =
+  settings.backend === 'firebase'
+    ? new FirebaseFileStorage(() => storageOf())
+    : embeddedFileStorage;

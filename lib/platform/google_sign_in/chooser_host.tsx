@@ -1,0 +1,1 @@
+export { GoogleAccountChooserHost } from './embedded';

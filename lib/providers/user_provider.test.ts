@@ -1,0 +1,200 @@
+import { HomePageProvider } from './home_page_provider';
+import { TabsPageProvider } from './tabs_page_provider';
+import { AppState, type PageContext, ViewState } from './user_provider';
+import { supportedLanguages } from '../models/language';
+import { UserTrip } from '../models/user_trip';
+import { embeddedAuth } from '../platform/auth/embedded';
+import { embeddedDocuments } from '../platform/documents/embedded';
+import * as debug from '../utils/debug_print';
+import { Utils } from '../utils/utils';
+
+const trip = () =>
+  UserTrip.fromJson({
+    address: { country: 'Jordan', city: 'Amman' },
+    start_date: '1767225600000',
+    end_date: '1767398400000',
+    image_url: '',
+    tours: ['t1', 't2'],
+  });
+
+function prefs(values: { language?: boolean; intro?: boolean; lang?: string }) {
+  for (const key of ['language', 'intro', 'lang']) Utils.prefs.remove(key);
+  if (values.language !== undefined) Utils.prefs.setBool('language', values.language);
+  if (values.intro !== undefined) Utils.prefs.setBool('intro', values.intro);
+  if (values.lang !== undefined) Utils.prefs.setString('lang', values.lang);
+}
+
+let states: AppState[] = [];
+function makeState(): AppState {
+  const state = AppState.instance({ tabsPageProvider: new TabsPageProvider({ currentIndex: 1 }) });
+  states.push(state);
+  return state;
+}
+
+async function signUp(email: string): Promise<string> {
+  const { user } = await embeddedAuth.createUserWithEmailAndPassword(email, 'secret-pass');
+  return user.uid;
+}
+
+async function savedTrips(uid: string): Promise<number> {
+  return (await embeddedDocuments.collection(`users/${uid}/tours`).get()).docs.length;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await embeddedAuth.reset();
+  await embeddedDocuments.reset();
+  HomePageProvider.cachedUserTours = [];
+});
+
+afterEach(() => {
+  for (const s of states) s.dispose();
+  states = [];
+  jest.useRealTimers();
+});
+
+describe('start decision', () => {
+  test.each([
+    [{}, ViewState.Language],
+    [{ language: true, intro: false }, ViewState.Language],
+    [{ language: false }, ViewState.Intro],
+    [{ language: false, intro: true }, ViewState.Intro],
+    [{ language: false, intro: false }, ViewState.NoUser],
+  ])('with %j it goes to %s after 1.5 s', async (stored, expected) => {
+    prefs(stored);
+    const state = makeState();
+    await jest.advanceTimersByTimeAsync(1499);
+    expect(state.viewState).toBe(ViewState.Splash);
+    await jest.advanceTimersByTimeAsync(1);
+    await jest.advanceTimersByTimeAsync(50);
+    expect(state.viewState).toBe(expected);
+    expect(state.tabsPageProvider.currentIndex).toBe(1);
+  });
+
+  test('a signed-in user without trips lands on tab 1, with a trip on tab 0', async () => {
+    prefs({ language: false, intro: false });
+    const uid = await signUp('first@example.com');
+    const state = makeState();
+    await jest.advanceTimersByTimeAsync(1600);
+    expect(state.viewState).toBe(ViewState.Verified);
+    expect(state.firebaseUser?.uid).toBe(uid);
+    expect(state.tabsPageProvider.currentIndex).toBe(1);
+
+    await embeddedDocuments.collection(`users/${uid}/tours`).add(trip().toJson());
+    state.dispose();
+    const next = makeState();
+    await jest.advanceTimersByTimeAsync(1600);
+    expect(next.viewState).toBe(ViewState.Verified);
+    expect(next.tabsPageProvider.currentIndex).toBe(0);
+  });
+
+  test('a pending trip is saved once at sign-in and opens tab 0', async () => {
+    prefs({ language: false, intro: false });
+    const state = makeState();
+    await jest.advanceTimersByTimeAsync(1600);
+    expect(state.viewState).toBe(ViewState.NoUser);
+    state.currentUserTrip = trip();
+    const uid = await signUp('guest@example.com');
+    // A second event close behind the first must not write the trip again.
+    state.changeStatus(state.auth.currentUser!);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(state.viewState).toBe(ViewState.Verified);
+    expect(state.tabsPageProvider.currentIndex).toBe(0);
+    expect(state.currentUserTrip).toBeNull();
+    expect(await savedTrips(uid)).toBe(1);
+  });
+
+  test('a disposed state acts on no later event', async () => {
+    prefs({ language: false, intro: false });
+    const state = makeState();
+    await jest.advanceTimersByTimeAsync(1600);
+    state.dispose();
+    const listener = jest.fn();
+    state.addListener(listener);
+    await signUp('late@example.com');
+    await jest.advanceTimersByTimeAsync(100);
+    expect(state.viewState).toBe(ViewState.NoUser);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('onboarding and language', () => {
+  function pageContext(): PageContext & { restartApp: jest.Mock; closePage: jest.Mock } {
+    return { restartApp: jest.fn(), closePage: jest.fn() };
+  }
+
+  test('saveKeyAndNavigate stores intro and follows the sign-in state', async () => {
+    prefs({ language: false });
+    const state = makeState();
+    await jest.advanceTimersByTimeAsync(1600);
+    expect(state.viewState).toBe(ViewState.Intro);
+    await state.saveKeyAndNavigate();
+    await jest.advanceTimersByTimeAsync(50);
+    expect(Utils.prefs.getBool('intro')).toBe(false);
+    expect(state.viewState).toBe(ViewState.NoUser);
+  });
+
+  test.each([
+    ['first run, English: onboarding without restart', {}, 'en', ViewState.Intro, 'none'],
+    ['first run, Arabic: restart', {}, 'ar', ViewState.Splash, 'restart'],
+    ['later, same language: the page closes', { language: false, lang: 'ar' }, 'ar', null, 'close'],
+    ['later, nothing stored counts as English', { language: false }, 'en', null, 'close'],
+    ['later, other language: restart', { language: false, lang: 'en' }, 'ar', null, 'restart'],
+  ])('%s', (_name, stored, code, expectedState, effect) => {
+    prefs(stored);
+    const state = makeState();
+    const before = state.viewState;
+    const context = pageContext();
+    state.selectLanguage(supportedLanguages.find((l) => l.languageCode === code)!);
+    state.changeLanguage(context);
+    expect(Utils.prefs.getString('lang')).toBe(code);
+    expect(Utils.prefs.getBool('language')).toBe(false);
+    expect(state.viewState).toBe(expectedState ?? before);
+    expect(context.restartApp).toHaveBeenCalledTimes(effect === 'restart' ? 1 : 0);
+    expect(context.closePage).toHaveBeenCalledTimes(effect === 'close' ? 1 : 0);
+  });
+
+  test('selectLanguage marks exactly one entry and a new state starts with English', () => {
+    const state = makeState();
+    const arabic = supportedLanguages.find((l) => l.languageCode === 'ar')!;
+    state.selectLanguage(arabic);
+    expect(supportedLanguages.filter((l) => l.isSelected)).toEqual([arabic]);
+    expect(makeState().selectedLanguage.languageCode).toBe('en');
+  });
+});
+
+describe('signOut and view states', () => {
+  test('signOut selects tab 1, NoUser, and forgets the pending trip and the trip cache', async () => {
+    prefs({ language: false, intro: false });
+    await signUp('leaving@example.com');
+    const state = makeState();
+    await jest.advanceTimersByTimeAsync(1600);
+    state.changePage(2);
+    state.currentUserTrip = trip();
+    HomePageProvider.cachedUserTours = [trip()];
+    const done = state.signOut();
+    expect(state.viewState).toBe(ViewState.NoUser);
+    expect(state.tabsPageProvider.currentIndex).toBe(1);
+    expect(state.firebaseUser).toBeNull();
+    expect(state.currentUserTrip).toBeNull();
+    expect(HomePageProvider.cachedUserTours).toEqual([]);
+    await jest.advanceTimersByTimeAsync(10);
+    await done;
+    expect(embeddedAuth.currentUser).toBeNull();
+  });
+
+  test('setViewState prints one line per call, also without a change', () => {
+    const print = jest.spyOn(debug, 'debugPrint').mockImplementation(() => {});
+    const state = makeState();
+    state.setViewState(ViewState.Splash);
+    state.setViewState(ViewState.Intro);
+    const lines = print.mock.calls
+      .map((c) => c.join(' '))
+      .filter((l) => l.startsWith('Change State'));
+    expect(lines).toEqual([
+      'Change State From ViewState.Splash To ViewState.Splash',
+      'Change State From ViewState.Splash To ViewState.Intro',
+    ]);
+    print.mockRestore();
+  });
+});

@@ -1,0 +1,411 @@
+import type { Subscription } from 'rxjs';
+
+import {
+  type AccountMoveResult,
+  errorText,
+  isCompleteProfile,
+  moveGoogleAccount,
+  newProfile,
+  reportError,
+  showConnectionBanner,
+  showGoogleAccountBanner,
+  showMoveFailedBanner,
+  showWrongPasswordBanner,
+  signInTexts,
+  signOutSettled,
+} from './account_operations';
+import { ChangeNotifier } from './change_notifier';
+import { HomePageProvider } from './home_page_provider';
+import { TabsPageProvider } from './tabs_page_provider';
+import { AppLocalizations } from '../localization/app_localizations';
+import { Language, supportedLanguages } from '../models/language';
+import type { UserTrip } from '../models/user_trip';
+import type { BannerHandle } from '../common/custom-widgets/banner_host';
+import { auth as defaultAuth } from '../platform/auth';
+import {
+  type Auth,
+  AuthErrorCode,
+  type AuthUser,
+  emailCredential,
+  googleCredential,
+  googleProviderId,
+  isAuthError,
+  passwordProviderId,
+} from '../platform/auth/types';
+import { documents as defaultDocuments } from '../platform/documents';
+import type { Documents } from '../platform/documents/types';
+import { googleSignIn as defaultGoogleSignIn } from '../platform/google_sign_in';
+import type { GoogleSignIn } from '../platform/google_sign_in/types';
+import { MixPanelStrings } from '../res/strings/mix_panel_strings';
+import { trackEvent } from '../services/mix_panel';
+import { showMessage } from '../common/custom-widgets/show_message';
+import { debugPrint } from '../utils/debug_print';
+import { Utils } from '../utils/utils';
+
+/** Which root screen shows. Not the busy state of screen holders. */
+export enum ViewState {
+  Splash = 'Splash',
+  Language = 'Language',
+  Intro = 'Intro',
+  Auth = 'Auth',
+  Loading = 'Loading',
+  LoadingGoogle = 'LoadingGoogle',
+  Verified = 'Verified',
+  NoUser = 'NoUser',
+}
+
+/** What a page hands to operations that restart the tree or close the page. */
+export interface PageContext {
+  restartApp(): void;
+  closePage(): void;
+}
+
+export type AppStateOptions = {
+  tabsPageProvider: TabsPageProvider;
+  auth?: Auth;
+  googleSignIn?: GoogleSignIn;
+  documents?: Documents;
+};
+
+export const startDecisionDelayMs = 1500;
+/** How long a moved account waits before its sign-in is settled. */
+export const accountMoveSettleMs = 1000;
+
+/** The root state: view state, signed-in user, tab model, pending trip and chosen language. */
+export class AppState extends ChangeNotifier {
+  viewState: ViewState = ViewState.Splash;
+  readonly tabsPageProvider: TabsPageProvider;
+  readonly auth: Auth;
+  firebaseUser: AuthUser | null = null;
+  readonly googleSignIn: GoogleSignIn;
+  /** The trip booked in the planner and not yet saved. */
+  currentUserTrip: UserTrip | null = null;
+  selectedLanguage: Language = supportedLanguages[0];
+  /** Set while an account move runs; signed-in events are ignored meanwhile. */
+  isLinking = false;
+
+  protected readonly documents: Documents;
+  private readonly subscriptions: Subscription[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  private constructor(options: AppStateOptions) {
+    super();
+    this.tabsPageProvider = options.tabsPageProvider;
+    this.auth = options.auth ?? defaultAuth;
+    this.googleSignIn = options.googleSignIn ?? defaultGoogleSignIn;
+    this.documents = options.documents ?? defaultDocuments;
+    this.later(startDecisionDelayMs, () => this.startDecision());
+  }
+
+  /** The only way to make one; the start decision follows 1.5 s later. */
+  static instance(options: AppStateOptions): AppState {
+    return new AppState(options);
+  }
+
+  setViewState(state: ViewState): void {
+    debugPrint(`Change State From ViewState.${this.viewState} To ViewState.${state}`);
+    this.viewState = state;
+    this.notifyListeners();
+  }
+
+  changePage(index: number): void {
+    this.tabsPageProvider.currentIndex = index;
+    this.notifyListeners();
+  }
+
+  selectLanguage(language: Language): void {
+    for (const entry of supportedLanguages) entry.isSelected = false;
+    language.isSelected = true;
+    this.selectedLanguage = language;
+    this.notifyListeners();
+  }
+
+  /** Applies the selected language: onboarding, closing the page, or a restart. */
+  changeLanguage(context: PageContext): void {
+    const code = this.selectedLanguage.languageCode;
+    void AppLocalizations.load(code).catch(reportError);
+    const prefs = Utils.prefs;
+    const oldCode = prefs.getString('lang');
+    prefs.setString('lang', code);
+    const firstRun = prefs.getBool('language') ?? true;
+    prefs.setBool('language', false);
+    if (firstRun) {
+      if (code === 'en') this.setViewState(ViewState.Intro);
+      else context.restartApp();
+    } else if ((oldCode ?? 'en') === code) {
+      context.closePage();
+    } else {
+      context.restartApp();
+    }
+  }
+
+  /** Ends onboarding and starts following the sign-in state. */
+  saveKeyAndNavigate = async (): Promise<void> => {
+    Utils.prefs.setBool('intro', false);
+    this.listenToAuthState();
+  };
+
+  /** Settles a signed-in user; returns once the trips query has started. */
+  changeStatus(user: AuthUser): void {
+    this.documents
+      .collection(`users/${user.uid}/tours`)
+      .limit(1)
+      .get()
+      .then((answer) => {
+        if (this.isDisposed) return;
+        this.tabsPageProvider.currentIndex = answer.docs.length === 0 ? 1 : 0;
+        this.firebaseUser = user;
+        const pending = this.currentUserTrip;
+        if (pending) {
+          this.documents
+            .collection(`users/${user.uid}/tours`)
+            .add(pending.toJson())
+            .catch(reportError);
+          this.tabsPageProvider.currentIndex = 0;
+          this.currentUserTrip = null;
+        }
+        this.setViewState(ViewState.Verified);
+      })
+      .catch(reportError);
+  }
+
+  /** Signs out of both sign-in services and shows the main screen as a guest. */
+  signOut = (): Promise<void> => {
+    this.firebaseUser = null;
+    this.currentUserTrip = null;
+    HomePageProvider.cachedUserTours = [];
+    this.auth.signOut().catch(reportError);
+    this.googleSignIn.signOut().catch(reportError);
+    this.changePage(1);
+    this.setViewState(ViewState.NoUser);
+    return new Promise((resolve) => setTimeout(resolve, 0));
+  };
+
+  /**
+   * Signs in with e-mail and password. An address without an account is signed up with the
+   * same password; coded failures show their banner and end in Auth, others reject.
+   */
+  async signIn(email: string, password: string): Promise<void> {
+    this.setViewState(ViewState.Loading);
+    try {
+      const { user } = await this.auth.signInWithEmailAndPassword(email, password);
+      this.firebaseUser = user;
+      trackEvent(MixPanelStrings.emailSignin);
+      this.changeStatus(user);
+      return;
+    } catch (error) {
+      if (!isAuthError(error)) throw error;
+      if (error.code === AuthErrorCode.userNotFound) {
+        this.signUpWithEmail(email, password).catch(reportError);
+      } else if (error.code === AuthErrorCode.wrongPassword) {
+        await this.explainWrongPassword(email, password);
+      } else if (error.code === AuthErrorCode.networkRequestFailed) {
+        showConnectionBanner();
+      }
+      this.setViewState(ViewState.Auth);
+    }
+  }
+
+  /** Creates the account with its profile and verification mail; the state stream settles it. */
+  async signUpWithEmail(email: string, password: string): Promise<void> {
+    this.setViewState(ViewState.Loading);
+    this.tabsPageProvider.currentIndex = 1;
+    try {
+      const methods = await this.getAuthProviders(email);
+      if (methods.length === 0) {
+        const { user } = await this.auth.createUserWithEmailAndPassword(email, password);
+        trackEvent(MixPanelStrings.emailSignup);
+        const profile = newProfile(
+          { email: user.email, displayName: user.displayName, photoUrl: user.photoURL },
+          null,
+        );
+        this.documents
+          .doc(`users/${user.uid}`)
+          .set(profile.toJson())
+          .then(() => debugPrint('User Profile Updated'))
+          .catch(reportError);
+        this.auth.sendEmailVerification().catch(reportError);
+      } else if (methods.includes(googleProviderId)) {
+        debugPrint('User Has Google Account');
+        const credential = emailCredential(email, password);
+        await this.auth.signInWithCredential(credential);
+        this.auth.linkWithCredential(credential).catch(reportError);
+      }
+    } catch (error) {
+      if (!isAuthError(error)) throw error;
+      if (error.code === AuthErrorCode.networkRequestFailed) showConnectionBanner();
+      this.setViewState(ViewState.Auth);
+    }
+  }
+
+  /** The sign-in methods registered for the address ("password", "google.com"). */
+  async getAuthProviders(email: string): Promise<string[]> {
+    const methods = await this.auth.fetchSignInMethodsForEmail(email);
+    debugPrint(methods);
+    return methods;
+  }
+
+  /**
+   * Moves the Google-only account of the address to e-mail and password sign-in; the tap
+   * handler of the Google-account banner. Runs only from the idle login screen, once at a time.
+   */
+  async linkAccounts(_banner: BannerHandle, email: string, password: string): Promise<() => void> {
+    const nothing = () => {};
+    if (this.isLinking || this.viewState !== ViewState.Auth) return nothing;
+    this.isLinking = true;
+    this.setViewState(ViewState.LoadingGoogle);
+    const services = {
+      auth: this.auth,
+      googleSignIn: this.googleSignIn,
+      documents: this.documents,
+    };
+    let result: AccountMoveResult;
+    try {
+      result = await moveGoogleAccount(services, email, password, (user) => {
+        this.firebaseUser = user;
+      });
+    } catch (error) {
+      result = { outcome: 'failed', reason: 'incomplete', error };
+    }
+    if (result.outcome === 'moved') {
+      const { user } = result;
+      this.later(accountMoveSettleMs, () => {
+        this.isLinking = false;
+        this.changeStatus(user);
+      });
+      return nothing;
+    }
+    this.isLinking = false;
+    this.firebaseUser = null;
+    if (result.outcome === 'failed') {
+      if (result.error !== undefined) reportError(result.error);
+      showMoveFailedBanner(result.reason);
+    }
+    this.setViewState(ViewState.Auth);
+    return nothing;
+  }
+
+  /**
+   * Signs in with the chosen Google account and writes its profile unless the stored one is
+   * complete. Every failure shows its text and ends in Auth, signed out of both services.
+   */
+  async signInWithGoogle(): Promise<void> {
+    this.setViewState(ViewState.LoadingGoogle);
+    let signedIn = false;
+    try {
+      const account = await this.googleSignIn.signIn();
+      if (account === null) throw new Error(signInTexts.googleChoiceCancelled);
+      const credential = googleCredential(account.idToken, account.accessToken);
+      const { user } = await this.auth.signInWithCredential(credential);
+      signedIn = true;
+      this.firebaseUser = user;
+      debugPrint(`We're Signed in With Google Account ${describe(user)}`);
+      const profileRef = this.documents.doc(`users/${user.uid}`);
+      const stored = (await profileRef.get()).data();
+      debugPrint(JSON.stringify(stored ?? null));
+      if (!isCompleteProfile(stored)) {
+        const profile = newProfile(
+          {
+            email: user.email ?? account.email ?? '',
+            displayName: user.displayName ?? account.displayName,
+            photoUrl: user.photoURL ?? account.photoUrl,
+          },
+          user.uid,
+        );
+        await profileRef.set(profile.toJson());
+        debugPrint('User Profile Updated');
+        this.setViewState(ViewState.Verified);
+      }
+      trackEvent(MixPanelStrings.googelSignin);
+    } catch (error) {
+      debugPrint(`SIGN IN WITH GOOGLE EXCEPTION ${errorText(error)}`);
+      showMessage(errorText(error));
+      if (signedIn) {
+        // Signed in without a settled profile is no state to leave the user in.
+        await signOutSettled({
+          auth: this.auth,
+          googleSignIn: this.googleSignIn,
+          documents: this.documents,
+        });
+        this.firebaseUser = null;
+      }
+      this.setViewState(ViewState.Auth);
+    }
+  }
+
+  /** Asks for the password-reset mail; returns at once, failures go to the crash reporter. */
+  forgetPassword(email: string): void {
+    this.auth.sendPasswordResetEmail(email).catch(reportError);
+  }
+
+  override dispose(): void {
+    for (const sub of this.subscriptions) sub.unsubscribe();
+    this.subscriptions.length = 0;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    super.dispose();
+  }
+
+  /** A one-shot timer that a disposed state never fires. */
+  protected later(ms: number, action: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.isDisposed) action();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  protected listenToAuthState(): void {
+    if (this.isDisposed) return;
+    this.subscriptions.push(
+      this.auth.authStateChanges().subscribe((user) => this.onAuthStateChanged(user)),
+    );
+  }
+
+  private startDecision(): void {
+    const prefs = Utils.prefs;
+    if (prefs.getBool('language') ?? true) {
+      this.setViewState(ViewState.Language);
+    } else if (prefs.getBool('intro') ?? true) {
+      this.setViewState(ViewState.Intro);
+    } else {
+      this.listenToAuthState();
+    }
+  }
+
+  private async explainWrongPassword(email: string, password: string): Promise<void> {
+    let methods: string[];
+    try {
+      methods = await this.getAuthProviders(email);
+    } catch (error) {
+      // Without the lookup nothing can be said about the address; the login screen stays usable.
+      if (isAuthError(error) && error.code === AuthErrorCode.networkRequestFailed) {
+        showConnectionBanner();
+      } else {
+        reportError(error);
+      }
+      return;
+    }
+    if (methods.includes(passwordProviderId)) {
+      showWrongPasswordBanner();
+    } else if (methods.includes(googleProviderId)) {
+      showGoogleAccountBanner((banner) => {
+        this.linkAccounts(banner, email, password).catch(reportError);
+      });
+    }
+  }
+
+  private onAuthStateChanged(user: AuthUser | null): void {
+    if (this.isDisposed) return;
+    if (!user) {
+      this.setViewState(ViewState.NoUser);
+    } else if (!this.isLinking) {
+      this.changeStatus(user);
+      this.notifyListeners();
+    }
+  }
+}
+
+function describe(user: AuthUser): string {
+  return `${user.displayName ?? ''} <${user.email ?? ''}> (${user.uid})`;
+}

@@ -1,0 +1,133 @@
+import { RecordReadError } from '../models/fields';
+import { EmbeddedDocuments } from '../platform/documents/embedded';
+import { type DocumentData, DocumentsError } from '../platform/documents/types';
+import * as log from '../utils/debug_print';
+import { Utils } from '../utils/utils';
+import { UserToursRepository } from './user_tours_repository';
+
+const tours = 'content/content/tours';
+const places = 'content/content/places';
+
+function tour(id: string): DocumentData {
+  return {
+    tour_id: id,
+    placesArray: [true],
+    open_days: [true],
+    seasons: [true],
+    places: ['p1'],
+    tags_id: [],
+    name: `Tour ${id}`,
+  };
+}
+
+function place(name: string): DocumentData {
+  return { seasons: [true], image_url: [], tags: [], tags_id: [], name };
+}
+
+function info(nameInfo: string): DocumentData {
+  return { name_info: nameInfo, tags_list: [] };
+}
+
+const seed: Record<string, DocumentData> = {
+  [`${tours}/t1`]: tour('t1'),
+  [`${tours}/t2`]: tour('t2'),
+  [`${tours}/t3`]: tour('t3'),
+  [`${tours}/broken`]: { ...tour('broken'), places: 'p1' },
+  // Reachable only if an id could carry a path.
+  [`${tours}/t1/info/en`]: tour('hidden'),
+  [`${places}/p1`]: place('Citadel'),
+  [`${places}/p1/info/en`]: info('Citadel'),
+  [`${places}/p1/info/ar`]: info('القلعة'),
+  [`${places}/p2`]: place('Museum'),
+  [`${places}/p2/info/en`]: info('Museum'),
+  [`${places}/p2/info/ar`]: {},
+  [`${places}/p3`]: place('Tower'),
+  [`${places}/p3/info/en`]: info('Tower'),
+  [`${places}/p4`]: place('Nowhere'),
+  [`${places}/bad`]: { ...place('Bad'), temp: 20 },
+  [`${places}/bad/info/en`]: info('Bad'),
+};
+
+let documents: EmbeddedDocuments;
+function repository(lang: string | null = null): UserToursRepository {
+  return new UserToursRepository(documents, { getString: (key) => (key === 'lang' ? lang : null) });
+}
+
+let printed: jest.SpyInstance;
+beforeEach(async () => {
+  documents = new EmbeddedDocuments();
+  await documents.reset(seed);
+  printed = jest.spyOn(log, 'debugPrint').mockImplementation(() => undefined);
+});
+afterEach(() => printed.mockRestore());
+
+describe('getToursListByIds', () => {
+  test.each<[string, string[], string[]]>([
+    ['keeps the order of the ids', ['t3', 't1', 't2'], ['t3', 't1', 't2']],
+    ['trims blanks around an id', ['  t2 ', '\tt1'], ['t2', 't1']],
+    ['answers an empty list for no ids', [], []],
+  ])('%s', async (_, ids, expected) => {
+    const answer = await repository().getToursListByIds(ids);
+    expect(answer.map((t) => t.tourId)).toEqual(expected);
+    expect(answer.every((t) => !t.selected)).toBe(true);
+  });
+
+  test.each<[string, unknown[]]>([
+    ['a missing tour among three', ['t1', 'nope', 't2']],
+    ['a tour that does not read', ['t1', 'broken']],
+    ['an id that is not a text', ['t1', 7]],
+    ['an id that is a path', ['t1/info/en']],
+    ['an id of blanks only', ['t1', '  ']],
+  ])('answers [] for %s and logs the failure', async (_, ids) => {
+    await expect(repository().getToursListByIds(ids as string[])).resolves.toEqual([]);
+    expect(printed).toHaveBeenLastCalledWith(expect.any(Error));
+  });
+});
+
+describe('getPlacesByIds', () => {
+  test('keeps the order, sets the ids and prints its opening lines', async () => {
+    const answer = await repository('en').getPlacesByIds(['p3', 'p1']);
+    expect(answer.map((p) => [p.id, p.name, p.info?.nameInfo])).toEqual([
+      ['p3', 'Tower', 'Tower'],
+      ['p1', 'Citadel', 'Citadel'],
+    ]);
+    expect(printed.mock.calls.slice(0, 2)).toEqual([['GETPLACES() CALLLED'], [['p3', 'p1']]]);
+    expect(printed).toHaveBeenLastCalledWith(answer);
+  });
+
+  test('an empty list still prints the opening lines and the empty answer', async () => {
+    await expect(repository().getPlacesByIds([])).resolves.toEqual([]);
+    expect(printed.mock.calls).toEqual([['GETPLACES() CALLLED'], [[]], [[]]]);
+  });
+
+  test.each<[string, string | null, string[], (string | undefined)[]]>([
+    ['"ar" with an Arabic document', 'ar', ['p1'], ['القلعة']],
+    ['"ar" with an empty Arabic document', 'ar', ['p2'], ['Museum']],
+    ['"ar" without an Arabic document', 'ar', ['p3'], ['Tower']],
+    ['"lang" unset', null, ['p1', 'p2', 'p3'], ['Citadel', 'Museum', 'Tower']],
+    ['"lang" naming a path', 'ar/../en', ['p1'], ['Citadel']],
+  ])('texts for %s', async (_, lang, ids, names) => {
+    const answer = await repository(lang).getPlacesByIds(ids);
+    expect(answer.map((p) => p.info?.nameInfo)).toEqual(names);
+  });
+
+  test.each<[string, string | null, string[], unknown]>([
+    ['a missing place among others', 'en', ['p1', 'p9', 'p2'], DocumentsError],
+    ['a place id with blanks, used unchanged', 'en', [' p1'], DocumentsError],
+    ['a place with neither "ar" nor "en" texts', 'ar', ['p1', 'p4'], DocumentsError],
+    ['a place that does not read', 'en', ['bad'], RecordReadError],
+    ['an id that is a path', 'en', ['p1/info/en'], DocumentsError],
+  ])('fails the answer for %s', async (_, lang, ids, errorType) => {
+    await expect(repository(lang).getPlacesByIds(ids)).rejects.toBeInstanceOf(errorType);
+  });
+
+  test('reads "lang" from the app preferences by default', async () => {
+    const documents = new EmbeddedDocuments();
+    documents.reset(seed);
+    Utils.prefs.setString('lang', 'ar');
+    const [arabic] = await new UserToursRepository(documents).getPlacesByIds(['p1']);
+    Utils.prefs.setString('lang', 'en');
+    const [english] = await new UserToursRepository(documents).getPlacesByIds(['p1']);
+    expect([arabic.info?.nameInfo, english.info?.nameInfo]).toEqual(['القلعة', 'Citadel']);
+  });
+});

@@ -1,0 +1,100 @@
+import { Place, PlaceInfo } from '../models/place';
+import { Tour } from '../models/tour';
+import { documents as defaultDocuments } from '../platform/documents';
+import { segmentProblem } from '../platform/documents/paths';
+import {
+  type CollectionReference,
+  type DocumentReference,
+  type DocumentSnapshot,
+  type Documents,
+  DocumentsError,
+} from '../platform/documents/types';
+import { debugPrint } from '../utils/debug_print';
+import { Utils } from '../utils/utils';
+
+const toursPath = 'content/content/tours';
+const placesPath = 'content/content/places';
+const fallbackLanguage = 'en';
+
+/** The one preference the repository reads. */
+export interface LanguagePreference {
+  getString(key: string): string | null;
+}
+
+function asText(id: unknown, what: string): string {
+  if (typeof id !== 'string') {
+    throw new DocumentsError('invalid-argument', `The ${what} id ${String(id)} is not a text`);
+  }
+  return id;
+}
+
+// The port refuses an id that is not one document name, so stored ids cannot reach other paths.
+async function readExisting(document: DocumentReference): Promise<DocumentSnapshot> {
+  const snapshot = await document.get();
+  if (!snapshot.exists) throw new DocumentsError('not-found', `No document ${document.path}`);
+  return snapshot;
+}
+
+/**
+ * Reads tours and places by id for the screens that follow a saved trip. Holds no data: every
+ * call reads anew, one document after another, and answers a new list in the order of the ids.
+ */
+export class UserToursRepository {
+  constructor(
+    private readonly documents: Documents = defaultDocuments,
+    private readonly preferences?: LanguagePreference,
+  ) {}
+
+  /** The tours under the given ids (blanks around an id ignored); any failure gives []. */
+  async getToursListByIds(ids: readonly string[]): Promise<Tour[]> {
+    try {
+      const tours: Tour[] = [];
+      const collection = this.documents.collection(toursPath);
+      for (const id of ids) {
+        const snapshot = await readExisting(collection.doc(asText(id, 'tour').trim()));
+        tours.push(Tour.fromJson(snapshot.data()));
+      }
+      debugPrint(tours);
+      return tours;
+    } catch (error) {
+      debugPrint(error);
+      return [];
+    }
+  }
+
+  /**
+   * The places under the given ids, each with its id and its texts in the stored language
+   * ("en" when that document is missing or empty). Any failure rejects with its error.
+   */
+  async getPlacesByIds(ids: readonly string[]): Promise<Place[]> {
+    debugPrint('GETPLACES() CALLLED');
+    debugPrint(ids);
+    const places: Place[] = [];
+    const collection = this.documents.collection(placesPath);
+    for (const id of ids) {
+      const document = collection.doc(asText(id, 'place'));
+      const snapshot = await readExisting(document);
+      const place = Place.fromJson(snapshot.data());
+      place.id = snapshot.id;
+      debugPrint(place.toJson());
+      place.info = await this.readPlaceInfo(document.collection('info'));
+      places.push(place);
+    }
+    debugPrint(places);
+    return places;
+  }
+
+  private async readPlaceInfo(info: CollectionReference): Promise<PlaceInfo> {
+    const language = this.languageCode();
+    // An unset or unusable code names no document, which falls back like a missing one.
+    const data = language === null ? undefined : (await info.doc(language).get()).data();
+    debugPrint(data ?? null);
+    if (data !== undefined && Object.keys(data).length > 0) return PlaceInfo.fromJson(data);
+    return PlaceInfo.fromJson((await readExisting(info.doc(fallbackLanguage))).data());
+  }
+
+  private languageCode(): string | null {
+    const code = (this.preferences ?? Utils.prefs).getString('lang');
+    return code === null || segmentProblem(code) !== null ? null : code;
+  }
+}
