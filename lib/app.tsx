@@ -4,9 +4,9 @@ import {
   Roboto_700Bold,
   useFonts,
 } from '@expo-google-fonts/roboto';
-import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -26,10 +26,10 @@ import { TabsPageProvider } from './providers/tabs_page_provider';
 import { AppState, ViewState } from './providers/user_provider';
 import { UserToursRepository } from './services/user_tours_repository';
 import { DS } from './utils/ds';
-import { debugPrint } from './utils/debug_print';
 import { PageErrorBoundary } from './utils/error_boundary';
 import { RestartContext } from './utils/restart';
-import { navigationRef, releasePageArgs, type PageParams } from './utils/navigation';
+import { navigationRef, type PageParams } from './utils/navigation';
+import { screenViewReporter } from './utils/screen_views';
 import { Utils } from './utils/utils';
 
 /** Holds the whole tree under a key; a new key rebuilds everything from scratch. */
@@ -68,23 +68,7 @@ export function App(): React.JSX.Element | null {
     'Roboto-Bold': Roboto_700Bold,
   });
   const [locale] = useState(() => Utils.prefs.getString('lang') ?? 'en');
-  const lastReported = useRef<string | undefined>(undefined);
-
-  const reportScreen = useCallback((state: NavigationState | undefined) => {
-    const live = new Set<string>();
-    for (const r of state?.routes ?? []) {
-      const id = (r.params as PageParams)?.argsId;
-      if (id) live.add(id);
-    }
-    releasePageArgs(live);
-    const focused = state?.routes[state.index];
-    if (!focused || focused.key === lastReported.current) return;
-    lastReported.current = focused.key;
-    const name = analyticsNames.get(focused.name);
-    if (name) {
-      analytics.logScreenView(name).catch((e: unknown) => debugPrint('Screen view failed:', e));
-    }
-  }, []);
+  const [reportScreen] = useState(() => screenViewReporter(analyticsNames, analytics));
 
   if (!fontsLoaded) return null;
   return (
