@@ -20,7 +20,8 @@ function stopAll(code = 0): never {
 process.on('SIGINT', () => stopAll());
 process.on('SIGTERM', () => stopAll());
 
-run('npx', ['tsx', 'server/main.ts']);
+// The local services keep their own port; PORT, if given, is the web app's.
+run('npx', ['tsx', 'server/main.ts'], { PORT: '8787' });
 run('npx', ['expo', 'start', '--web', '--port', process.env.PORT ?? '8081'], {
   EXPO_UNSTABLE_HEADLESS: '1',
   CI: '1',
