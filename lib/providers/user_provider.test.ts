@@ -198,3 +198,21 @@ describe('signOut and view states', () => {
     print.mockRestore();
   });
 });
+
+describe('a late answer', () => {
+  test('changeStatus for a user who signed out meanwhile settles nothing', async () => {
+    prefs({ language: false, intro: false });
+    const state = makeState();
+    await jest.advanceTimersByTimeAsync(1600);
+    await signUp('gone@example.com');
+    const user = state.auth.currentUser!;
+    await state.auth.signOut();
+    await jest.advanceTimersByTimeAsync(50);
+    state.currentUserTrip = trip();
+    state.changeStatus(user);
+    await jest.advanceTimersByTimeAsync(50);
+    expect(state.viewState).toBe(ViewState.NoUser);
+    expect(state.currentUserTrip).not.toBeNull();
+    expect(await savedTrips(user.uid)).toBe(0);
+  });
+});

@@ -17,10 +17,11 @@ import {
 import { ChangeNotifier } from './change_notifier';
 import { HomePageProvider } from './home_page_provider';
 import { TabsPageProvider } from './tabs_page_provider';
+import type { BannerHandle } from '../common/custom-widgets/banner_host';
+import { showMessage } from '../common/custom-widgets/show_message';
 import { AppLocalizations } from '../localization/app_localizations';
 import { Language, supportedLanguages } from '../models/language';
 import type { UserTrip } from '../models/user_trip';
-import type { BannerHandle } from '../common/custom-widgets/banner_host';
 import { auth as defaultAuth } from '../platform/auth';
 import {
   type Auth,
@@ -38,7 +39,6 @@ import { googleSignIn as defaultGoogleSignIn } from '../platform/google_sign_in'
 import type { GoogleSignIn } from '../platform/google_sign_in/types';
 import { MixPanelStrings } from '../res/strings/mix_panel_strings';
 import { trackEvent } from '../services/mix_panel';
-import { showMessage } from '../common/custom-widgets/show_message';
 import { debugPrint } from '../utils/debug_print';
 import { Utils } from '../utils/utils';
 
@@ -152,7 +152,8 @@ export class AppState extends ChangeNotifier {
       .limit(1)
       .get()
       .then((answer) => {
-        if (this.isDisposed) return;
+        // A late answer for a user who has signed out since must not sign them back in.
+        if (this.isDisposed || this.auth.currentUser?.uid !== user.uid) return;
         this.tabsPageProvider.currentIndex = answer.docs.length === 0 ? 1 : 0;
         this.firebaseUser = user;
         const pending = this.currentUserTrip;

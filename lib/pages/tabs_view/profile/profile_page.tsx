@@ -1,16 +1,14 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-/** The account tab; replaced by the full account page. */
+import { GuestProfile } from './profile_page/guest_profile';
+import { SignedInProfile } from './profile_page/signed_in_profile';
+import { useWatch } from '../../../providers/provision';
+import { AppState, ViewState } from '../../../providers/user_provider';
+
+/** The account tab: a sign-in invitation for a guest, else the live profile with its menu. */
 export function ProfilePage(): React.JSX.Element {
-  return (
-    <View style={styles.page} testID="profile.page">
-      <Text style={styles.text}>Account</Text>
-    </View>
-  );
+  const appState = useWatch(AppState);
+  const user = appState.firebaseUser;
+  if (!user) return <GuestProfile onTap={() => appState.setViewState(ViewState.Auth)} />;
+  return <SignedInProfile user={user} onLogOut={appState.signOut} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 16, color: '#303030' },
-});

@@ -1,0 +1,81 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
+
+import type { MaterialIconName } from '../../common/custom-widgets/circle_button';
+
+export type LoginFieldProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  hint: string;
+  hintStyle?: TextStyle;
+  icon: MaterialIconName;
+  /** Corner radius of the outline. */
+  radius: number;
+  /** The rule's message from the last submit, or null. */
+  error: string | null;
+  errorSize: number;
+  secure?: boolean;
+  email?: boolean;
+  testID: string;
+};
+
+/** An outlined one-line field with an icon in front and its rule's message under it. */
+export function LoginField({
+  value,
+  onChangeText,
+  hint,
+  hintStyle,
+  icon,
+  radius,
+  error,
+  errorSize,
+  secure = false,
+  email = false,
+  testID,
+}: LoginFieldProps): React.JSX.Element {
+  return (
+    <View>
+      <View style={[styles.outline, { borderRadius: radius }]}>
+        <MaterialIcons name={icon} size={20} color="#0000008A" style={styles.icon} />
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={hint}
+          placeholderTextColor={hintStyle?.color ?? '#00000061'}
+          style={[styles.input, hintStyle && fontOf(hintStyle)]}
+          secureTextEntry={secure}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType={email ? 'email-address' : 'default'}
+          autoComplete={email ? 'email' : secure ? 'password' : 'off'}
+          accessibilityLabel={hint}
+          testID={testID}
+        />
+      </View>
+      {error !== null && (
+        <Text style={[styles.error, { fontSize: errorSize }]} testID={`${testID}.error`}>
+          {error}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+// The hint's font also serves the typed text; its colour only the hint.
+function fontOf({ fontFamily, fontSize, fontWeight, letterSpacing }: TextStyle): TextStyle {
+  return { fontFamily, fontSize, fontWeight, letterSpacing };
+}
+
+const styles = StyleSheet.create({
+  outline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#000000',
+    paddingHorizontal: 10,
+  },
+  icon: { marginEnd: 8 },
+  input: { flex: 1, fontSize: 14, paddingVertical: 0, height: 40, color: '#000000DD' },
+  error: { color: '#D32F2F', marginTop: 3, marginStart: 12 },
+});

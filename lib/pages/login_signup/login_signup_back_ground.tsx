@@ -1,0 +1,133 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { elevationShadow, widgetColors } from '../../common/custom-widgets/colors';
+import { SocialMediaButton } from '../../common/custom-widgets/social_media_button';
+import { useAppLocalizations } from '../../localization/app_localizations';
+import { reportError } from '../../providers/account_operations';
+import { useRead, useSelect } from '../../providers/provision';
+import { AppState, ViewState } from '../../providers/user_provider';
+import { Styles } from '../../theme/styles';
+import { DS } from '../../utils/ds';
+import { popPage } from '../../utils/navigation';
+import { Utils } from '../../utils/utils';
+
+type LoginSignupBackGroundProps = {
+  /** The form shown inside the card. */
+  child: React.ReactNode;
+  /** True on a pushed page, whose back button closes it; false on the root login screen. */
+  popOnBack: boolean;
+  /** Prefix of the frame's test ids. */
+  testID: string;
+};
+
+/** The red frame of the login pages: back button, titles, the card and the Google button. */
+export function LoginSignupBackGround({
+  child,
+  popOnBack,
+  testID,
+}: LoginSignupBackGroundProps): React.JSX.Element {
+  const l10n = useAppLocalizations();
+  const appState = useRead(AppState);
+  const viewState = useSelect(AppState, (s) => s.viewState);
+  const insets = useSafeAreaInsets();
+  const arabic = Utils.prefs.getString('lang') === 'ar';
+
+  const goBack = () => {
+    if (popOnBack) popPage();
+    else appState.setViewState(ViewState.NoUser);
+  };
+
+  return (
+    <View style={styles.page} testID={`${testID}.page`}>
+      <LinearGradient
+        colors={['#D52B2D', '#AF0000']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[styles.block, { height: DS.setHeight(0.5) }]}
+      />
+      <ScrollView
+        contentContainerStyle={[styles.list, { paddingTop: insets.top + 8 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.backRow}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={goBack}
+            // Physical margins: the side follows the stored language, not the layout direction.
+            style={[styles.back, arabic ? styles.atRight : styles.atLeft]}
+            testID={`${testID}.back`}
+          >
+            <MaterialIcons
+              name="arrow-back"
+              size={DS.setFontSize(18)}
+              color={widgetColors.white}
+              style={arabic ? styles.mirrored : undefined}
+            />
+          </Pressable>
+        </View>
+        <View style={{ height: DS.setHeight(0.05) }} />
+        <Text style={[Styles.tourCardHeader01, styles.centred]}>{l10n.loginsignuppagewelcome}</Text>
+        <Text style={[Styles.subtext, styles.centred, styles.slogan]}>
+          {l10n.loginsignuppageslogan}
+        </Text>
+        <View style={[styles.card, { width: DS.setWidth(0.9), height: DS.setHeight(0.47) }]}>
+          {child}
+        </View>
+        <Text style={[Styles.placeDescription, styles.centred, styles.or]}>
+          {l10n.orGoogleAccount}
+        </Text>
+        <View style={styles.google}>
+          {viewState === ViewState.LoadingGoogle ? (
+            <ActivityIndicator
+              size="large"
+              color={widgetColors.brand}
+              testID={`${testID}.googleSpinner`}
+            />
+          ) : (
+            <SocialMediaButton
+              image="lib/res/images/ic_google_small.png"
+              onPressed={() => {
+                appState.signInWithGoogle().catch(reportError);
+              }}
+              testID={`${testID}.google`}
+            />
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: widgetColors.white },
+  block: { position: 'absolute', top: 0, left: 0, right: 0 },
+  list: { alignItems: 'center', paddingBottom: 24 },
+  backRow: { alignSelf: 'stretch', flexDirection: 'row' },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1.5,
+    borderColor: widgetColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  atLeft: { marginLeft: 16, marginRight: 'auto' },
+  atRight: { marginLeft: 'auto', marginRight: 16 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  centred: { textAlign: 'center', paddingHorizontal: 16 },
+  slogan: { marginTop: 8, marginBottom: 16 },
+  card: {
+    backgroundColor: widgetColors.white,
+    borderRadius: 10,
+    boxShadow: elevationShadow[3],
+    padding: 16,
+    overflow: 'hidden',
+  },
+  or: { marginTop: 16 },
+  google: { marginTop: 8, alignItems: 'center' },
+});

@@ -1,0 +1,75 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+
+import { OutlinedField, useControllerText } from './outlined_field';
+import { countrySuggestions, type TextController } from '../../../../providers/profile_provider';
+
+type CountryFieldProps = {
+  controller: TextController;
+  names: readonly string[];
+  label: string;
+  hint: string;
+};
+
+/** The country field with its list of matching names; any text may stay, the submit checks it. */
+export function CountryField({ controller, names, label, hint }: CountryFieldProps) {
+  const text = useControllerText(controller);
+  const [listOpen, setListOpen] = useState(false);
+  const input = useRef<TextInput>(null);
+  const suggestions = listOpen ? countrySuggestions(text, names) : [];
+
+  const choose = (name: string) => {
+    controller.setText(name);
+    setListOpen(false);
+    input.current?.blur();
+  };
+
+  return (
+    <View style={styles.wrap}>
+      <OutlinedField
+        ref={input}
+        controller={controller}
+        onEdited={() => setListOpen(true)}
+        label={label}
+        hint={hint}
+        icon="flag"
+        autoCapitalize="sentences"
+        returnKeyType="done"
+        onSubmitEditing={() => setListOpen(false)}
+        testID="profileEdit.country"
+      />
+      {suggestions.length > 0 && (
+        <View style={styles.list} testID="profileEdit.country.suggestions">
+          {suggestions.map((name, i) => (
+            <Pressable
+              key={name}
+              style={styles.suggestion}
+              onPress={() => choose(name)}
+              accessibilityRole="button"
+              accessibilityLabel={name}
+              testID={`profileEdit.country.suggestion.${i}`}
+            >
+              <Text style={styles.suggestionText}>{name}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Above the fields below it, which the list covers.
+  wrap: { zIndex: 10 },
+  list: {
+    position: 'absolute',
+    top: '100%',
+    start: 0,
+    end: 0,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)',
+  },
+  suggestion: { paddingHorizontal: 14, paddingVertical: 10 },
+  suggestionText: { fontSize: 15, color: '#000000DD' },
+});

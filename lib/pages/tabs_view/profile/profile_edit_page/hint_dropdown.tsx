@@ -1,0 +1,72 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+type HintDropdownProps = {
+  /** Always shown in the field: the drop-down keeps no selected value of its own. */
+  hint: string;
+  options: readonly string[];
+  onChanged: (option: string) => void;
+  testID: string;
+};
+
+/** A full-width drop-down whose field shows the hint it is given; a choice is handed on. */
+export function HintDropdown({ hint, options, onChanged, testID }: HintDropdownProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View>
+      <Pressable
+        style={styles.field}
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        testID={testID}
+      >
+        <Text style={styles.hint}>{hint}</Text>
+        <MaterialIcons name="arrow-drop-down" size={24} color="#0000008A" />
+      </Pressable>
+      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.scrim} onPress={() => setOpen(false)} testID={`${testID}.close`}>
+          <View style={styles.menu}>
+            {options.map((option, i) => (
+              <Pressable
+                key={option}
+                style={styles.option}
+                onPress={() => {
+                  setOpen(false);
+                  onChanged(option);
+                }}
+                accessibilityRole="button"
+                testID={`${testID}.option.${i}`}
+              >
+                <Text style={styles.optionText}>{option}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    alignSelf: 'stretch',
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+    borderBottomWidth: 1,
+    borderBottomColor: '#BDBDBD',
+  },
+  hint: { color: '#000000', fontSize: 16 },
+  scrim: {
+    flex: 1,
+    backgroundColor: '#00000033',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+  },
+  menu: { backgroundColor: '#FFFFFF', borderRadius: 4, paddingVertical: 8 },
+  option: { paddingHorizontal: 20, paddingVertical: 12 },
+  optionText: { fontSize: 16, color: '#000000DD' },
+});

@@ -1,0 +1,74 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ProfileEditProvider } from '../../../../providers/profile_provider';
+import { useWatch } from '../../../../providers/provision';
+
+const actionBlue = '#007AFF';
+
+/** The action sheet that asks where the new photo comes from. */
+export function ImageSourceSheet(): React.JSX.Element {
+  const provider = useWatch(ProfileEditProvider);
+  const close = () => provider.closeChoices();
+  return (
+    <Modal transparent visible={provider.choicesOpen} animationType="slide" onRequestClose={close}>
+      <View style={styles.scrim} testID="profileEdit.sheet">
+        <Pressable style={styles.fill} onPress={close} accessibilityLabel="Close" />
+        <View style={styles.group}>
+          <Text style={styles.title}>Select Image Source</Text>
+          <SheetAction
+            text="Pick From Gallery"
+            onPress={() => provider.pickFromGallery()}
+            testID="profileEdit.sheet.gallery"
+          />
+          <SheetAction
+            text="Pick From Camera"
+            onPress={() => void provider.pickFromCamera()}
+            testID="profileEdit.sheet.camera"
+          />
+        </View>
+        <View style={[styles.group, styles.cancel]}>
+          <SheetAction text="Cancel" onPress={close} bold testID="profileEdit.sheet.cancel" />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+type SheetActionProps = { text: string; onPress: () => void; bold?: boolean; testID: string };
+
+function SheetAction({ text, onPress, bold, testID }: SheetActionProps): React.JSX.Element {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <Text style={[styles.actionText, bold && styles.bold]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: '#00000066', padding: 8 },
+  fill: { flex: 1 },
+  group: { backgroundColor: '#F9F9F9', borderRadius: 14, overflow: 'hidden' },
+  title: {
+    textAlign: 'center',
+    color: '#8F8F8F',
+    fontSize: 13,
+    fontWeight: '600',
+    paddingVertical: 14,
+  },
+  action: {
+    paddingVertical: 16,
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#C8C8C8',
+  },
+  pressed: { backgroundColor: '#E5E5E5' },
+  actionText: { color: actionBlue, fontSize: 19 },
+  bold: { fontWeight: '600' },
+  cancel: { marginTop: 8 },
+});

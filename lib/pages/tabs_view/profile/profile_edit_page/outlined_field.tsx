@@ -1,0 +1,73 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import type { MaterialIconName } from '../../../../common/custom-widgets/circle_button';
+import type { TextController } from '../../../../providers/profile_provider';
+
+/** The current text of a controller; re-renders on each change. */
+export function useControllerText(controller: TextController): string {
+  return useSyncExternalStore(
+    (onChange) => {
+      controller.addListener(onChange);
+      return () => controller.removeListener(onChange);
+    },
+    () => controller.text,
+  );
+}
+
+type OutlinedFieldProps = {
+  controller: TextController;
+  label: string;
+  hint: string;
+  icon: MaterialIconName;
+  testID: string;
+  /** Called after each change the user types. */
+  onEdited?: () => void;
+} & Pick<TextInputProps, 'autoCapitalize' | 'returnKeyType' | 'onFocus' | 'onSubmitEditing'>;
+
+/** A text field in a black outline, with its label, hint and icon in front. */
+export const OutlinedField = React.forwardRef<TextInput, OutlinedFieldProps>(function OutlinedField(
+  { controller, label, hint, icon, testID, onEdited, ...input },
+  ref,
+) {
+  const text = useControllerText(controller);
+  return (
+    <View style={styles.outline}>
+      <MaterialIcons name={icon} size={22} color="#0000008A" style={styles.icon} />
+      <View style={styles.body}>
+        <Text style={styles.label}>{label}</Text>
+        <TextInput
+          ref={ref}
+          value={text}
+          onChangeText={(next) => {
+            controller.setText(next);
+            onEdited?.();
+          }}
+          placeholder={hint}
+          placeholderTextColor="#00000061"
+          style={styles.input}
+          accessibilityLabel={label}
+          testID={testID}
+          {...input}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  outline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#000000',
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  icon: { marginEnd: 10 },
+  body: { flex: 1 },
+  label: { fontSize: 11, color: '#0000008A' },
+  input: { fontSize: 15, paddingVertical: 2, color: '#000000DD' },
+});

@@ -1,0 +1,52 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LogoOnTop } from '../../../../common/custom-widgets/logo_on_top';
+import { useAppLocalizations } from '../../../../localization/app_localizations';
+import { shippedImages } from '../../../../res/images';
+import { DS } from '../../../../utils/ds';
+
+type GuestProfileProps = { onTap: () => void };
+
+/** The guest's account tab: one tap target, anywhere, to the login screen. */
+export function GuestProfile({ onTap }: GuestProfileProps): React.JSX.Element {
+  const l10n = useAppLocalizations();
+  const secondary = [styles.secondary, { fontSize: DS.setFontSize(15) }];
+  return (
+    // The main screen keeps its tabs clear of the system bars already.
+    <Pressable
+      style={styles.page}
+      onPress={onTap}
+      accessibilityRole="button"
+      testID="profile.signIn"
+    >
+      <LogoOnTop />
+      <View style={styles.centre}>
+        <Image
+          source={shippedImages['lib/res/images/tourist.png']}
+          style={{ height: DS.setHeight(0.3), width: '100%' }}
+          contentFit="contain"
+        />
+        <Text style={[styles.heading, { marginTop: 30, fontSize: DS.setFontSize(22) }]}>
+          {l10n.lookingForMore}
+        </Text>
+        <Text style={[secondary, { marginTop: 16 }]}>{l10n.getMostOutOfVaylune}</Text>
+        <Text style={[secondary, { marginTop: 12 }]}>{l10n.byOpeningYourAccount}</Text>
+        <Text
+          style={[styles.call, { marginTop: DS.setFontSize(70), fontSize: DS.setFontSize(16) }]}
+        >
+          {l10n.touchAnyWhereToLoginRegister}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  heading: { fontWeight: '500', textAlign: 'center' },
+  secondary: { color: '#00000073', fontWeight: '600', textAlign: 'center' },
+  call: { color: '#F44336', fontWeight: '600', textAlign: 'center' },
+});

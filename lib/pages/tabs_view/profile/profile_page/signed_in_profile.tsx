@@ -1,0 +1,143 @@
+import { Image } from 'expo-image';
+import React, { useMemo } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CornersCurvedCard } from '../../../../common/custom-widgets/corners_curved_card';
+import { LogoOnTop } from '../../../../common/custom-widgets/logo_on_top';
+import { SeparatorLine } from '../../../../common/custom-widgets/separator_line';
+import { AppLocalizations, useAppLocalizations } from '../../../../localization/app_localizations';
+import type { UserProfile } from '../../../../models/user_profile';
+import type { AuthUser } from '../../../../platform/auth/types';
+import {
+  openTermsAndConditions,
+  profileCardOf,
+  profileSnapshots,
+} from '../../../../providers/profile_provider';
+import { Styles } from '../../../../theme/styles';
+import { DS } from '../../../../utils/ds';
+import { pushPage } from '../../../../utils/navigation';
+import { useObservable } from '../../../../utils/use_observable';
+import { profileEditRouteName, type ProfileEditArgs } from '../profile_edit_page';
+
+type SignedInProfileProps = { user: AuthUser; onLogOut: () => void };
+
+/** The signed-in account tab: the profile document, live, above the menu. */
+export function SignedInProfile({ user, onLogOut }: SignedInProfileProps): React.JSX.Element {
+  const l10n = useAppLocalizations();
+  const profiles = useMemo(() => profileSnapshots(user.uid), [user.uid]);
+  const latest = useObservable(profiles);
+
+  if (latest.status === 'waiting') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" testID="profile.spinner" />
+      </View>
+    );
+  }
+  // A missing or unreadable document (or a failed stream) shows the account's own values.
+  const profile = latest.status === 'data' ? latest.data : null;
+  return (
+    <ScrollView testID="profile.page">
+      <LogoOnTop />
+      <ProfileCardView profile={profile} user={user} l10n={l10n} />
+      <View style={styles.menuSpace}>
+        <CornersCurvedCard radius={12} hasShadow>
+          <MenuTile
+            text={l10n.termsconditions}
+            onPress={() => void openTermsAndConditions()}
+            testID="profile.menu.terms"
+          />
+          <View style={styles.divider} />
+          <MenuTile
+            text={l10n.changeLanguage}
+            onPress={() => pushPage('LanguagePage')}
+            testID="profile.menu.language"
+          />
+          <View style={styles.divider} />
+          <MenuTile text={l10n.logout} onPress={onLogOut} testID="profile.menu.logout" />
+        </CornersCurvedCard>
+      </View>
+    </ScrollView>
+  );
+}
+
+type ProfileCardViewProps = {
+  profile: UserProfile | null;
+  user: AuthUser;
+  l10n: AppLocalizations;
+};
+
+function ProfileCardView({ profile, user, l10n }: ProfileCardViewProps): React.JSX.Element {
+  const card = profileCardOf(profile, user);
+  const gap = { height: DS.setHeight(0.005) };
+  const avatar = DS.setWidth(0.24);
+  return (
+    <View style={styles.cardSpace}>
+      <CornersCurvedCard radius={12} hasShadow testID="profile.card">
+        <View style={[styles.cardRow, { height: DS.setHeight(0.22) }]}>
+          <Image
+            source={{ uri: card.photoUrl }}
+            cachePolicy="disk"
+            style={[styles.avatar, { width: avatar, height: avatar, borderRadius: avatar / 2 }]}
+            contentFit="cover"
+            accessibilityLabel={card.photoUrl}
+            testID="profile.avatar"
+          />
+          <View style={styles.cardTexts}>
+            <Text style={[Styles.profileText, styles.line]} numberOfLines={2} testID="profile.name">
+              {card.name}
+            </Text>
+            <View style={gap} />
+            {/* A long address has no place to wrap; it is cut short at the card's edge. */}
+            <Text
+              style={[Styles.profileText, styles.line]}
+              numberOfLines={1}
+              testID="profile.email"
+            >
+              {card.email}
+            </Text>
+            <View style={gap} />
+            <SeparatorLine width={DS.setWidth(0.35)} borderWidth={0.5} />
+            <View style={gap} />
+            {/* Without a stored profile there is nothing to edit. */}
+            {profile && (
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => {
+                  const args: ProfileEditArgs = { profile, localization: l10n };
+                  pushPage(profileEditRouteName, args);
+                }}
+                testID="profile.edit"
+              >
+                <Text style={[Styles.profileText, styles.editText]}>{l10n.editProfile}</Text>
+              </Pressable>
+            )}
+          </View>
+        </View>
+      </CornersCurvedCard>
+    </View>
+  );
+}
+
+type MenuTileProps = { text: string; onPress: () => void; testID: string };
+
+function MenuTile({ text, onPress, testID }: MenuTileProps): React.JSX.Element {
+  return (
+    <Pressable style={styles.tile} onPress={onPress} accessibilityRole="button" testID={testID}>
+      <Text style={Styles.normalTextBlack}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cardSpace: { marginHorizontal: 12 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  avatar: { backgroundColor: 'transparent', marginEnd: 16 },
+  cardTexts: { flex: 1, alignItems: 'flex-start' },
+  line: { maxWidth: '100%' },
+  editText: { color: '#0000008A' },
+  menuSpace: { margin: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+  tile: { paddingHorizontal: 16, paddingVertical: 16 },
+});

@@ -1,0 +1,547 @@
+import { moveFailureMessages, type MoveFailure, signInTexts } from './account_operations';
+import { HomePageProvider } from './home_page_provider';
+import { TabsPageProvider } from './tabs_page_provider';
+import { accountMoveSettleMs, AppState, ViewState } from './user_provider';
+import * as bannerHost from '../common/custom-widgets/banner_host';
+import { settings } from '../config/settings';
+import { UserTrip } from '../models/user_trip';
+import { embeddedAuth } from '../platform/auth/embedded';
+import {
+  type Auth,
+  AuthError,
+  AuthErrorCode,
+  googleCredential,
+  googleProviderId,
+  passwordProviderId,
+} from '../platform/auth/types';
+import { crashReporter } from '../platform/crash_reporter';
+import { embeddedDocuments } from '../platform/documents/embedded';
+import { type Documents, DocumentsError } from '../platform/documents/types';
+import { embeddedGoogleSignIn } from '../platform/google_sign_in/embedded';
+import { demoGoogleAccounts, issueGoogleTokens } from '../platform/google_sign_in/embedded_tokens';
+import type { GoogleSignIn } from '../platform/google_sign_in/types';
+import { MixPanelStrings } from '../res/strings/mix_panel_strings';
+import * as mixPanel from '../services/mix_panel';
+import { Utils } from '../utils/utils';
+
+// bcrypt hashes on the real event loop, which fake timers do not turn.
+const realImmediate = setImmediate;
+const tick = () => new Promise<void>((resolve) => realImmediate(resolve));
+
+const [lina, omar] = demoGoogleAccounts;
+const password = 'secret-pass';
+const networkError = () => new AuthError(AuthErrorCode.networkRequestFailed, 'offline');
+const storageError = () => new DocumentsError('unavailable', 'offline');
+
+let states: AppState[] = [];
+let banners: jest.SpyInstance<bannerHost.BannerHandle, [bannerHost.BannerOptions]>;
+let events: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await embeddedAuth.reset();
+  await embeddedDocuments.reset();
+  embeddedGoogleSignIn.reset();
+  HomePageProvider.cachedUserTours = [];
+  Utils.prefs.setBool('language', false);
+  Utils.prefs.setBool('intro', false);
+  banners = jest.spyOn(bannerHost, 'showBanner');
+  events = jest.spyOn(mixPanel, 'trackEvent').mockImplementation(() => {});
+  jest.spyOn(crashReporter, 'recordError').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  for (const s of states) s.dispose();
+  states = [];
+  bannerHost.dismissAllBanners();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let step = 0; step < 400; step++) {
+    if (condition()) return;
+    await tick();
+    await jest.advanceTimersByTimeAsync(1);
+  }
+  throw new Error('The condition was never met.');
+}
+
+type Services = { auth?: Auth; documents?: Documents; googleSignIn?: GoogleSignIn };
+
+/** A root state that follows the sign-in state and shows the idle login screen. */
+async function loginScreen(services: Services = {}): Promise<AppState> {
+  const state = AppState.instance({
+    tabsPageProvider: new TabsPageProvider({ currentIndex: 1 }),
+    ...services,
+  });
+  states.push(state);
+  await jest.advanceTimersByTimeAsync(1600);
+  expect(state.viewState).toBe(ViewState.NoUser);
+  state.setViewState(ViewState.Auth);
+  return state;
+}
+
+/** Rejects the given calls (1 = the first) of one method and passes every other call on. */
+function failingCalls<T extends object>(
+  target: T,
+  method: string,
+  calls: readonly number[],
+  error: () => unknown,
+): T {
+  let count = 0;
+  return new Proxy(target, {
+    get(object, property) {
+      const value: unknown = Reflect.get(object, property, object);
+      if (typeof value !== 'function') return value;
+      const bound = (...args: unknown[]): unknown => Reflect.apply(value, object, args);
+      if (property !== method) return bound;
+      return (...args: unknown[]) =>
+        calls.includes(++count) ? Promise.reject(error()) : bound(...args);
+    },
+  });
+}
+
+/** Embedded documents whose references under `path` fail the given operation's calls. */
+function documentsFailing(
+  operation: 'get' | 'set' | 'delete',
+  path: RegExp,
+  calls: readonly number[] = [1],
+): Documents {
+  let count = 0;
+  return {
+    collection: (p) => embeddedDocuments.collection(p),
+    doc: (p) => {
+      const ref = embeddedDocuments.doc(p);
+      if (!path.test(p)) return ref;
+      return new Proxy(ref, {
+        get(object, property) {
+          const value: unknown = Reflect.get(object, property, object);
+          if (typeof value !== 'function') return value;
+          const bound = (...args: unknown[]): unknown => Reflect.apply(value, object, args);
+          if (property !== operation) return bound;
+          return (...args: unknown[]) =>
+            calls.includes(++count) ? Promise.reject(storageError()) : bound(...args);
+        },
+      });
+    },
+  };
+}
+
+const tripData = (city: string) =>
+  new UserTrip({
+    startDate: '1767225600000',
+    endDate: '1767398400000',
+    imageUrl: '',
+    tours: [`${city}-1`, `${city}-2`],
+  }).toJson();
+
+/** A Google-only account of Lina with a filled-in profile and `trips` saved trips. */
+async function googleAccountWith(trips: number): Promise<string> {
+  const tokens = issueGoogleTokens(lina);
+  const { user } = await embeddedAuth.signInWithCredential(
+    googleCredential(tokens.idToken, tokens.accessToken),
+  );
+  await embeddedDocuments.doc(`users/${user.uid}`).set({
+    photo_url: 'https://example.com/lina.png',
+    doc_id: user.uid,
+    full_name: 'Lina H.',
+    country: 'Jordan',
+    gender: 'female',
+    vegan: 'no',
+    email: lina.email,
+    phone_number: '+962700000000',
+  });
+  for (let i = 0; i < trips; i++) {
+    await embeddedDocuments.doc(`users/${user.uid}/tours/trip${i}`).set(tripData(`city${i}`));
+  }
+  await embeddedAuth.signOut();
+  return user.uid;
+}
+
+async function tripsOf(uid: string): Promise<number> {
+  return (await embeddedDocuments.collection(`users/${uid}/tours`).get()).docs.length;
+}
+
+async function profileOf(uid: string) {
+  return (await embeddedDocuments.doc(`users/${uid}`).get()).data();
+}
+
+/** Signs in through Google as the test would, returning the user id, then signs out. */
+async function googleUid(account = lina): Promise<string> {
+  const tokens = issueGoogleTokens(account);
+  const { user } = await embeddedAuth.signInWithCredential(
+    googleCredential(tokens.idToken, tokens.accessToken),
+  );
+  await embeddedAuth.signOut();
+  return user.uid;
+}
+
+function recordStates(state: AppState): ViewState[] {
+  const seen: ViewState[] = [];
+  state.addListener(() => {
+    if (seen[seen.length - 1] !== state.viewState) seen.push(state.viewState);
+  });
+  return seen;
+}
+
+const shown = () => banners.mock.calls.map(([options]) => options);
+const googleBanner = () => shown().find((o) => o.title === signInTexts.googleAccountTitle);
+
+/** Taps the Google-account banner and waits for the move it starts. */
+async function tapGoogleBanner(state: AppState): Promise<void> {
+  const banner = googleBanner();
+  if (banner?.onTap === undefined) throw new Error('No Google-account banner is shown.');
+  const move = jest.spyOn(state, 'linkAccounts');
+  banner.onTap(banners.mock.results[shown().indexOf(banner)].value);
+  await move.mock.results[0].value;
+}
+
+describe('e-mail sign-in', () => {
+  test.each([
+    ['no trip pending', false, 1],
+    ['a trip pending', true, 0],
+  ])('an unknown address is signed up (%s)', async (_label, pending, tab) => {
+    const state = await loginScreen();
+    if (pending) state.currentUserTrip = new UserTrip({ tours: ['t1'] });
+    const seen = recordStates(state);
+    await state.signIn('New.User@example.com', password);
+    // The sign-up runs on while the login screen is idle.
+    expect(seen.slice(0, 2)).toEqual([ViewState.Loading, ViewState.Auth]);
+    await until(() => state.viewState === ViewState.Verified);
+
+    const uid = state.firebaseUser?.uid ?? '';
+    expect(await embeddedAuth.fetchSignInMethodsForEmail('new.user@example.com')).toEqual([
+      passwordProviderId,
+    ]);
+    await until(() => embeddedAuth.sentMails.length > 0);
+    expect(embeddedAuth.sentMails).toEqual([
+      { email: 'new.user@example.com', kind: 'verification' },
+    ]);
+    expect(await profileOf(uid)).toEqual({
+      photo_url: settings.defaultProfilePicture,
+      doc_id: null,
+      full_name: 'user',
+      country: '',
+      gender: '',
+      vegan: null,
+      email: 'new.user@example.com',
+      phone_number: null,
+    });
+    expect(state.tabsPageProvider.currentIndex).toBe(tab);
+    expect(await tripsOf(uid)).toBe(pending ? 1 : 0);
+    expect(state.currentUserTrip).toBeNull();
+    expect(events).toHaveBeenCalledWith(MixPanelStrings.emailSignup);
+  });
+
+  test('the right password signs in and reports the event', async () => {
+    const { user } = await embeddedAuth.createUserWithEmailAndPassword('a@example.com', password);
+    await embeddedAuth.signOut();
+    const state = await loginScreen();
+    await state.signIn('a@example.com', password);
+    expect(state.firebaseUser?.uid).toBe(user.uid);
+    await until(() => state.viewState === ViewState.Verified);
+    expect(events).toHaveBeenCalledWith(MixPanelStrings.emailSignin);
+    expect(shown()).toEqual([]);
+  });
+
+  test.each([
+    ['a wrong password', {}, signInTexts.wrongPasswordTitle, signInTexts.wrongPasswordMessage],
+    ['no network', { offline: true }, signInTexts.connectionTitle, signInTexts.connectionMessage],
+    [
+      'no network for the methods lookup',
+      { lookupFails: true },
+      signInTexts.connectionTitle,
+      signInTexts.connectionMessage,
+    ],
+  ])('%s shows its red banner and the idle login screen', async (_label, how, title, message) => {
+    await embeddedAuth.createUserWithEmailAndPassword('a@example.com', password);
+    await embeddedAuth.signOut();
+    const auth =
+      'lookupFails' in how
+        ? failingCalls(embeddedAuth, 'fetchSignInMethodsForEmail', [1], networkError)
+        : embeddedAuth;
+    const state = await loginScreen({ auth });
+    const trip = new UserTrip({ tours: ['t1'] });
+    state.currentUserTrip = trip;
+    state.tabsPageProvider.currentIndex = 0;
+    if ('offline' in how) embeddedAuth.setOffline(true);
+    await state.signIn('a@example.com', 'wrong-pass');
+    expect(shown()).toEqual([
+      expect.objectContaining({ title, message, durationMs: 3000, backgroundColor: '#F44336' }),
+    ]);
+    expect(state.viewState).toBe(ViewState.Auth);
+    expect(state.firebaseUser).toBeNull();
+    expect(state.currentUserTrip).toBe(trip);
+    expect(state.tabsPageProvider.currentIndex).toBe(0);
+  });
+
+  test('an error without a code ends the call and leaves the spinner', async () => {
+    const auth = failingCalls(embeddedAuth, 'signInWithEmailAndPassword', [1], () => {
+      return new TypeError('broken');
+    });
+    const state = await loginScreen({ auth });
+    await expect(state.signIn('a@example.com', password)).rejects.toThrow('broken');
+    expect(state.viewState).toBe(ViewState.Loading);
+  });
+
+  test('a failing sign-up ends in Auth, with the connection banner only without network', async () => {
+    const auth = failingCalls(embeddedAuth, 'createUserWithEmailAndPassword', [1], () => {
+      return new AuthError(AuthErrorCode.tooManyRequests, 'slow down');
+    });
+    const state = await loginScreen({ auth });
+    await state.signUpWithEmail('b@example.com', password);
+    expect(state.viewState).toBe(ViewState.Auth);
+    expect(shown()).toEqual([]);
+    embeddedAuth.setOffline(true);
+    await state.signUpWithEmail('b@example.com', password);
+    expect(shown().map((o) => o.title)).toEqual([signInTexts.connectionTitle]);
+    expect(state.viewState).toBe(ViewState.Auth);
+  });
+});
+
+describe('Google-only address typed with a password', () => {
+  test('shows the blue banner at the top that stays until swiped', async () => {
+    await googleAccountWith(1);
+    const state = await loginScreen();
+    await state.signIn(lina.email, password);
+    expect(shown()).toEqual([
+      expect.objectContaining({
+        title: signInTexts.googleAccountTitle,
+        message: signInTexts.googleAccountMessage,
+        durationMs: null,
+        position: 'top',
+        backgroundColor: '#1976D2',
+        edgeColor: '#4CAF50',
+      }),
+    ]);
+    expect(state.viewState).toBe(ViewState.Auth);
+  });
+
+  test('a tap moves the account, its profile and every trip to a new password user', async () => {
+    const oldUid = await googleAccountWith(2);
+    const state = await loginScreen();
+    const seen = recordStates(state);
+    await state.signIn(lina.email, password);
+    embeddedGoogleSignIn.answerNextWith(lina);
+    await tapGoogleBanner(state);
+
+    // The old user is gone and the new one not yet settled: the main screen shows a guest.
+    expect(state.viewState).toBe(ViewState.NoUser);
+    expect(state.isLinking).toBe(true);
+    await jest.advanceTimersByTimeAsync(accountMoveSettleMs);
+    await until(() => state.viewState === ViewState.Verified);
+    expect(state.isLinking).toBe(false);
+    expect(seen).toEqual([
+      ViewState.Loading,
+      ViewState.Auth,
+      ViewState.LoadingGoogle,
+      ViewState.NoUser,
+      ViewState.Verified,
+    ]);
+    expect(state.tabsPageProvider.currentIndex).toBe(0);
+
+    const newUid = state.firebaseUser?.uid ?? '';
+    expect(newUid).not.toBe(oldUid);
+    expect(await profileOf(oldUid)).toBeUndefined();
+    expect(await profileOf(newUid)).toMatchObject({ full_name: 'Lina H.', doc_id: oldUid });
+    const moved = await embeddedDocuments.collection(`users/${newUid}/tours`).get();
+    expect(moved.docs.map((d) => d.data())).toEqual([tripData('city0'), tripData('city1')]);
+
+    await embeddedAuth.signOut();
+    const byPassword = await embeddedAuth.signInWithEmailAndPassword(lina.email, password);
+    expect(byPassword.user.uid).toBe(newUid);
+    expect(await googleUid()).toBe(newUid);
+    expect(shown().filter((o) => o.title === signInTexts.moveFailedTitle)).toEqual([]);
+  });
+
+  test('an account without saved trips is left as it was', async () => {
+    const uid = await googleAccountWith(0);
+    const state = await loginScreen();
+    await state.signIn(lina.email, password);
+    embeddedGoogleSignIn.answerNextWith(lina);
+    await tapGoogleBanner(state);
+
+    expect(state.viewState).toBe(ViewState.Auth);
+    expect(state.isLinking).toBe(false);
+    expect(embeddedAuth.currentUser).toBeNull();
+    expect(await embeddedAuth.fetchSignInMethodsForEmail(lina.email)).toEqual([googleProviderId]);
+    expect(await googleUid()).toBe(uid);
+    expect(await profileOf(uid)).toMatchObject({ full_name: 'Lina H.' });
+    expect(shown().map((o) => o.title)).toEqual([signInTexts.googleAccountTitle]);
+  });
+
+  test('a second tap while the move runs starts nothing', async () => {
+    await googleAccountWith(1);
+    const chooser = jest.spyOn(embeddedGoogleSignIn, 'signIn');
+    const state = await loginScreen();
+    await state.signIn(lina.email, password);
+    embeddedGoogleSignIn.answerNextWith(lina);
+    const banner = googleBanner();
+    const handle = { id: 0, isShowing: true, dismiss: () => {} };
+    const move = jest.spyOn(state, 'linkAccounts');
+    banner?.onTap?.(handle);
+    banner?.onTap?.(handle);
+    await Promise.all(move.mock.results.map((r) => r.value));
+    await jest.advanceTimersByTimeAsync(accountMoveSettleMs);
+    await until(() => state.viewState === ViewState.Verified);
+    expect(chooser).toHaveBeenCalledTimes(1);
+  });
+
+  type Failure = {
+    reason: MoveFailure;
+    answer?: typeof lina | null;
+    auth?: (auth: Auth) => Auth;
+    documents?: Documents;
+  };
+  // Where the account is afterwards: under the old user id, or under a new Google user.
+  test.each<[string, Failure, 'oldUser' | 'newGoogleUser' | 'lost']>([
+    ['the choice is cancelled', { reason: 'cancelled', answer: null }, 'oldUser'],
+    ['another Google account is chosen', { reason: 'wrongGoogleAccount', answer: omar }, 'oldUser'],
+    [
+      'the profile cannot be read',
+      { reason: 'unchanged', documents: documentsFailing('get', /^users\/[^/]+$/) },
+      'oldUser',
+    ],
+    [
+      'the old user cannot be deleted',
+      {
+        reason: 'unchanged',
+        auth: (a) => failingCalls(a, 'deleteCurrentUser', [1], networkError),
+      },
+      'oldUser',
+    ],
+    [
+      'the new account cannot be created',
+      {
+        reason: 'keptWithGoogle',
+        auth: (a) => failingCalls(a, 'createUserWithEmailAndPassword', [1], networkError),
+      },
+      'newGoogleUser',
+    ],
+    [
+      'a trip cannot be written',
+      { reason: 'keptWithGoogle', documents: documentsFailing('set', /\/tours\//) },
+      'newGoogleUser',
+    ],
+    [
+      'neither the new account nor the way back works',
+      {
+        reason: 'incomplete',
+        auth: (a) =>
+          failingCalls(
+            failingCalls(a, 'createUserWithEmailAndPassword', [1], networkError),
+            'signInWithCredential',
+            [2],
+            networkError,
+          ),
+      },
+      'lost',
+    ],
+  ])('when %s the move ends in Auth with its banner', async (_label, failure, where) => {
+    const oldUid = await googleAccountWith(2);
+    const state = await loginScreen({
+      auth: failure.auth?.(embeddedAuth),
+      documents: failure.documents,
+    });
+    await state.signIn(lina.email, password);
+    embeddedGoogleSignIn.answerNextWith(failure.answer === undefined ? lina : failure.answer);
+    await tapGoogleBanner(state);
+
+    expect(state.viewState).toBe(ViewState.Auth);
+    expect(state.isLinking).toBe(false);
+    expect(state.firebaseUser).toBeNull();
+    expect(embeddedAuth.currentUser).toBeNull();
+    expect(shown().filter((o) => o.title === signInTexts.moveFailedTitle)).toEqual([
+      expect.objectContaining({ message: moveFailureMessages[failure.reason], durationMs: null }),
+    ]);
+    await jest.advanceTimersByTimeAsync(accountMoveSettleMs);
+    expect(state.viewState).toBe(ViewState.Auth);
+
+    expect(await embeddedAuth.fetchSignInMethodsForEmail(lina.email)).toEqual(
+      where === 'lost' ? [] : [googleProviderId],
+    );
+    if (where === 'lost') return;
+    const uid = await googleUid();
+    expect(uid === oldUid).toBe(where === 'oldUser');
+    expect(await profileOf(uid)).toMatchObject({ full_name: 'Lina H.', vegan: 'no' });
+    expect(await tripsOf(uid)).toBe(2);
+    if (failure.answer === omar) {
+      expect(await embeddedAuth.fetchSignInMethodsForEmail(omar.email)).toEqual([]);
+    }
+  });
+});
+
+describe('Google sign-in', () => {
+  test('a first-time user gets a profile from the account and reaches Verified', async () => {
+    const state = await loginScreen();
+    embeddedGoogleSignIn.answerNextWith(lina);
+    await state.signInWithGoogle();
+    const uid = state.firebaseUser?.uid ?? '';
+    expect(state.viewState).toBe(ViewState.Verified);
+    expect(await profileOf(uid)).toEqual({
+      photo_url: lina.photoUrl,
+      doc_id: uid,
+      full_name: lina.displayName,
+      country: '',
+      gender: '',
+      vegan: null,
+      email: lina.email,
+      phone_number: null,
+    });
+    expect(events).toHaveBeenCalledWith(MixPanelStrings.googelSignin);
+  });
+
+  test('an account without a picture stores the default one', async () => {
+    const state = await loginScreen();
+    embeddedGoogleSignIn.answerNextWith(demoGoogleAccounts[2]);
+    await state.signInWithGoogle();
+    const profile = await profileOf(state.firebaseUser?.uid ?? '');
+    expect(profile?.photo_url).toBe(settings.defaultProfilePicture);
+  });
+
+  test.each([
+    { label: 'complete', stored: { vegan: 'yes', full_name: 'Lina' }, kept: true },
+    { label: 'without a vegan value', stored: { full_name: 'Lina' }, kept: false },
+    { label: 'named "user"', stored: { vegan: 'yes', full_name: 'user' }, kept: false },
+  ])('a stored profile $label is kept: $kept', async ({ stored, kept }) => {
+    const uid = await googleUid();
+    const before = { ...stored, country: 'Oman', email: lina.email };
+    await embeddedDocuments.doc(`users/${uid}`).set(before);
+    const state = await loginScreen();
+    embeddedGoogleSignIn.answerNextWith(lina);
+    await state.signInWithGoogle();
+    await until(() => state.viewState === ViewState.Verified);
+    const after = await profileOf(uid);
+    if (kept) expect(after).toEqual(before);
+    else expect(after).toMatchObject({ full_name: lina.displayName, country: '', doc_id: uid });
+  });
+
+  test.each([
+    ['the choice is cancelled', null, undefined, signInTexts.googleChoiceCancelled],
+    ['the profile cannot be written', lina, documentsFailing('set', /^users\//), 'offline'],
+  ])('when %s it shows the text, signs out and ends in Auth', async (_l, answer, docs, text) => {
+    const state = await loginScreen({ documents: docs });
+    embeddedGoogleSignIn.answerNextWith(answer);
+    await state.signInWithGoogle();
+    expect(shown()).toEqual([expect.objectContaining({ message: text })]);
+    expect(state.viewState).toBe(ViewState.Auth);
+    expect(state.firebaseUser).toBeNull();
+    expect(embeddedAuth.currentUser).toBeNull();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(state.viewState).toBe(ViewState.Auth);
+  });
+});
+
+describe('password reset', () => {
+  test('sends the mail to a registered address and reports an unknown one', async () => {
+    await embeddedAuth.createUserWithEmailAndPassword('a@example.com', password);
+    await embeddedAuth.signOut();
+    const state = await loginScreen();
+    state.forgetPassword('A@example.com');
+    state.forgetPassword('nobody@example.com');
+    await until(() => jest.mocked(crashReporter.recordError).mock.calls.length > 0);
+    expect(embeddedAuth.sentMails).toEqual([{ email: 'a@example.com', kind: 'passwordReset' }]);
+    expect(state.viewState).toBe(ViewState.Auth);
+  });
+});

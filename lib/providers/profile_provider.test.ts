@@ -1,0 +1,339 @@
+import { Subject, throwError } from 'rxjs';
+
+import {
+  countrySuggestions,
+  openTermsAndConditions,
+  profileCardOf,
+  successBannerMs,
+  successGreen,
+  waitingBannerMs,
+} from './profile_provider';
+import { settings } from '../config/settings';
+import { UserProfile } from '../models/user_profile';
+import { embeddedDocuments } from '../platform/documents/embedded';
+import { FileStorageError, type UploadEvent } from '../platform/file_storage/types';
+import { timeBasedUuid } from '../platform/uuid';
+import {
+  accountOf,
+  countedStorage,
+  editProviderFor,
+  editServices,
+  pickedPhoto,
+  profileNow,
+  profilePath,
+  resetProfileStores,
+  scriptedPicker,
+  storedProfile,
+} from '../testing/profile_fixtures';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function until(check: () => boolean | Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (await check()) return;
+    await settle();
+  }
+  throw new Error('condition not met');
+}
+
+describe('countrySuggestions', () => {
+  test.each([
+    ['st', ['St Kitts &amp; Nevis', 'St Lucia', 'St Vincent', 'St. Lucia']],
+    ['ST', ['St Kitts &amp; Nevis', 'St Lucia', 'St Vincent', 'St. Lucia']],
+    ['a', ['Afghanistan', 'Albania', 'Algeria', 'Andorra', 'Angola']],
+    ['united s', ['United States', 'United States Minor Outlying Islands']],
+    ['', []],
+    ['xq', []],
+  ])('%j offers %j', (typed, expected) => {
+    expect(countrySuggestions(typed)).toEqual(expected);
+  });
+
+  test('sorts by character codes, not by the order of the list or by locale', () => {
+    expect(countrySuggestions('b', ['beta', 'Bz', 'ba', 'B a'])).toEqual([
+      'B a',
+      'Bz',
+      'ba',
+      'beta',
+    ]);
+  });
+});
+
+describe('ProfileEditProvider', () => {
+  beforeEach(() => resetProfileStores(storedProfile()));
+
+  test.each([
+    ['no gender or food choice', { gender: null, vegan: null }, 'Gender', 'vegetarian'],
+    ['the empty texts of sign-up', { gender: '', vegan: '' }, 'Gender', 'vegetarian'],
+    ['stored choices', { gender: 'Male', vegan: 'No' }, 'Male', 'No'],
+  ])('starts from a profile with %s', async (_, fields, gender, vegan) => {
+    const { services } = editServices();
+    const provider = await editProviderFor(services, new UserProfile({ fullName: 'N', ...fields }));
+    expect([provider.gender, provider.vegan]).toEqual([gender, vegan]);
+    expect(provider.fullNameController.text).toBe('N');
+    expect(provider.phoneNumberController.text).toBe('');
+    expect(provider.genderOptions).toEqual(['Male', 'Female', 'Other']);
+    expect(provider.yesNoOptions).toEqual(['Yes', 'No']);
+  });
+
+  test.each([
+    ['a small initial', 'egypt'],
+    ['a trailing blank', 'Egypt '],
+    ['an emptied field', ''],
+    ['a name not listed', 'Narnia'],
+  ])('a country with %s saves nothing and shows nothing', async (_, country) => {
+    const { services, banners } = editServices();
+    const provider = await editProviderFor(services);
+    provider.fullNameController.setText('Changed');
+    provider.countryController.setText(country);
+    const closePage = jest.fn();
+    await provider.onSubmit({ closePage });
+    await settle();
+    expect((await profileNow())?.full_name).toBe('Stored Name');
+    expect(closePage).not.toHaveBeenCalled();
+    expect(banners).toEqual([]);
+    expect(provider.countryController.text).toBe(country);
+  });
+
+  test('saving without a photo keeps the stored photo and e-mail and writes doc_id as none', async () => {
+    const { services, banners } = editServices();
+    const provider = await editProviderFor(services);
+    provider.fullNameController.setText('  New Name ');
+    provider.phoneNumberController.setText('555');
+    provider.countryController.setText('St. Lucia');
+    const closePage = jest.fn();
+    await provider.onSubmit({ closePage });
+    expect(await profileNow()).toEqual({
+      photo_url: 'https://img.example.com/stored.png',
+      doc_id: null,
+      full_name: '  New Name ',
+      country: 'St. Lucia',
+      gender: '',
+      vegan: null,
+      email: 'stored@example.com',
+      phone_number: '555',
+    });
+    expect(services.fileStorage.upload).not.toHaveBeenCalled();
+    expect(closePage).toHaveBeenCalledTimes(1);
+    expect(banners).toEqual([
+      {
+        title: 'Success',
+        message: 'Profile Info Updated Successfully',
+        durationMs: successBannerMs,
+        backgroundColor: successGreen,
+      },
+    ]);
+  });
+
+  test('gender and food keys never chosen keep what the document holds; chosen ones are written', async () => {
+    const { vegan: _absent, ...withoutVegan } = storedProfile({ gender: '' });
+    await resetProfileStores(withoutVegan);
+    const { services } = editServices();
+    const untouched = await editProviderFor(services);
+    await untouched.onSubmit({ closePage: jest.fn() });
+    const afterUntouched = await profileNow();
+    expect(afterUntouched?.gender).toBe('');
+    expect(afterUntouched && 'vegan' in afterUntouched).toBe(false);
+
+    const chosen = await editProviderFor(services);
+    chosen.onGenderChange('Female');
+    chosen.onFoodChange('Yes');
+    expect([chosen.gender, chosen.vegan]).toEqual(['Female', 'Yes']);
+    await chosen.onSubmit({ closePage: jest.fn() });
+    expect(await profileNow()).toMatchObject({ gender: 'Female', vegan: 'Yes' });
+  });
+
+  test('saving with a photo uploads it once under a new UUID name and writes its address', async () => {
+    const storage = countedStorage();
+    const { services, banners } = editServices({ fileStorage: storage, newUuid: timeBasedUuid });
+    const provider = await editProviderFor(services);
+    await provider.getImageGallery();
+    expect(provider.image).toEqual(pickedPhoto);
+    const closePage = jest.fn();
+    await provider.onSubmit({ closePage });
+    expect(banners[0]).toEqual({
+      title: 'Please Wait',
+      message: "We're updating your profile info",
+      durationMs: waitingBannerMs,
+    });
+    await until(() => closePage.mock.calls.length > 0);
+
+    expect(storage.upload).toHaveBeenCalledTimes(1);
+    const [path, uri] = storage.upload.mock.calls[0] as [string, string];
+    expect(path).toMatch(
+      /^profile_images\/[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.jpg$/,
+    );
+    expect(uri).toBe(pickedPhoto.uri);
+    const stored = await profileNow();
+    expect(stored?.photo_url).toBe(await storage.downloadUrl(path));
+    expect(stored?.photo_url).not.toBe('https://img.example.com/stored.png');
+    expect(banners.map((b) => b.title)).toEqual(['Please Wait', 'Success']);
+    expect(closePage).toHaveBeenCalledTimes(1);
+  });
+
+  test('progress alone writes nothing; success writes the address, never logging its token', async () => {
+    const events = new Subject<UploadEvent>();
+    const url = 'https://files.example.com/o/p.jpg?alt=media&token=secret-123';
+    const { services } = editServices({
+      fileStorage: { upload: () => events, downloadUrl: () => Promise.resolve(url) },
+    });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const provider = await editProviderFor(services);
+    provider.image = pickedPhoto;
+    const closePage = jest.fn();
+    await provider.onSubmit({ closePage });
+    events.next({ kind: 'progress', bytesTransferred: 5, totalBytes: 10 });
+    await settle();
+    expect(closePage).not.toHaveBeenCalled();
+    expect((await profileNow())?.photo_url).toBe('https://img.example.com/stored.png');
+
+    events.next({ kind: 'success', path: 'profile_images/x.jpg' });
+    await until(() => closePage.mock.calls.length > 0);
+    expect((await profileNow())?.photo_url).toBe(url);
+    expect(log.mock.calls.flat().join(' ')).not.toContain('secret-123');
+    log.mockRestore();
+  });
+
+  test.each([
+    ['without a photo', null],
+    ['with a photo', pickedPhoto],
+  ])('repeated taps %s start one save and close the page once', async (_, photo) => {
+    const storage = countedStorage();
+    const { services, banners } = editServices({ fileStorage: storage });
+    const update = jest.spyOn(Object.getPrototypeOf(embeddedDocuments.doc(profilePath)), 'update');
+    const provider = await editProviderFor(services);
+    provider.image = photo;
+    const closePage = jest.fn();
+    await Promise.all([1, 2, 3].map(() => provider.onSubmit({ closePage })));
+    await until(() => closePage.mock.calls.length > 0);
+    await provider.onSubmit({ closePage });
+    await settle();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(storage.upload).toHaveBeenCalledTimes(photo ? 1 : 0);
+    expect(closePage).toHaveBeenCalledTimes(1);
+    expect(banners.filter((b) => b.title === 'Success')).toHaveLength(1);
+    update.mockRestore();
+  });
+
+  test.each([
+    ['no signed-in user', { auth: { currentUser: null } }, true],
+    ['no profile document', {}, false],
+  ])('a failed update (%s) keeps the page open with its input', async (_, overrides, stored) => {
+    const { services, banners } = editServices(overrides);
+    if (!stored) await resetProfileStores();
+    const provider = await editProviderFor(services, UserProfile.fromJson(storedProfile()));
+    provider.fullNameController.setText('Typed');
+    const closePage = jest.fn();
+    await provider.onSubmit({ closePage });
+    await settle();
+    expect(closePage).not.toHaveBeenCalled();
+    expect(banners).toEqual([]);
+    expect(provider.fullNameController.text).toBe('Typed');
+    expect(provider.isSubmitting).toBe(false);
+  });
+
+  test('a failed upload updates nothing and shows only the waiting banner', async () => {
+    const upload = jest.fn(() => throwError(() => new FileStorageError('unauthorized', 'refused')));
+    const { services, banners } = editServices({
+      fileStorage: { upload, downloadUrl: jest.fn() },
+    });
+    const provider = await editProviderFor(services);
+    provider.image = pickedPhoto;
+    provider.fullNameController.setText('Typed');
+    const closePage = jest.fn();
+    await provider.onSubmit({ closePage });
+    await settle();
+    expect((await profileNow())?.full_name).toBe('Stored Name');
+    expect(banners.map((b) => b.title)).toEqual(['Please Wait']);
+    expect(closePage).not.toHaveBeenCalled();
+    expect(provider.isSubmitting).toBe(false);
+  });
+
+  test('a page left before the save ends is not closed again and shows nothing', async () => {
+    const { services, banners } = editServices();
+    const provider = await editProviderFor(services);
+    const closePage = jest.fn();
+    const saving = provider.onSubmit({ closePage });
+    provider.dispose();
+    await saving;
+    expect(closePage).not.toHaveBeenCalled();
+    expect(banners).toEqual([]);
+  });
+
+  test('a cancelled pick drops the earlier one; a failing picker keeps it', async () => {
+    const picker = scriptedPicker(pickedPhoto, null, pickedPhoto, new Error('no permission'));
+    const { services } = editServices({ imagePicker: picker });
+    const provider = await editProviderFor(services);
+    await provider.getImageGallery();
+    await provider.getImageCamera();
+    expect(provider.image).toBeNull();
+    await provider.getImageGallery();
+    await provider.getImageCamera();
+    expect(provider.image).toEqual(pickedPhoto);
+    expect(picker.sources).toEqual(['gallery', 'camera', 'gallery', 'camera']);
+  });
+
+  test('the gallery closes the sheet at once; the camera keeps it until it returns', async () => {
+    let answer: (photo: null) => void = () => {};
+    const picker = { pickImage: jest.fn(() => new Promise<null>((r) => (answer = r))) };
+    const { services } = editServices({ imagePicker: picker });
+    const provider = await editProviderFor(services);
+
+    provider.showChoices();
+    provider.pickFromGallery();
+    expect(provider.choicesOpen).toBe(false);
+    answer(null);
+
+    provider.showChoices();
+    const camera = provider.pickFromCamera();
+    await settle();
+    expect(provider.choicesOpen).toBe(true);
+    answer(null);
+    await camera;
+    expect(provider.choicesOpen).toBe(false);
+  });
+});
+
+describe('profileCardOf', () => {
+  const full = new UserProfile({ photoUrl: 'p.png', fullName: 'Stored', email: 's@x.com' });
+  test.each([
+    ['the profile first', full, accountOf(), ['p.png', 'Stored', 's@x.com']],
+    [
+      'the account when the profile lacks them',
+      new UserProfile(),
+      accountOf(),
+      ['https://img.example.com/account.png', 'Account Name', 'account@example.com'],
+    ],
+    [
+      'the defaults when both lack them',
+      new UserProfile({ fullName: '' }),
+      accountOf({ photoURL: null, displayName: null, email: null }),
+      [settings.placeholderProfilePicture, 'User', ''],
+    ],
+    [
+      'the defaults without any profile',
+      null,
+      accountOf({ photoURL: null, displayName: null, email: null }),
+      [settings.placeholderProfilePicture, 'User', ''],
+    ],
+  ])('takes %s', (_, profile, user, [photoUrl, name, email]) => {
+    expect(profileCardOf(profile, user)).toEqual({ photoUrl, name, email });
+  });
+});
+
+describe('openTermsAndConditions', () => {
+  test.each([
+    ['opens the page when it can', () => Promise.resolve(true), 1, []],
+    ['does nothing when nothing can open it', () => Promise.resolve(false), 0, []],
+    ['tells of a failing check', () => Promise.reject(new Error('x')), 0, ['There Was Some Error']],
+  ])('%s', async (_, canLaunch, launches, messages) => {
+    const launcher = {
+      canLaunch: jest.fn(canLaunch),
+      launch: jest.fn(() => Promise.resolve(true)),
+    };
+    const shown: string[] = [];
+    await openTermsAndConditions({ launcher, showMessage: (m) => shown.push(m) });
+    expect(launcher.canLaunch).toHaveBeenCalledWith(settings.termsOfServiceUrl);
+    expect(launcher.launch).toHaveBeenCalledTimes(launches);
+    expect(shown).toEqual(messages);
+  });
+});

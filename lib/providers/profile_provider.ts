@@ -1,0 +1,400 @@
+import { map, type Observable, type Subscription } from 'rxjs';
+
+import { BaseProvider } from './base_privder';
+import { ChangeNotifier } from './change_notifier';
+import { showBanner as defaultShowBanner } from '../common/custom-widgets/banner_host';
+import type { BannerOptions } from '../common/custom-widgets/banner_host';
+import { showMessage as defaultShowMessage } from '../common/custom-widgets/show_message';
+import { settings } from '../config/settings';
+import type { AppLocalizations } from '../localization/app_localizations';
+import { UserProfile } from '../models/user_profile';
+import { auth as defaultAuth } from '../platform/auth';
+import type { Auth, AuthUser } from '../platform/auth/types';
+import { documents as defaultDocuments } from '../platform/documents';
+import type { Documents, DocumentSnapshot } from '../platform/documents/types';
+import { fileStorage as defaultFileStorage } from '../platform/file_storage';
+import type { FileStorage, UploadEvent } from '../platform/file_storage/types';
+import { imagePicker as defaultImagePicker } from '../platform/image_picker';
+import type { ImagePicker, ImageSource, PickedImage } from '../platform/image_picker';
+import { urlLauncher as defaultUrlLauncher } from '../platform/url_launcher';
+import type { UrlLauncher } from '../platform/url_launcher';
+import { timeBasedUuid, type TimeBasedUuid } from '../platform/uuid';
+import { countryNames } from '../res/strings/countries';
+import { debugPrint } from '../utils/debug_print';
+import { reportUncaughtError } from '../utils/uncaught_errors';
+
+/** The folder of uploaded profile photos. */
+export const profileImagesFolder = 'profile_images';
+export const waitingBannerMs = 3000;
+export const successBannerMs = 5000;
+export const successGreen = '#4CAF50';
+export const maxCountrySuggestions = 5;
+
+/** The text of one form field; notifies on every change. */
+export class TextController extends ChangeNotifier {
+  private value: string;
+
+  constructor(text = '') {
+    super();
+    this.value = text;
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  setText(next: string): void {
+    if (next === this.value) return;
+    this.value = next;
+    this.notifyListeners();
+  }
+}
+
+/**
+ * The names that begin with `typed`, letter case ignored, in ascending order of their character
+ * codes, at most five. Nothing for an empty text.
+ */
+export function countrySuggestions(
+  typed: string,
+  names: readonly string[] = countryNames,
+): string[] {
+  if (typed === '') return [];
+  const prefix = typed.toLowerCase();
+  return names
+    .filter((name) => name.toLowerCase().startsWith(prefix))
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    .slice(0, maxCountrySuggestions);
+}
+
+/** What the edit page hands to a submit: closing the page it was started from. */
+export interface ProfileEditContext {
+  closePage(): void;
+}
+
+/** The outside services the edit page saves through; the app's own unless a test gives others. */
+export type ProfileEditServices = {
+  documents: Documents;
+  auth: Pick<Auth, 'currentUser'>;
+  fileStorage: FileStorage;
+  imagePicker: ImagePicker;
+  newUuid: TimeBasedUuid;
+  showBanner: (options: BannerOptions) => unknown;
+};
+
+export type ProfileEditProviderOptions = {
+  profile: UserProfile;
+  localization: AppLocalizations;
+  services?: Partial<ProfileEditServices>;
+};
+
+// Sign-up stores the empty text for "no choice yet", so it counts as none.
+function chosen(value: string | null): value is string {
+  return value !== null && value !== '';
+}
+
+// Download addresses can carry an access token; the log gets the address without it.
+function withoutToken(url: string): string {
+  return url.replace(/([?&]token=)[^&#]*/gi, '$1…');
+}
+
+/** The state of one opening of the profile edit page. */
+export class ProfileEditProvider extends BaseProvider {
+  readonly fullNameController: TextController;
+  readonly phoneNumberController: TextController;
+  readonly countryController: TextController;
+  /** The photo picked last; none until a pick, and again after a cancelled one. */
+  image: PickedImage | null = null;
+  /** The record the account tab showed; never changed. */
+  readonly profile: UserProfile;
+  readonly localization: AppLocalizations;
+  /** The chosen gender, else the profile's, else the hint text `gender`. */
+  gender: string;
+  /** The chosen food preference, else the profile's, else the hint text `vegan`. */
+  vegan: string;
+  readonly genderOptions: readonly string[];
+  readonly yesNoOptions: readonly string[];
+  readonly countryList: readonly string[] = countryNames;
+  /** Whether the image source sheet is open. */
+  choicesOpen = false;
+
+  private readonly services: ProfileEditServices;
+  // Whether gender and vegan hold a real value rather than their hint texts.
+  private genderIsValue: boolean;
+  private veganIsValue: boolean;
+  private submitting = false;
+  private closed = false;
+  private upload: Subscription | null = null;
+
+  constructor({ profile, localization, services = {} }: ProfileEditProviderOptions) {
+    super();
+    this.profile = profile;
+    this.localization = localization;
+    this.services = {
+      documents: services.documents ?? defaultDocuments,
+      auth: services.auth ?? defaultAuth,
+      fileStorage: services.fileStorage ?? defaultFileStorage,
+      imagePicker: services.imagePicker ?? defaultImagePicker,
+      newUuid: services.newUuid ?? timeBasedUuid,
+      showBanner: services.showBanner ?? defaultShowBanner,
+    };
+    this.fullNameController = new TextController(profile.fullName ?? '');
+    this.phoneNumberController = new TextController(profile.phoneNumber ?? '');
+    this.countryController = new TextController(profile.country ?? '');
+    // The texts are taken now, in the language of the moment the page opened.
+    this.genderIsValue = chosen(profile.gender);
+    this.gender = chosen(profile.gender) ? profile.gender : localization.gender;
+    this.veganIsValue = chosen(profile.vegan);
+    this.vegan = chosen(profile.vegan) ? profile.vegan : localization.vegan;
+    this.genderOptions = [localization.male, localization.female, localization.other];
+    this.yesNoOptions = [localization.yes, localization.no];
+  }
+
+  /** True from an accepted "Update Profile" until it has saved or failed. */
+  get isSubmitting(): boolean {
+    return this.submitting;
+  }
+
+  onGenderChange(value: string): void {
+    this.gender = value;
+    this.genderIsValue = true;
+    this.notifyListeners();
+  }
+
+  onFoodChange(value: string): void {
+    this.vegan = value;
+    this.veganIsValue = true;
+    this.notifyListeners();
+  }
+
+  /** Opens the image source sheet. */
+  showChoices(): void {
+    this.choicesOpen = true;
+    this.notifyListeners();
+  }
+
+  /** Closes the image source sheet. */
+  closeChoices(): void {
+    if (!this.choicesOpen) return;
+    this.choicesOpen = false;
+    this.notifyListeners();
+  }
+
+  /** Sheet action: the gallery opens over the page, so the sheet closes at once. */
+  pickFromGallery(): void {
+    void this.getImageGallery();
+    this.closeChoices();
+  }
+
+  /** Sheet action: the sheet stays behind the camera until it returns. */
+  async pickFromCamera(): Promise<void> {
+    await this.getImageCamera();
+    this.closeChoices();
+  }
+
+  /** Asks for one photo from the gallery; a cancel drops an earlier pick. */
+  getImageGallery(): Promise<void> {
+    return this.pick('gallery');
+  }
+
+  /** Asks for one photo from the camera; a cancel drops an earlier pick. */
+  getImageCamera(): Promise<void> {
+    return this.pick('camera');
+  }
+
+  /**
+   * Saves the form into the profile document, with a picked photo uploaded first, then closes
+   * the page. A country that is not exactly one of `countryList` saves nothing, silently. While
+   * one submit runs, further taps do nothing. With a photo, this returns once the upload has
+   * started.
+   */
+  async onSubmit(context: ProfileEditContext): Promise<void> {
+    if (this.submitting || this.closed || this.isDisposed) return;
+    if (!this.countryList.includes(this.countryController.text)) return;
+    this.submitting = true;
+    const record = this.recordToWrite();
+    const image = this.image;
+    if (!image) {
+      record.photoUrl = this.profile.photoUrl;
+      await this.save(record, context);
+      return;
+    }
+    this.startUpload(image, record, context);
+  }
+
+  override dispose(): void {
+    this.upload?.unsubscribe();
+    this.upload = null;
+    this.fullNameController.dispose();
+    this.phoneNumberController.dispose();
+    this.countryController.dispose();
+    super.dispose();
+  }
+
+  private async pick(source: ImageSource): Promise<void> {
+    let picked: PickedImage | null;
+    try {
+      picked = await this.services.imagePicker.pickImage(source);
+    } catch (error) {
+      // A refused permission or a broken picker keeps the photo as it was.
+      reportUncaughtError(error);
+      return;
+    }
+    if (this.isDisposed) return;
+    this.image = picked;
+    this.notifyListeners();
+  }
+
+  private recordToWrite(): UserProfile {
+    return new UserProfile({
+      email: this.profile.email,
+      docId: null,
+      fullName: this.fullNameController.text,
+      phoneNumber: this.phoneNumberController.text,
+      country: this.countryController.text,
+      gender: this.gender,
+      vegan: this.vegan,
+    });
+  }
+
+  private startUpload(image: PickedImage, record: UserProfile, context: ProfileEditContext): void {
+    const { fileStorage, newUuid } = this.services;
+    this.services.showBanner({
+      title: 'Please Wait',
+      message: "We're updating your profile info",
+      durationMs: waitingBannerMs,
+    });
+    const path = `${profileImagesFolder}/${newUuid()}.jpg`;
+    debugPrint(`image Path ${image.uri}`);
+    let ended = false;
+    const events = fileStorage.upload(path, image.uri, image.mimeType || 'image/jpeg');
+    debugPrint('Starting Upload Task');
+    this.upload = events.subscribe({
+      next: (event: UploadEvent) => {
+        debugPrint(`listeingin to event ${JSON.stringify(event)}`);
+        if (event.kind !== 'success' || ended) return;
+        ended = true;
+        debugPrint('Upload Task Completed');
+        void this.saveWithPhoto(path, record, context);
+      },
+      error: (error: unknown) => this.fail(error),
+      complete: () => {
+        if (!ended) this.fail(new Error(`The upload of ${path} ended without success.`));
+      },
+    });
+  }
+
+  private async saveWithPhoto(
+    path: string,
+    record: UserProfile,
+    context: ProfileEditContext,
+  ): Promise<void> {
+    let url: string;
+    try {
+      url = await this.services.fileStorage.downloadUrl(path);
+    } catch (error) {
+      this.fail(error);
+      return;
+    }
+    debugPrint(`Got The Download Url ${withoutToken(url)}`);
+    record.photoUrl = url;
+    await this.save(record, context);
+  }
+
+  private async save(record: UserProfile, context: ProfileEditContext): Promise<void> {
+    try {
+      const user = this.services.auth.currentUser;
+      if (!user) throw new Error('No signed-in user to save the profile for.');
+      await this.services.documents
+        .collection('users')
+        .doc(user.uid)
+        .update(this.changesOf(record));
+    } catch (error) {
+      this.fail(error);
+      return;
+    }
+    this.submitting = false;
+    // A page already left by the user is not closed again, nor is anything shown over others.
+    if (this.isDisposed || this.closed) return;
+    this.closed = true;
+    context.closePage();
+    this.services.showBanner({
+      title: 'Success',
+      message: 'Profile Info Updated Successfully',
+      durationMs: successBannerMs,
+      backgroundColor: successGreen,
+    });
+  }
+
+  // The hint texts are no values: a key never chosen keeps what the document holds.
+  private changesOf(record: UserProfile): Record<string, unknown> {
+    const changes = record.toJson();
+    if (!this.genderIsValue) delete changes.gender;
+    if (!this.veganIsValue) delete changes.vegan;
+    return changes;
+  }
+
+  private fail(error: unknown): void {
+    this.submitting = false;
+    this.upload = null;
+    reportUncaughtError(error);
+  }
+}
+
+/** What the account tab's card shows: the profile's values, else the account's, else defaults. */
+export type ProfileCard = { photoUrl: string; name: string; email: string };
+
+/** The card of a profile (none when no record could be read) for the signed-in account. */
+export function profileCardOf(profile: UserProfile | null, user: AuthUser): ProfileCard {
+  return {
+    photoUrl: firstOf(profile?.photoUrl, user.photoURL) ?? settings.placeholderProfilePicture,
+    name: firstOf(profile?.fullName, user.displayName) ?? 'User',
+    email: firstOf(profile?.email, user.email) ?? '',
+  };
+}
+
+// An empty text counts as missing: it would show an empty name or a picture without address.
+function firstOf(...values: (string | null | undefined)[]): string | null {
+  return values.find((v): v is string => typeof v === 'string' && v !== '') ?? null;
+}
+
+/** The record of a profile snapshot; none when the document is missing or cannot be read. */
+export function profileOfSnapshot(snapshot: DocumentSnapshot): UserProfile | null {
+  if (!snapshot.exists) return null;
+  try {
+    return UserProfile.fromJson(snapshot.data());
+  } catch (error) {
+    debugPrint('Profile not readable:', error instanceof Error ? error.message : String(error));
+    return null;
+  }
+}
+
+/** The user's profile, live: one record (or none) per snapshot of the profile document. */
+export function profileSnapshots(
+  uid: string,
+  source: Documents = defaultDocuments,
+): Observable<UserProfile | null> {
+  return source.collection('users').doc(uid).snapshots().pipe(map(profileOfSnapshot));
+}
+
+/**
+ * Opens the terms-of-service page in another app when something can open it; a failing check
+ * shows "There Was Some Error". Does not wait for the page to open.
+ */
+export async function openTermsAndConditions({
+  launcher = defaultUrlLauncher,
+  url = settings.termsOfServiceUrl,
+  showMessage = defaultShowMessage,
+}: {
+  launcher?: UrlLauncher;
+  url?: string;
+  showMessage?: (message: string) => unknown;
+} = {}): Promise<void> {
+  let canOpen: boolean;
+  try {
+    canOpen = await launcher.canLaunch(url);
+  } catch {
+    showMessage('There Was Some Error');
+    return;
+  }
+  if (canOpen) launcher.launch(url).catch(reportUncaughtError);
+}
