@@ -2,7 +2,33 @@ import type React from 'react';
 
 import { LanguagePage } from './language/Language_page';
 import { ForgetPasswordPage, forgetPasswordRouteName } from './login_signup/forget_password';
+import {
+  CurrentTripDetailsRoute,
+  currentTripDetailsRouteName,
+} from './tabs_view/home/current_trip_details';
+import { AllReviewsRoute } from './tabs_view/home/place_detail/all_reviews_page';
+import { PlaceDetailRoute } from './tabs_view/home/place_detail/place_detail';
+import { PlaceWebRoute } from './tabs_view/home/place_detail/place_web';
+import {
+  allReviewsRouteName,
+  placeDetailRouteName,
+  placeWebRouteName,
+} from './tabs_view/home/place_detail/route_names';
 import { ProfileEditRoute, profileEditRouteName } from './tabs_view/profile/profile_edit_page';
+import {
+  TourDayDetailRoute,
+  tourDayDetailAnalyticsName,
+  tourDayDetailRouteName,
+} from './tabs_view/tour_card/tour_day_detail';
+import { PlanTripFormRoute, planTripFormRouteName } from './tabs_view/trip/plan_trip_form';
+import {
+  ConfirmationPage,
+  confirmationRouteName,
+} from './tabs_view/trip/trips_listing/confirmation_page';
+import {
+  TripsListingRoute,
+  tripsListingRouteName,
+} from './tabs_view/trip/trips_listing/trips_listing';
 
 /** A page that can be pushed above the root; its analytics name, if it has one. */
 export type PageRoute = {
@@ -20,4 +46,20 @@ export const pageRoutes: readonly PageRoute[] = [
     analyticsName: 'Forget Password',
   },
   { name: profileEditRouteName, component: ProfileEditRoute, analyticsName: 'Profile Edit Page' },
+  {
+    name: currentTripDetailsRouteName,
+    component: CurrentTripDetailsRoute,
+    analyticsName: currentTripDetailsRouteName,
+  },
+  { name: planTripFormRouteName, component: PlanTripFormRoute, analyticsName: 'PlanTripForm' },
+  { name: tripsListingRouteName, component: TripsListingRoute },
+  { name: confirmationRouteName, component: ConfirmationPage },
+  {
+    name: tourDayDetailRouteName,
+    component: TourDayDetailRoute,
+    analyticsName: tourDayDetailAnalyticsName,
+  },
+  { name: placeDetailRouteName, component: PlaceDetailRoute, analyticsName: placeDetailRouteName },
+  { name: placeWebRouteName, component: PlaceWebRoute, analyticsName: placeWebRouteName },
+  { name: allReviewsRouteName, component: AllReviewsRoute, analyticsName: allReviewsRouteName },
 ];

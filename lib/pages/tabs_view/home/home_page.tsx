@@ -1,16 +1,204 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import React, { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** The home tab. Its trip lists are not part of this build yet. */
+import { type CurrentTripDetailsArgs, currentTripDetailsRouteName } from './current_trip_details';
+import { groupTripsNow, listHeightOf } from './trip_groups';
+import { CurrentTripCard } from '../../../common/custom-widgets/current_trip_card';
+import { LoadingShimmer } from '../../../common/custom-widgets/loading_shimmer';
+import { LogoOnTop } from '../../../common/custom-widgets/logo_on_top';
+import { useAppLocalizations } from '../../../localization/app_localizations';
+import type { UserTrip } from '../../../models/user_trip';
+import { HomePageProvider } from '../../../providers/home_page_provider';
+import { useRead, useWatch } from '../../../providers/provision';
+import { AppState, ViewState } from '../../../providers/user_provider';
+import { shippedImages } from '../../../res/images';
+import { MixPanelStrings } from '../../../res/strings/mix_panel_strings';
+import { trackEvent } from '../../../services/mix_panel';
+import { Styles } from '../../../theme/styles';
+import { DS } from '../../../utils/ds';
+import { pushPage } from '../../../utils/navigation';
+import { useObservable } from '../../../utils/use_observable';
+
+const red = '#F44336';
+const grey = 'rgba(0, 0, 0, 0.45)';
+
+/** Sends the event and opens the details of the tapped trip. */
+export async function movetoDetails(trip: UserTrip): Promise<void> {
+  trackEvent(MixPanelStrings.placClick);
+  const args: CurrentTripDetailsArgs = { trip };
+  pushPage(currentTripDetailsRouteName, args);
+  return Promise.resolve();
+}
+
+/** The home tab: a guest's invitation, or the signed-in user's saved trips. */
 export function HomePage(): React.JSX.Element {
+  const appState = useRead(AppState);
+  if (!appState.firebaseUser) return <NoUserView />;
+  return <SignedInHome />;
+}
+
+function SignedInHome(): React.JSX.Element {
+  const holder = useWatch(HomePageProvider);
+  const height = DS.setHeight(1);
+  const cached = HomePageProvider.cachedUserTours;
   return (
-    <View style={styles.page} testID="home.page">
-      <Text style={styles.text}>Home</Text>
+    <ScrollView testID="home.page">
+      <Pressable android_ripple={{ color: '#00000022' }} onPress={() => {}}>
+        <LogoOnTop />
+      </Pressable>
+      {cached.length > 0 ? (
+        <UserTripsListView userTrips={cached} height={height} />
+      ) : (
+        <TripsStream holder={holder} height={height} />
+      )}
+    </ScrollView>
+  );
+}
+
+function TripsStream({ holder, height }: { holder: HomePageProvider; height: number }) {
+  const answer = useObservable(holder.userToursStream ?? undefined);
+  if (answer.status !== 'data') return <TripsLoadingView />;
+  if (answer.data.length === 0) return <NoPlannedToursView />;
+  return <UserTripsListView userTrips={answer.data} height={height} />;
+}
+
+/** A guest's home tab; a tap anywhere opens the login screen. */
+export function NoUserView(): React.JSX.Element {
+  const appState = useRead(AppState);
+  const l10n = useAppLocalizations();
+  return (
+    <SafeAreaView style={styles.fill}>
+      <Pressable
+        style={styles.fill}
+        onPress={() => appState.setViewState(ViewState.Auth)}
+        testID="home.noUser"
+      >
+        <LogoOnTop />
+        <View style={styles.centred}>
+          <Image
+            source={shippedImages['lib/res/images/tourist.png']}
+            style={{ height: DS.setHeight(0.3), width: '100%' }}
+            contentFit="contain"
+          />
+          <Text style={{ fontSize: DS.setFontSize(22), fontWeight: '500' }}>
+            {l10n.madeAnyPlansBefore}
+          </Text>
+          <Text style={[styles.hint, { fontSize: DS.setFontSize(15) }]}>
+            {l10n.youNeedToLoginToSee}
+          </Text>
+          <Text style={[styles.hint, { fontSize: DS.setFontSize(15) }]}>
+            {l10n.yourplannedtrips}
+          </Text>
+          <Text style={[styles.action, { fontSize: DS.setFontSize(16) }]}>
+            {l10n.touchAnyWhereToLoginRegister}
+          </Text>
+        </View>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+/** A signed-in user without trips; a tap anywhere opens the new-trip tab. */
+export function NoPlannedToursView(): React.JSX.Element {
+  const appState = useRead(AppState);
+  const l10n = useAppLocalizations();
+  const height = DS.setHeight(1) - DS.setHeight(0.225);
+  return (
+    <Pressable onPress={() => appState.changePage(1)} testID="home.noTrips">
+      <View style={{ height }}>
+        <View style={[styles.centred, { flex: 4 }]}>
+          <Image
+            source={shippedImages['lib/res/images/open-book.png']}
+            style={{ height: DS.setHeight(0.3), width: '100%' }}
+            contentFit="contain"
+          />
+          <Text style={{ fontSize: DS.setFontSize(22) }}>{l10n.didNotMadeAnyPlansYet}</Text>
+        </View>
+        <View style={styles.bottom}>
+          <Text style={[styles.action, { fontSize: DS.setFontSize(18) }]}>
+            {l10n.touchAnyWhereToStartPlanning}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** Placeholders for two groups of trips while they load. */
+export function TripsLoadingView(): React.JSX.Element {
+  const group = (key: string) => (
+    <View key={key}>
+      <LoadingShimmer>
+        <View style={{ width: DS.setWidth(0.5), height: 25 }} />
+      </LoadingShimmer>
+      <View style={[styles.row, { height: DS.setHeight(0.41) }]}>
+        {[0, 1, 2].map((i) => (
+          <View key={i} style={styles.placeholderCard}>
+            <LoadingShimmer>
+              <View
+                style={{
+                  width: DS.setWidth(0.53),
+                  height: DS.setHeight(0.41) - 16,
+                  borderRadius: 16,
+                }}
+              />
+            </LoadingShimmer>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+  return <View testID="home.loading">{[group('a'), group('b')]}</View>;
+}
+
+export type UserTripsListViewProps = {
+  /** The trips to show. */
+  userTrips: readonly UserTrip[];
+  /** The height it is given: the logical screen height. */
+  height: number;
+};
+
+/** The trips in their groups Current, Upcoming and Previous, one scrolling row each. */
+export function UserTripsListView({ userTrips, height }: UserTripsListViewProps) {
+  const l10n = useAppLocalizations();
+  // Regrouped whenever another list comes in; "now" is taken once per grouping.
+  const groups = useMemo(() => groupTripsNow(userTrips), [userTrips]);
+  const rows = [
+    { key: 'current', title: l10n.currenttrips, trips: groups.current },
+    { key: 'upcoming', title: l10n.upcomingtrips, trips: groups.upcoming },
+    { key: 'previous', title: l10n.previoustrips, trips: groups.previous },
+  ].filter((row) => row.trips.length > 0);
+  return (
+    <View style={{ height: listHeightOf(groups, height) }} testID="home.trips">
+      {rows.map((row) => (
+        <View key={row.key} style={styles.group} testID={`home.group.${row.key}`}>
+          <Text style={[Styles.sliderHeading, styles.heading]}>{row.title}</Text>
+          <ScrollView horizontal style={styles.fill}>
+            {row.trips.map((trip, i) => (
+              <CurrentTripCard
+                key={trip.id ?? i}
+                trip={trip}
+                onTap={() => void movetoDetails(trip)}
+                testID={`home.trip.${trip.id ?? i}`}
+              />
+            ))}
+          </ScrollView>
+        </View>
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 16, color: '#303030' },
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bottom: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  hint: { fontWeight: '600', color: grey },
+  action: { fontWeight: '600', color: red },
+  row: { flexDirection: 'row', overflow: 'hidden' },
+  placeholderCard: { margin: 8 },
+  group: { flex: 1, alignItems: 'flex-start' },
+  heading: { marginHorizontal: 12, marginTop: 8 },
 });

@@ -1,16 +1,19 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-/** The new-trip tab. Trip planning is not part of this build yet. */
+import { FeaturedCitySlider } from '../../../common/custom-widgets/featured_city_slider';
+import { LogoOnTop } from '../../../common/custom-widgets/logo_on_top';
+
+/** The new-trip tab: the logo over the featured-city carousel. */
 export function CreatePlanTrip(): React.JSX.Element {
   return (
-    <View style={styles.page} testID="newTrip.page">
-      <Text style={styles.text}>New trip</Text>
-    </View>
+    <ScrollView style={styles.page} testID="newTrip.page">
+      <LogoOnTop />
+      <FeaturedCitySlider />
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 16, color: '#303030' },
+  page: { flex: 1 },
 });

@@ -1,0 +1,49 @@
+import { expect, type Page, test } from '@playwright/test';
+
+function dayKey(date: Date): string {
+  const m = String(date.getMonth() + 1).padStart(2, '0');
+  const d = String(date.getDate()).padStart(2, '0');
+  return `${date.getFullYear()}-${m}-${d}`;
+}
+
+async function signUp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('language.page')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('language.tile.en').click();
+  await page.getByTestId('language.button').click();
+  await page.getByTestId('welcome.skip').click();
+  await expect(page.getByTestId('tabs.page')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('tabs.bar.2').click();
+  await page.getByTestId('profile.signIn').click();
+  await page.getByTestId('login.email').fill(`booker${Date.now()}@example.com`);
+  await page.getByTestId('login.password').fill('secret-pass');
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('tabs.page')).toBeVisible({ timeout: 15_000 });
+}
+
+test('a signed-in traveller books a generated plan and lands on the home tab', async ({ page }) => {
+  await signUp(page);
+  await page.getByTestId('tabs.bar.1').click();
+  await page.getByTestId('featuredCity.open.amman').click({ timeout: 10_000 });
+  await page.getByTestId('planTrip.bar.startPlanning').click();
+  const today = new Date();
+  const later = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+  const end = later.getMonth() === today.getMonth() ? later : today;
+  await page.getByTestId(`planTrip.calendar.day_${dayKey(today)}`).click();
+  await page.getByTestId(`planTrip.calendar.day_${dayKey(end)}`).click();
+  await page.getByTestId('planTrip.bar.travellers').click();
+  await page.getByTestId('planTrip.bar.findPlans').click();
+
+  await expect(page.getByTestId('listing.page')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('tour.card.0')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('listing.book.button').click();
+  // A plan with another number of tours than days asks first.
+  const dialog = page.getByTestId('listing.notReady.saveAnyway');
+  if (await dialog.isVisible()) await dialog.click();
+
+  await expect(page.getByTestId('confirmation.page')).toBeVisible();
+  await page.getByTestId('confirmation.page').click();
+  await expect(page.getByTestId('confirmation.page')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('listing.page')).toHaveCount(0);
+  await expect(page.getByTestId('tabs.page')).toBeVisible();
+});

@@ -1,0 +1,30 @@
+import { expect, type Page, test } from '@playwright/test';
+
+/** First start in English: the language page, then onboarding skipped, to the guest's main screen. */
+async function startAsGuest(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('language.page')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('language.tile.en').click();
+  await page.getByTestId('language.button').click();
+  await page.getByTestId('welcome.skip').click();
+  await expect(page.getByTestId('tabs.page')).toBeVisible({ timeout: 10_000 });
+}
+
+test('a guest is invited to log in, and a new user without trips to plan one', async ({ page }) => {
+  await startAsGuest(page);
+  await page.getByTestId('tabs.bar.0').click();
+  await expect(page.getByText('Made any plans before?')).toBeVisible();
+  await expect(page.getByText('Touch anywher to Login/Register')).toBeVisible();
+  await page.getByTestId('home.noUser').click();
+  await expect(page.getByTestId('login.page')).toBeVisible();
+
+  await page.getByTestId('login.email').fill('home-tester@example.com');
+  await page.getByTestId('login.password').fill('secret-pass');
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('tabs.page')).toBeVisible({ timeout: 15_000 });
+
+  await page.getByTestId('tabs.bar.0').click();
+  await expect(page.getByText('Did Not Made Any Plans Yet!')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('home.noTrips').click();
+  await expect(page.getByTestId('home.noTrips')).toHaveCount(0);
+});

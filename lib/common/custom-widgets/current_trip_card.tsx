@@ -1,0 +1,100 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatDate } from '../../localization/app_localizations';
+import type { UserTrip } from '../../models/user_trip';
+import { Styles } from '../../theme/styles';
+import { DS } from '../../utils/ds';
+
+export type CurrentTripCardProps = {
+  /** The trip shown: its picture, city, country, start and end date. */
+  trip: UserTrip;
+  /** Called when the card is tapped. */
+  onTap: () => void;
+  testID?: string;
+};
+
+/** Milliseconds since the epoch, from their decimal text; null for anything else. */
+export function millisOf(text: string | null): number | null {
+  if (text === null || !/^-?\d+$/.test(text.trim())) return null;
+  const millis = Number(text.trim());
+  return Number.isSafeInteger(millis) ? millis : null;
+}
+
+/** A decimal millisecond text as "dd/MM/yyyy" in local time; '' when it is no such text. */
+export function getDate(text: string | null): string {
+  const millis = millisOf(text);
+  return millis === null ? '' : formatDate(millis, 'dd/MM/yyyy');
+}
+
+/** The picture card of one saved trip, with its city, country and dates over the picture. */
+export function CurrentTripCard({ trip, onTap, testID }: CurrentTripCardProps): React.JSX.Element {
+  const pictureHeight = DS.setHeight(0.4);
+  const id = testID ?? 'tripCard';
+  return (
+    <View style={{ width: DS.setWidth(0.58) }} testID={id}>
+      <View style={[styles.card, { height: pictureHeight }]}>
+        {trip.imageUrl ? (
+          <Image
+            source={{ uri: trip.imageUrl }}
+            style={[styles.layer, { height: pictureHeight }]}
+            contentFit="cover"
+            cachePolicy="disk"
+            testID={`${id}.picture`}
+          />
+        ) : null}
+        <LinearGradient
+          colors={['#00000003', '#00000080']}
+          start={{ x: 0.5, y: 0 }}
+          end={{ x: 0.5, y: 1 }}
+          style={[styles.layer, { height: pictureHeight }]}
+        />
+        <Text
+          style={[Styles.mainTextStyle, styles.white, styles.line, { bottom: 80 }]}
+          numberOfLines={1}
+          testID={`${id}.city`}
+        >
+          {trip.address?.city ?? ''}
+        </Text>
+        <Text
+          style={[styles.white, styles.line, { bottom: 62.5, fontSize: DS.setFontSize(12) }]}
+          numberOfLines={1}
+          testID={`${id}.country`}
+        >
+          {trip.address?.country ?? ''}
+        </Text>
+        <Text style={[styles.date, styles.line, { bottom: 40 }]} testID={`${id}.start`}>
+          {getDate(trip.startDate)}
+        </Text>
+        <Text style={[styles.date, styles.line, { bottom: 20 }]} testID={`${id}.end`}>
+          {getDate(trip.endDate)}
+        </Text>
+        <Pressable
+          style={[styles.layer, { height: pictureHeight }]}
+          android_ripple={{ color: '#000000' }}
+          accessibilityRole="button"
+          onPress={onTap}
+          testID={`${id}.tap`}
+        />
+      </View>
+    </View>
+  );
+}
+
+CurrentTripCard.getDate = getDate;
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+    elevation: 2,
+    margin: 4,
+  },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, borderRadius: 12 },
+  white: { color: '#FFFFFF' },
+  line: { position: 'absolute', left: 12, right: 12 },
+  date: { color: '#FFFFFF', fontWeight: '700' },
+});

@@ -1,0 +1,84 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useRead } from '../../providers/provision';
+import { TripFormProvider } from '../../providers/trip_form_Provider';
+import { Styles } from '../../theme/styles';
+import { DS } from '../../utils/ds';
+import { pushPage } from '../../utils/navigation';
+import {
+  planTripFormRouteName,
+  type PlanTripFormArgs,
+} from '../../pages/tabs_view/trip/plan_trip_form';
+
+/** The city's name over its country. */
+export function CardContent({
+  cityName,
+  countryName,
+}: {
+  cityName: string;
+  countryName: string;
+}): React.JSX.Element {
+  return (
+    <View style={styles.content}>
+      <Text style={Styles.cityCardCityName} numberOfLines={1}>
+        {cityName}
+      </Text>
+      <Text style={Styles.cityCardCountryName} numberOfLines={1}>
+        {countryName}
+      </Text>
+    </View>
+  );
+}
+
+/** One city of the carousel; a tap opens the planning screen with the card's own form. */
+export function FeaturedCityCard(): React.JSX.Element {
+  const form = useRead(TripFormProvider);
+  const { city } = form;
+  const uri = city.imageUrl?.[0]?.urls?.regular ?? '';
+  const height = DS.setHeight(0.51);
+  return (
+    <View style={{ width: DS.setWidth(0.8) }} testID={`featuredCity.card.${city.id ?? ''}`}>
+      <View style={[styles.card, { height }]}>
+        {uri !== '' && (
+          <Image
+            source={{ uri }}
+            style={[styles.picture, { height }]}
+            contentFit="cover"
+            cachePolicy="disk"
+          />
+        )}
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.tap]}
+          android_ripple={{ color: 'rgba(158,158,158,0.5)', borderless: false }}
+          onPress={() => {
+            const args: PlanTripFormArgs = { tripFormProvider: form };
+            pushPage(planTripFormRouteName, args);
+          }}
+          accessibilityRole="button"
+          accessibilityLabel={city.info?.name ?? city.name ?? ''}
+          testID={`featuredCity.open.${city.id ?? ''}`}
+        />
+      </View>
+      <View style={{ height: DS.setHeight(0.008) }} />
+      <CardContent
+        cityName={city.info?.name ?? city.name ?? ''}
+        countryName={city.address?.country ?? ''}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 15,
+    elevation: 2,
+    marginHorizontal: 8,
+    overflow: 'hidden',
+    backgroundColor: '#EEEEEE',
+  },
+  picture: { width: '100%', borderRadius: 12 },
+  tap: { borderRadius: 12, overflow: 'hidden' },
+  content: { marginHorizontal: 8, alignItems: 'flex-start' },
+});

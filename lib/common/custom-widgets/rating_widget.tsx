@@ -1,0 +1,175 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { PanResponder, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { widgetColors } from './colors';
+import { SeparatorLine } from './separator_line';
+import { useAppLocalizations } from '../../localization/app_localizations';
+import { CustomProvider } from '../../providers/custom_provider';
+import { ReviewProvider, type CommentController } from '../../providers/review_provider';
+import { DS } from '../../utils/ds';
+
+/** The two kinds of `RatingWidget`. */
+export enum ratingWidgetType {
+  simple = 'simple',
+  detailed = 'detailed',
+}
+
+export const starSize = 45;
+const starCount = 5;
+const emptyStarColor = '#607D8B';
+
+export type RatingWidgetProps = {
+  /** Owned by the creator; the stars show its rating and the field edits its comment. */
+  provider: ReviewProvider;
+  type: ratingWidgetType;
+  /** The simple kind hands a tapped rating here and does nothing else. */
+  onRatingChanged?: (rating: number) => void;
+  /** Colour of the title and the separator line. */
+  color: string;
+  title: string;
+  /** Shown last by the detailed kind. */
+  extra?: React.ReactNode;
+  testID?: string;
+};
+
+/** Whole stars from a drag position over the bar, 0 to 5. */
+export function starsAt(x: number): number {
+  return Math.min(starCount, Math.max(0, Math.ceil(x / starSize)));
+}
+
+/** The star rating bar, with a review field and the caller's extra part in its detailed kind. */
+export function RatingWidget({
+  provider,
+  type,
+  onRatingChanged,
+  color,
+  title,
+  extra,
+  testID = 'rating',
+}: RatingWidgetProps): React.JSX.Element {
+  const texts = useAppLocalizations();
+  const choose = useCallback(
+    (rating: number) => {
+      if (type === ratingWidgetType.detailed) provider.setRating(rating);
+      else onRatingChanged?.(rating);
+    },
+    [type, provider, onRatingChanged],
+  );
+  return (
+    <View style={styles.column} testID={testID}>
+      <Text style={[styles.bold, { color }]}>{title}</Text>
+      <SeparatorLine width={DS.setWidth(1) / 1.2} color={color} />
+      <CustomProvider
+        type={ReviewProvider}
+        value={provider}
+        builder={(p) => <StarBar rating={p.rating} onChoose={choose} testID={testID} />}
+      />
+      {type === ratingWidgetType.detailed && (
+        <>
+          <Text style={styles.bold}>{texts.review}</Text>
+          <CommentField controller={provider.commentController} testID={`${testID}.comment`} />
+          {extra}
+        </>
+      )}
+    </View>
+  );
+}
+
+// A drag is measured from where the finger went down on a star, so no layout is read.
+class StarDrag {
+  private startX = 0;
+
+  constructor(private readonly onChoose: (rating: number) => void) {}
+
+  startAt(n: number, locationX: number): void {
+    this.startX = (n - 1) * starSize + locationX;
+  }
+
+  readonly pan = PanResponder.create({
+    // Only a sideways drag is ours; a tap stays with the star under it.
+    onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 4 && Math.abs(g.dx) > Math.abs(g.dy),
+    onPanResponderMove: (_, g) => this.onChoose(starsAt(this.startX + g.dx)),
+  });
+}
+
+type StarBarProps = { rating: number; onChoose: (rating: number) => void; testID: string };
+
+function StarBar({ rating, onChoose, testID }: StarBarProps): React.JSX.Element {
+  const drag = useMemo(() => new StarDrag(onChoose), [onChoose]);
+  return (
+    <View style={styles.stars} {...drag.pan.panHandlers} testID={`${testID}.stars`}>
+      {Array.from({ length: starCount }, (_, i) => {
+        const n = i + 1;
+        const filled = n <= rating;
+        return (
+          <Pressable
+            key={n}
+            accessibilityRole="button"
+            accessibilityLabel={`${n} stars`}
+            accessibilityState={{ selected: filled }}
+            onPressIn={(e) => drag.startAt(n, e.nativeEvent.locationX)}
+            onPress={() => onChoose(n)}
+            testID={`${testID}.star.${n}`}
+          >
+            <MaterialIcons
+              name={filled ? 'star' : 'star-border'}
+              size={starSize}
+              color={filled ? widgetColors.brand : emptyStarColor}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function useCommentText(controller: CommentController): string {
+  return useSyncExternalStore(
+    (onChange) => {
+      controller.addListener(onChange);
+      return () => controller.removeListener(onChange);
+    },
+    () => controller.text,
+  );
+}
+
+function CommentField({
+  controller,
+  testID,
+}: {
+  controller: CommentController;
+  testID: string;
+}): React.JSX.Element {
+  const text = useCommentText(controller);
+  return (
+    <TextInput
+      value={text}
+      onChangeText={(next) => controller.setText(next)}
+      multiline
+      numberOfLines={3}
+      textAlignVertical="top"
+      style={styles.field}
+      testID={testID}
+    />
+  );
+}
+
+const lineHeight = 20;
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', alignSelf: 'stretch' },
+  bold: { fontWeight: '700' },
+  stars: { flexDirection: 'row', marginVertical: 6 },
+  field: {
+    alignSelf: 'stretch',
+    minHeight: lineHeight * 3 + 16,
+    maxHeight: lineHeight * 5 + 16,
+    lineHeight,
+    padding: 8,
+    marginVertical: 8,
+    borderWidth: 1,
+    borderColor: widgetColors.black,
+    borderRadius: 15,
+  },
+});

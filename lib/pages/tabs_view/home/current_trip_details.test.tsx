@@ -1,0 +1,85 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { CurrentTripDetails } from './current_trip_details';
+import { dayPageHeight } from './current_tours_list';
+import { Tour } from '../../../models/tour';
+import { UserTrip, UserTripAddress } from '../../../models/user_trip';
+import { Provide } from '../../../providers/provision';
+import { trackEvent } from '../../../services/mix_panel';
+import { tourDocs } from '../../../testing/home_fixtures';
+import { renderHome } from '../../../testing/home_harness';
+import { DS } from '../../../utils/ds';
+import { pushPage } from '../../../utils/navigation';
+
+jest.mock('../../../services/mix_panel', () => ({ trackEvent: jest.fn() }));
+jest.mock('../../../utils/navigation', () => ({
+  ...jest.requireActual<object>('../../../utils/navigation'),
+  pushPage: jest.fn(),
+}));
+
+const names = { en: { city: 'Amman', country: 'Jordan' } };
+const docs = {
+  ...tourDocs('t1', names, { name: 'Citadel', desc: 'Old hill', places: ['p1', 'p2'] }),
+  ...tourDocs('t2', names, { name: 'Theatre', places: ['p1', 'p2', 'p3', 'p4'] }),
+  ...tourDocs('t3', names, { name: 'Souq' }),
+};
+const trip = new UserTrip({
+  tours: ['t2', 't1', 't3'],
+  address: new UserTripAddress({ city: 'Amman', country: 'Jordan' }),
+});
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.mocked(pushPage).mockClear();
+  jest.mocked(trackEvent).mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const layout = (height: number) => ({
+  nativeEvent: { layout: { x: 0, y: 0, width: 300, height } },
+});
+
+describe('trip details', () => {
+  it('shows the trip city as the title and the days in the order of the ids', async () => {
+    const { appState } = renderHome(
+      <Provide type={UserTrip} value={trip}>
+        <CurrentTripDetails />
+      </Provide>,
+      { docs },
+    );
+    expect(await screen.findByTestId('header.title')).toHaveTextContent('AMMAN');
+    expect(await screen.findByTestId('tripDetails.card.2')).toBeTruthy();
+    const days = [0, 1, 2].map((i) => screen.getByTestId(`tour.name.${i}`).props.children);
+    expect(days).toEqual(['Theatre', 'Citadel', 'Souq']);
+    expect(screen.getByTestId('tour.day.0')).toHaveTextContent('1. Day');
+    appState.dispose();
+  });
+
+  it('opens the day page with room for each place and half the grown card', async () => {
+    const { appState } = renderHome(
+      <Provide type={UserTrip} value={trip}>
+        <CurrentTripDetails />
+      </Provide>,
+      { docs },
+    );
+    await screen.findByTestId('tripDetails.card.0');
+    fireEvent(screen.getByTestId('tripDetails.card.0.nameRow'), 'layout', layout(40));
+    fireEvent(screen.getByTestId('tripDetails.card.0.desc'), 'layout', layout(60));
+    // A second layout (a re-render) does not measure again.
+    fireEvent(screen.getByTestId('tripDetails.card.0.desc'), 'layout', layout(500));
+    fireEvent.press(screen.getByTestId('tripDetails.card.0.open'));
+    const grown = DS.setHeight(0.2) + 100;
+    expect(pushPage).toHaveBeenCalledWith(
+      'TourDayDetail',
+      expect.objectContaining({ index: 0, height: 300 + 4 * 203 + grown / 2 }),
+    );
+    expect(trackEvent).toHaveBeenCalledTimes(1);
+    expect(trackEvent).toHaveBeenCalledWith('During_Trip_Clicked On_tour_day_detail');
+    appState.dispose();
+  });
+
+  it('computes the day page height from the places and the card', () => {
+    expect(dayPageHeight(new Tour({ places: ['a', 'b', 'c', 'd'] }), 200)).toBe(1212);
+  });
+});

@@ -1,0 +1,50 @@
+import { useRoute } from '@react-navigation/native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CurrentToursList } from './current_tours_list';
+import { Header } from '../../../common/custom-widgets/header';
+import { useAppLocalizations } from '../../../localization/app_localizations';
+import { UserTrip } from '../../../models/user_trip';
+import { Provide, useRead } from '../../../providers/provision';
+import { pageArgsOf, type PageParams } from '../../../utils/navigation';
+
+/** The registered name of the trip details page. */
+export const currentTripDetailsRouteName = 'Current Trip Details';
+
+/** What the trip details page is opened with. */
+export type CurrentTripDetailsArgs = { trip: UserTrip };
+
+/** The registered page: provides the trip it was opened with. */
+export function CurrentTripDetailsRoute(): React.JSX.Element | null {
+  const route = useRoute();
+  const args = pageArgsOf<CurrentTripDetailsArgs>(route.params as PageParams);
+  if (!args) return null;
+  return (
+    <Provide type={UserTrip} value={args.trip}>
+      <CurrentTripDetails />
+    </Provide>
+  );
+}
+
+/** One saved trip: its city as the title over the day cards of its tours. */
+export function CurrentTripDetails(): React.JSX.Element {
+  const trip = useRead(UserTrip);
+  const l10n = useAppLocalizations();
+  return (
+    <View style={styles.canvas} testID="tripDetails.page">
+      <SafeAreaView style={styles.fill}>
+        <Header text={trip.address?.city ?? undefined} defaultText={l10n.selectyourtrip} />
+        <View style={styles.fill}>
+          <CurrentToursList />
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  canvas: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+});

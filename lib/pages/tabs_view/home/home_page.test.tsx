@@ -1,0 +1,127 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { HomePage } from './home_page';
+import { groupTrips, listHeightOf } from './trip_groups';
+import { getDate } from '../../../common/custom-widgets/current_trip_card';
+import { UserTrip, UserTripAddress } from '../../../models/user_trip';
+import { HomePageProvider } from '../../../providers/home_page_provider';
+import { ViewState } from '../../../providers/user_provider';
+import { trackEvent } from '../../../services/mix_panel';
+import { tourDocs, tripDocs } from '../../../testing/home_fixtures';
+import { renderHome } from '../../../testing/home_harness';
+import { pushPage } from '../../../utils/navigation';
+
+jest.mock('../../../services/mix_panel', () => ({ trackEvent: jest.fn() }));
+jest.mock('../../../utils/navigation', () => ({
+  ...jest.requireActual<object>('../../../utils/navigation'),
+  pushPage: jest.fn(),
+}));
+
+const day = 24 * 60 * 60 * 1000;
+const now = Date.UTC(2024, 5, 15, 12);
+const trip = (id: string, start: number, end: number) =>
+  new UserTrip({
+    id,
+    startDate: String(start),
+    endDate: String(end),
+    imageUrl: '',
+    tours: ['t1'],
+    address: new UserTripAddress({ city: `City ${id}`, country: 'Jordan' }),
+  });
+
+beforeEach(() => {
+  HomePageProvider.cachedUserTours = [];
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.mocked(trackEvent).mockClear();
+  jest.mocked(pushPage).mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('grouping of saved trips', () => {
+  it.each([
+    ['ended yesterday', 'previous', now - 3 * day, now - day],
+    ['is running now', 'current', now - day, now + day],
+    ['starts tomorrow', 'upcoming', now + day, now + 2 * day],
+    ['started exactly now', 'none', now, now + day],
+    ['ends exactly now', 'none', now - day, now],
+  ])('a trip that %s is in group %s', (_, group, start, end) => {
+    const groups = groupTrips([trip('a', start, end)], now);
+    const found = (['previous', 'current', 'upcoming'] as const).filter(
+      (key) => groups[key].length > 0,
+    );
+    expect(found).toEqual(group === 'none' ? [] : [group]);
+  });
+
+  it.each([
+    [[trip('p', now - 2 * day, now - day), trip('c', now - day, now + day)], 1000],
+    [[trip('u', now + day, now + 2 * day)], 500],
+    [[trip('x', now, now)], 500],
+    [
+      [
+        trip('p', now - 2 * day, now - day),
+        trip('c', now - day, now + day),
+        trip('u', now + day, now + 2 * day),
+      ],
+      1500,
+    ],
+  ])('gives half the height per filled group (case %#)', (trips, height) => {
+    expect(listHeightOf(groupTrips(trips, now), 1000)).toBe(height);
+  });
+
+  it('leaves out a trip whose dates are not decimal texts, and shows no date for it', () => {
+    const broken = new UserTrip({ startDate: '2024-01-01', endDate: String(now + day) });
+    expect(groupTrips([broken], now)).toEqual({ previous: [], current: [], upcoming: [] });
+    expect(getDate('2024-01-01')).toBe('');
+    expect(getDate(String(new Date(2020, 2, 1, 10).getTime()))).toBe('01/03/2020');
+  });
+});
+
+describe('home tab', () => {
+  it('shows a guest the invitation, whose tap opens the login screen', async () => {
+    const { appState } = renderHome(<HomePage />);
+    fireEvent.press(await screen.findByTestId('home.noUser'));
+    expect(appState.viewState).toBe(ViewState.Auth);
+    expect(screen.getByText('Touch anywher to Login/Register')).toBeTruthy();
+    appState.dispose();
+  });
+
+  it('shows the no-trips face whose tap selects the new-trip tab', async () => {
+    const { appState } = renderHome(<HomePage />, { uid: 'u1' });
+    fireEvent.press(await screen.findByTestId('home.noTrips'));
+    expect(appState.tabsPageProvider.currentIndex).toBe(1);
+    appState.dispose();
+  });
+
+  it('lists the trips in the order Current, Upcoming, Previous', async () => {
+    const t = Date.now();
+    const docs = {
+      ...tourDocs('t1', { en: { city: 'Amman', country: 'Jordan' } }),
+      ...tripDocs('u1', 'a-prev', ['t1'], { start: t - 3 * day, end: t - day }),
+      ...tripDocs('u1', 'b-up', ['t1'], { start: t + day, end: t + 2 * day }),
+      ...tripDocs('u1', 'c-cur', ['t1'], { start: t - day, end: t + day }),
+    };
+    const { appState } = renderHome(<HomePage />, { docs, uid: 'u1' });
+    await screen.findByTestId('home.trips');
+    const groups = screen.getAllByTestId(/^home\.group\./).map((g) => g.props.testID as string);
+    expect(groups).toEqual(['home.group.current', 'home.group.upcoming', 'home.group.previous']);
+    expect(screen.getByTestId('home.trip.c-cur.city')).toHaveTextContent('Amman');
+    expect(
+      within(screen.getByTestId('home.group.current')).queryByTestId('home.trip.a-prev'),
+    ).toBeNull();
+    appState.dispose();
+  });
+
+  it('shows cached trips at once and opens a tapped trip after one event', async () => {
+    const cached = trip('cached', Date.now() + day, Date.now() + 2 * day);
+    HomePageProvider.cachedUserTours = [cached];
+    const { appState } = renderHome(<HomePage />, { uid: 'u1' });
+    expect(await screen.findByTestId('home.trip.cached.city')).toHaveTextContent('City cached');
+    expect(screen.queryByTestId('home.loading')).toBeNull();
+    fireEvent.press(screen.getByTestId('home.trip.cached.tap'));
+    expect(trackEvent).toHaveBeenCalledTimes(1);
+    expect(trackEvent).toHaveBeenCalledWith('Clicked_On_Planned_Trip');
+    expect(pushPage).toHaveBeenCalledWith('Current Trip Details', { trip: cached });
+    appState.dispose();
+  });
+});

@@ -1,0 +1,141 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { useRead } from '../../../../providers/provision';
+import { ReviewProvider } from '../../../../providers/review_provider';
+import { debugPrint } from '../../../../utils/debug_print';
+import { DS } from '../../../../utils/ds';
+
+/** How long after the first frame the photos are asked for. */
+export const photosDelayMs = 500;
+
+type PlaceImagesProps = { googlePlaceId: string | null };
+
+/** The photo carousel of a place, with one dot per photo. */
+export function PlaceImages({ googlePlaceId }: PlaceImagesProps): React.JSX.Element {
+  const provider = useRead(ReviewProvider);
+  const [images, setImages] = useState<string[] | null>(null);
+  const [currentIndex, setIndicator] = useState(0);
+  const height = DS.setHeight(0.4);
+  const width = DS.setWidth(1);
+
+  useEffect(() => {
+    if (googlePlaceId === null) return;
+    let live = true;
+    const timer = setTimeout(() => {
+      provider.getImages(googlePlaceId).then(
+        (urls) => live && urls !== null && setImages(urls),
+        (e: unknown) => debugPrint(String(e)),
+      );
+    }, photosDelayMs);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [provider, googlePlaceId]);
+
+  if (images === null) {
+    return (
+      <View style={[styles.center, { height }]} testID="placeImages.loading">
+        {googlePlaceId === null ? (
+          <MaterialIcons name="error-outline" size={32} />
+        ) : (
+          <ActivityIndicator />
+        )}
+      </View>
+    );
+  }
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(e.nativeEvent.contentOffset.x / width);
+    if (index !== currentIndex && index >= 0 && index < images.length) setIndicator(index);
+  };
+  return (
+    <View style={{ height }} testID="placeImages">
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="placeImages.pages"
+      >
+        {images.map((url, i) => (
+          <Photo
+            key={i}
+            url={url}
+            width={width}
+            height={height}
+            onFailure={(e) => debugPrint(provider.masked(e))}
+            testID={`placeImages.${i}`}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.dots} pointerEvents="none">
+        {images.map((_, i) => (
+          <View
+            key={i}
+            style={[styles.dot, i === currentIndex ? styles.current : styles.other]}
+            testID={`placeImages.dot.${i}`}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+type PhotoProps = {
+  url: string;
+  width: number;
+  height: number;
+  onFailure: (error: unknown) => void;
+  testID: string;
+};
+
+function Photo({ url, width, height, onFailure, testID }: PhotoProps): React.JSX.Element {
+  const [look, setLook] = useState<'loading' | 'shown' | 'failed'>('loading');
+  return (
+    <View style={[styles.center, { width, height }]} testID={testID}>
+      {look === 'failed' ? (
+        <MaterialIcons name="error-outline" size={32} />
+      ) : (
+        <Image
+          source={{ uri: url }}
+          cachePolicy="disk"
+          contentFit="contain"
+          style={{ width, height }}
+          onLoad={() => setLook('shown')}
+          onError={(e) => {
+            onFailure(e.error);
+            setLook('failed');
+          }}
+        />
+      )}
+      {look === 'loading' && <ActivityIndicator style={StyleSheet.absoluteFill} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { justifyContent: 'center', alignItems: 'center' },
+  dots: {
+    position: 'absolute',
+    bottom: 8,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  dot: { height: 9, borderRadius: 5, marginHorizontal: 3 },
+  current: { width: 14, backgroundColor: '#F44336' },
+  other: { width: 9, backgroundColor: '#9E9E9E' },
+});

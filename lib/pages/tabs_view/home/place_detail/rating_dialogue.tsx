@@ -1,0 +1,98 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { submitTourReview } from './submit_review';
+import { RatingWidget, ratingWidgetType } from '../../../../common/custom-widgets/rating_widget';
+import {
+  RoundedButton,
+  _roundedButtonTypes,
+} from '../../../../common/custom-widgets/rounded_button';
+import { showMessage } from '../../../../common/custom-widgets/show_message';
+import { currentLocale, shortLocale } from '../../../../i18n/intl';
+import { useAppLocalizations } from '../../../../localization/app_localizations';
+import type { AuthUser } from '../../../../platform/auth/types';
+import type { ReviewProvider } from '../../../../providers/review_provider';
+import { DS } from '../../../../utils/ds';
+import { reportUncaughtError } from '../../../../utils/uncaught_errors';
+
+export type RatingDialogueProps = {
+  /** Holds the rating chosen on the tour day and the comment. */
+  reviewProvider: ReviewProvider;
+  /** The id of the tour being reviewed. */
+  docId: string;
+  /** The signed-in user when the dialog was opened. */
+  user: AuthUser | null;
+  /** Closes the dialog. */
+  onClose: () => void;
+};
+
+/** The content of the tour rating dialog: stars, comment and Submit. */
+export function RatingDialogue({
+  reviewProvider,
+  docId,
+  user,
+  onClose,
+}: RatingDialogueProps): React.JSX.Element {
+  const texts = useAppLocalizations();
+  const submit = () =>
+    submitTourReview({
+      provider: reviewProvider,
+      tourId: docId,
+      user,
+      language: shortLocale(currentLocale()),
+      close: onClose,
+      showMessage,
+    }).catch((e: unknown) => reportUncaughtError(e));
+  return (
+    <View style={[styles.dialog, { height: DS.setHeight(0.5) }]} testID="ratingDialogue">
+      <RatingWidget
+        provider={reviewProvider}
+        type={ratingWidgetType.detailed}
+        color="#000000"
+        title="Rate"
+        testID="ratingDialogue.rating"
+        extra={
+          <RoundedButton
+            type={_roundedButtonTypes.Wide}
+            text={texts.submit}
+            onPressed={() => void submit()}
+            testID="ratingDialogue.submit"
+          />
+        }
+      />
+    </View>
+  );
+}
+
+/** The tour rating dialog over the page; a tap outside or back closes it without writing. */
+export function RatingDialogueModal({
+  visible,
+  ...props
+}: RatingDialogueProps & { visible: boolean }): React.JSX.Element {
+  return (
+    <Modal transparent visible={visible} onRequestClose={props.onClose} animationType="fade">
+      <Pressable style={styles.backdrop} onPress={props.onClose} testID="ratingDialogue.outside">
+        {/* Taps on the dialog itself stay there. */}
+        <Pressable style={styles.inner} onPress={() => undefined}>
+          <RatingDialogue {...props} />
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    padding: 16,
+    justifyContent: 'center',
+  },
+  backdrop: {
+    flex: 1,
+    backgroundColor: '#00000080',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  inner: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,62 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { widgetColors } from '../../../../common/custom-widgets/colors';
+import { formatDate } from '../../../../localization/app_localizations';
+import type { Review } from '../../../../models/review';
+
+/** A decimal text of milliseconds since the epoch as a local "dd MMM yyyy" date. */
+export function getDate(millis: string): string {
+  return /^\s*-?\d+\s*$/.test(millis) ? formatDate(Number(millis), 'dd MMM yyyy') : '';
+}
+
+type ReviewRowProps = {
+  review: Review;
+  /** Space on the left and right. */
+  sideMargin: number;
+  testID?: string;
+};
+
+/** One review: avatar, name, comment, date and the stars it gave; no tap action. */
+export function ReviewRow({ review, sideMargin, testID }: ReviewRowProps): React.JSX.Element {
+  const stars = review.rate ?? 0;
+  return (
+    <View style={[styles.row, { marginHorizontal: sideMargin }]} testID={testID}>
+      <Image
+        source={review.userImageUrl ? { uri: review.userImageUrl } : null}
+        cachePolicy="disk"
+        style={styles.avatar}
+      />
+      <View style={styles.texts}>
+        <Text style={styles.name}>{review.username ?? ''}</Text>
+        <Text style={styles.comment}>{review.comment ?? ''}</Text>
+      </View>
+      <View style={styles.trailing}>
+        <Text style={styles.date}>{getDate(review.date ?? '')}</Text>
+        <View style={styles.stars} accessibilityLabel={`${stars} stars`}>
+          {[1, 2, 3, 4, 5].map((n) => (
+            <MaterialIcons
+              key={n}
+              name={n <= stars ? 'star' : 'star-border'}
+              size={15}
+              color={n <= stars ? widgetColors.brand : '#607D8B'}
+            />
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8, minHeight: 72 },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#E0E0E0' },
+  texts: { flex: 1, marginHorizontal: 16 },
+  name: { fontSize: 16, color: '#000000DE' },
+  comment: { fontSize: 14, color: '#0000008A' },
+  trailing: { alignItems: 'flex-end' },
+  date: { fontSize: 12, color: '#0000008A' },
+  stars: { flexDirection: 'row' },
+});

@@ -1,0 +1,3 @@
+export const placeDetailRouteName = 'Place Detail';
+export const placeWebRouteName = 'Place Web';
+export const allReviewsRouteName = 'All Reviews Page';

@@ -1,0 +1,78 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppLocalizations } from '../../../localization/app_localizations';
+import { Tour } from '../../../models/tour';
+import { useRead } from '../../../providers/provision';
+import { TripListingProvider } from '../../../providers/trip_listing_provider';
+import { Styles } from '../../../theme/styles';
+import { DS } from '../../../utils/ds';
+import { Utils } from '../../../utils/utils';
+
+export type TourNameAndDateRowProps = {
+  /** Position of the tour; the day number is index + 1. */
+  index: number;
+  /** True shows the day label, false the "Select Tour" check box. */
+  isPlannedDay: boolean;
+};
+
+/** The day label: "1. Day" in English, " <day> 1" in any other language. */
+export function dayLabel(index: number, dayWord: string, lang: string): string {
+  return lang === 'en' ? `${index + 1}. ${dayWord}` : ` ${dayWord} ${index + 1}`;
+}
+
+/** A tour's name with its day label or its selection box; the tour is provided above. */
+export function TourNameAndDateRow({
+  index,
+  isPlannedDay,
+}: TourNameAndDateRowProps): React.JSX.Element {
+  const tour = useRead(Tour);
+  const texts = useAppLocalizations();
+  const lang = Utils.prefs.getString('lang') ?? 'en';
+  return (
+    <View style={styles.row}>
+      <Text style={[Styles.tourCardHeader01, styles.name]} testID={`tour.name.${index}`}>
+        {tour.name ?? ''}
+      </Text>
+      {isPlannedDay ? (
+        <Text
+          style={[Styles.splashTextStyle, styles.day, { fontSize: DS.setFontSize(20) }]}
+          testID={`tour.day.${index}`}
+        >
+          {dayLabel(index, texts.day, lang)}
+        </Text>
+      ) : (
+        <SelectTourBox tour={tour} index={index} />
+      )}
+    </View>
+  );
+}
+
+function SelectTourBox({ tour, index }: { tour: Tour; index: number }): React.JSX.Element {
+  const provider = useRead(TripListingProvider);
+  return (
+    <Pressable
+      style={styles.select}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: tour.selected }}
+      onPress={() => provider.onCheckBoxValueChanged(!tour.selected, tour)}
+      testID={`tour.select.${index}`}
+    >
+      <Text style={[styles.selectText, { fontSize: DS.setFontSize(17) }]}>Select Tour</Text>
+      <MaterialIcons
+        name={tour.selected ? 'check-box' : 'check-box-outline-blank'}
+        size={24}
+        color="#FFFFFF"
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  name: { flex: 1, flexWrap: 'wrap' },
+  day: { fontWeight: '700', textAlign: 'right' },
+  select: { flexDirection: 'row', alignItems: 'center' },
+  selectText: { color: '#FFFFFF', marginRight: 4 },
+});

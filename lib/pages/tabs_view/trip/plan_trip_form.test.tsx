@@ -1,0 +1,196 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Subject } from 'rxjs';
+
+import { showMessage } from '../../../common/custom-widgets/show_message';
+import { panelAnimationMs } from '../../../common/custom-widgets/sliding_up_panel';
+import type { ConnectivityStatus } from '../../../platform/connectivity';
+import { Provide } from '../../../providers/provision';
+import { TripFormProvider } from '../../../providers/trip_form_Provider';
+import type { AppState } from '../../../providers/user_provider';
+import { makeAppState, renderUnderApp } from '../../../testing/app_harness';
+import { categoryJson, FakeHttp, makeCity } from '../../../testing/trip_form_fixtures';
+import { DS } from '../../../utils/ds';
+import { pushPage } from '../../../utils/navigation';
+import { PlanTripForm } from './plan_trip_form';
+import { onCollapsedTap } from './plan_trip_form/collapesed';
+import { rangeMarkings } from './plan_trip_form/date_selection';
+
+const mockConnection = {
+  current: 'wifi' as ConnectivityStatus,
+  changes: new Subject<ConnectivityStatus>(),
+};
+
+jest.mock('../../../platform/connectivity', () => ({
+  connectivity: {
+    current: () => Promise.resolve(mockConnection.current),
+    changes: () => mockConnection.changes,
+  },
+}));
+jest.mock('../../../utils/navigation', () => ({ pushPage: jest.fn(), popPage: jest.fn() }));
+jest.mock('../../../common/custom-widgets/show_message', () => ({ showMessage: jest.fn() }));
+jest.mock('../../../services/mix_panel', () => ({ trackEvent: jest.fn() }));
+jest.mock('../../../utils/debug_print', () => ({ debugPrint: jest.fn() }));
+
+let appState: AppState;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  DS.setup(400, 800, 1);
+  mockConnection.current = 'wifi';
+  mockConnection.changes = new Subject<ConnectivityStatus>();
+  appState = makeAppState();
+});
+
+afterEach(() => {
+  appState.dispose();
+  jest.useRealTimers();
+});
+
+async function renderForm(form: TripFormProvider) {
+  renderUnderApp(
+    <Provide type={TripFormProvider} value={form}>
+      <PlanTripForm />
+    </Provide>,
+    { appState },
+  );
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(10);
+  });
+}
+
+async function tapBar(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(panelAnimationMs + 50);
+  });
+}
+
+test('the bars lead from the city page to the request, which opens the listing', async () => {
+  const http = new FakeHttp();
+  const form = new TripFormProvider({ city: makeCity('amman'), httpClient: http });
+  await renderForm(form);
+  expect(screen.getByTestId('planTrip.city')).toBeTruthy();
+
+  await tapBar('planTrip.bar.startPlanning');
+  expect(form.dateSelectionController.isPanelOpen).toBe(true);
+  expect(screen.getByText('Trip Schedule!')).toBeTruthy();
+  await tapBar('planTrip.bar.travellers');
+  expect(form.travellersPanelController.isPanelOpen).toBe(true);
+
+  fireEvent.scroll(screen.getByTestId('planTrip.adults'), {
+    nativeEvent: {
+      contentOffset: { x: 3 * 400 * 0.35, y: 0 },
+      contentSize: { width: 5000, height: 100 },
+      layoutMeasurement: { width: 400, height: 100 },
+    },
+  });
+  expect(form.adultCurrentPage).toBe(3);
+  expect(screen.getByTestId('planTrip.adults.page.3')).toHaveStyle({
+    fontSize: DS.setFontSize(90),
+  });
+  expect(screen.getByTestId('planTrip.adults.page.2')).toHaveStyle({
+    fontSize: DS.setFontSize(60),
+  });
+
+  await tapBar('planTrip.bar.findPlans');
+  expect(http.urls).toHaveLength(1);
+  expect(http.urls[0]).toContain('kids=0&travelers=4&city_id=amman');
+  await act(async () => {
+    http.answer(200, [categoryJson('Culture')]);
+    await jest.advanceTimersByTimeAsync(panelAnimationMs + 50);
+  });
+  expect(pushPage).toHaveBeenCalledWith('TripsListing', { tripFormProvider: form });
+  expect(form.loadingPanelController.isPanelClosed).toBe(true);
+});
+
+test('with no destination text a bar only shows the banner', async () => {
+  const form = new TripFormProvider({
+    city: makeCity('amman', { name: '' }),
+    httpClient: new FakeHttp(),
+  });
+  await renderForm(form);
+  await tapBar('planTrip.bar.startPlanning');
+  expect(showMessage).toHaveBeenCalledWith('Please Fill In The Destination ');
+  expect(form.dateSelectionController.isPanelClosed).toBe(true);
+});
+
+test('the offline notice follows the connection after 3 s and keeps the form', async () => {
+  const form = new TripFormProvider({ city: makeCity('amman'), httpClient: new FakeHttp() });
+  await renderForm(form);
+  await tapBar('planTrip.bar.startPlanning');
+  act(() => form.onAdultPageChanged(2));
+
+  act(() => mockConnection.changes.next('none'));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(2900);
+  });
+  expect(screen.queryByTestId('planTrip.offline')).toBeNull();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(200);
+  });
+  expect(screen.getByText('Not Connected!')).toBeTruthy();
+
+  act(() => mockConnection.changes.next('wifi'));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(3100);
+  });
+  expect(screen.getByTestId('planTrip.city')).toBeTruthy();
+  expect(form.dateSelectionController.isPanelClosed).toBe(true);
+  expect(form.adultCurrentPage).toBe(2);
+});
+
+describe('bar rule', () => {
+  function formAt(dates: number, travellers: number) {
+    const form = new TripFormProvider({ city: makeCity('amman'), httpClient: new FakeHttp() });
+    const opened: string[] = [];
+    const panels = {
+      dates: form.dateSelectionController,
+      travellers: form.travellersPanelController,
+      loading: form.loadingPanelController,
+    };
+    for (const [name, controller] of Object.entries(panels)) {
+      controller.attach({ animateTo: async () => void opened.push(name) });
+    }
+    panels.dates.reportPosition(dates);
+    panels.travellers.reportPosition(travellers);
+    return { form, opened };
+  }
+
+  test.each([
+    ['dates collapsed', 0, 0, ['dates']],
+    ['dates open, travellers collapsed', 1, 0, ['travellers']],
+    ['travellers open', 1, 1, ['loading']],
+    ['dates between positions', 0.4, 0, []],
+    ['dates open, travellers between positions', 1, 0.6, ['travellers']],
+  ])('%s', (_, dates, travellers, expected) => {
+    const { form, opened } = formAt(dates, travellers);
+    onCollapsedTap(form);
+    expect(opened).toEqual(expected);
+  });
+});
+
+describe('range look', () => {
+  const period = { start: new Date(2024, 2, 5, 10), end: new Date(2024, 2, 7, 9) };
+
+  test.each([
+    ['en', { startingDay: true, endingDay: false }, { startingDay: false, endingDay: true }],
+    ['ar', { startingDay: false, endingDay: true }, { startingDay: true, endingDay: false }],
+    [undefined, { startingDay: false, endingDay: true }, { startingDay: true, endingDay: false }],
+  ])('lang %s', (lang, first, last) => {
+    const marks = rangeMarkings(period, lang);
+    expect(Object.keys(marks)).toEqual(['2024-03-05', '2024-03-06', '2024-03-07']);
+    expect(marks['2024-03-05']).toMatchObject({ ...first, color: '#C62828' });
+    expect(marks['2024-03-06']).toMatchObject({ color: 'rgba(229,57,53,0.9)' });
+    expect(marks['2024-03-06'].startingDay).toBeUndefined();
+    expect(marks['2024-03-07']).toMatchObject({ ...last, color: '#C62828' });
+  });
+
+  test('a one-day range is round on both ends', () => {
+    const day = { start: new Date(2024, 2, 5, 8), end: new Date(2024, 2, 5, 20) };
+    expect(rangeMarkings(day, 'ar')).toEqual({
+      '2024-03-05': { color: '#C62828', textColor: '#FFFFFF', startingDay: true, endingDay: true },
+    });
+  });
+});

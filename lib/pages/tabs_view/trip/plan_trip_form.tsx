@@ -1,0 +1,108 @@
+import { useRoute } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { LogoOnTop } from '../../../common/custom-widgets/logo_on_top';
+import { SlidingUpPanel } from '../../../common/custom-widgets/sliding_up_panel';
+import { constants } from '../../../config/settings';
+import { useAppLocalizations } from '../../../localization/app_localizations';
+import { connectivity } from '../../../platform/connectivity';
+import { Provide, useRead } from '../../../providers/provision';
+import { TripFormProvider } from '../../../providers/trip_form_Provider';
+import { shippedImages } from '../../../res/images';
+import { MixPanelStrings } from '../../../res/strings/mix_panel_strings';
+import { trackEvent } from '../../../services/mix_panel';
+import { DS } from '../../../utils/ds';
+import { pageArgsOf, type PageParams } from '../../../utils/navigation';
+import { Collapesed } from './plan_trip_form/collapesed';
+import { offlineStates } from './plan_trip_form/connection_gate';
+import { DateSelectionPanel } from './plan_trip_form/date_selection';
+import { TourInfoBody } from './plan_trip_form/destination_detail';
+
+/** Route name of the planning screen. */
+export const planTripFormRouteName = 'PlanTripForm';
+
+/** Values the planning screen is pushed with: the card's own form. */
+export type PlanTripFormArgs = { tripFormProvider: TripFormProvider };
+
+/** The offline notice that replaces the planning screen. */
+export function NOINTERNETWIDGET(): React.JSX.Element {
+  const l10n = useAppLocalizations();
+  return (
+    <SafeAreaView style={styles.page} testID="planTrip.offline">
+      <LogoOnTop />
+      <View style={styles.offline}>
+        <Image source={shippedImages['lib/res/images/disconnected.png']} style={styles.picture} />
+        <Text style={[styles.notConnected, { fontSize: DS.setFontSize(24) }]}>
+          {l10n.notConnected}
+        </Text>
+        <Text style={styles.check}>{l10n.checkYourInternetConnection}</Text>
+        <View style={styles.bottomGap} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** The city page under the three planning sheets, or the offline notice. */
+export function PlanTripForm(): React.JSX.Element | null {
+  const form = useRead(TripFormProvider);
+  const l10n = useAppLocalizations();
+  const [offline, setOffline] = useState<boolean | null>(null);
+
+  useEffect(() => {
+    trackEvent(MixPanelStrings.planTripStart);
+  }, []);
+
+  useEffect(() => {
+    const sub = offlineStates(
+      () => connectivity.current(),
+      () => connectivity.changes(),
+    ).subscribe(setOffline);
+    return () => sub.unsubscribe();
+  }, []);
+
+  if (offline === null) return null;
+  if (offline) return <NOINTERNETWIDGET />;
+  return (
+    <View style={styles.page} testID="planTrip.page">
+      <SlidingUpPanel
+        controller={form.dateSelectionController}
+        minHeight={DS.setHeight(0.1)}
+        maxHeight={DS.setHeight(0.85)}
+        body={<TourInfoBody />}
+        panel={<DateSelectionPanel />}
+        collapsed={
+          <Collapesed
+            text={l10n.startPlanning}
+            backgroundColor={constants.brandColor}
+            textColor="#FFFFFF"
+            testID="planTrip.bar.startPlanning"
+          />
+        }
+        testID="planTrip.datesSheet"
+      />
+    </View>
+  );
+}
+
+/** The registered page: provides the card's form, as pushed, above the planning screen. */
+export function PlanTripFormRoute(): React.JSX.Element | null {
+  const route = useRoute();
+  const args = pageArgsOf<PlanTripFormArgs>(route.params as PageParams);
+  if (!args) return null;
+  return (
+    <Provide type={TripFormProvider} value={args.tripFormProvider}>
+      <PlanTripForm />
+    </Provide>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  offline: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 160, height: 160, resizeMode: 'contain' },
+  notConnected: { fontWeight: '600', marginTop: 16 },
+  check: { color: 'rgba(0,0,0,0.45)', fontWeight: '900', marginTop: 8 },
+  bottomGap: { height: 100 },
+});

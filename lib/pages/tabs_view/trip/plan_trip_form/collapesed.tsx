@@ -1,0 +1,87 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showMessage } from '../../../../common/custom-widgets/show_message';
+import { constants } from '../../../../config/settings';
+import { textDirectionOf } from '../../../../localization/app_localizations';
+import { useRead } from '../../../../providers/provision';
+import { TripFormProvider } from '../../../../providers/trip_form_Provider';
+import { debugPrint } from '../../../../utils/debug_print';
+import { DS } from '../../../../utils/ds';
+import { Utils } from '../../../../utils/utils';
+
+const white = '#FFFFFF';
+
+/** The stored language code, or undefined when none is stored. */
+export function storedLang(): string | undefined {
+  return Utils.prefs.getString('lang') ?? undefined;
+}
+
+/** The chevron's clockwise turn in radians; drawn mirrored right to left, it points up either way. */
+export function chevronTurn(lang: string | undefined): number {
+  return lang === 'ar' ? 1.5707963267948966 : 4.7;
+}
+
+/** One rule for every bar: dates first, then travellers, then the loading view. */
+export function onCollapsedTap(form: TripFormProvider): void {
+  if (form.cityNamecontroller.text === '') {
+    showMessage('Please Fill In The Destination ');
+    return;
+  }
+  if (form.dateSelectionController.isPanelClosed) {
+    void form.dateSelectionController.open();
+  } else if (form.travellersPanelController.isPanelOpen) {
+    void form.loadingPanelController.open();
+  } else if (form.dateSelectionController.isPanelOpen) {
+    void form.travellersPanelController.open();
+  }
+}
+
+type Props = { text: string; backgroundColor: string; textColor: string; testID?: string };
+
+/** The bar of a collapsed sheet. */
+export function Collapesed({ text, backgroundColor, textColor, testID }: Props): React.JSX.Element {
+  const form = useRead(TripFormProvider);
+  const lang = storedLang();
+  debugPrint(`Travellers Panel Build() With Data ${text}`);
+  const mirror = textDirectionOf(lang ?? 'en') === 'rtl' ? -1 : 1;
+  const arrowColor = backgroundColor.toUpperCase() === white ? constants.brandColor : white;
+  return (
+    <Pressable
+      style={[styles.bar, { backgroundColor }]}
+      onPress={() => onCollapsedTap(form)}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <View style={styles.row}>
+        <Text
+          style={[styles.title, { color: textColor, fontSize: DS.setFontSize(22) }]}
+          numberOfLines={1}
+        >
+          {text}
+        </Text>
+        <View style={styles.gap} />
+        <View
+          style={{ transform: [{ scaleX: mirror }, { rotate: `${chevronTurn(lang)}rad` }] }}
+          testID={testID ? `${testID}.arrow` : undefined}
+        >
+          <MaterialIcons name="arrow-forward-ios" size={DS.setFontSize(24)} color={arrowColor} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flex: 1,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  title: { fontWeight: '700', letterSpacing: 2 },
+  gap: { width: 40 },
+});

@@ -1,0 +1,238 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { SlidingUpPanel } from '../../../../common/custom-widgets/sliding_up_panel';
+import { constants } from '../../../../config/settings';
+import { useAppLocalizations } from '../../../../localization/app_localizations';
+import { CustomProvider } from '../../../../providers/custom_provider';
+import { useRead } from '../../../../providers/provision';
+import { type PageController, TripFormProvider } from '../../../../providers/trip_form_Provider';
+import { DS } from '../../../../utils/ds';
+import { Collapesed } from './collapesed';
+
+// Pages are added as the traveller swipes on, so the counter has no highest value.
+const pagesAhead = 30;
+const fastLinearToSlowEaseIn = Easing.bezier(0.18, 1, 0.04, 1);
+
+type CounterProps = {
+  controller: PageController;
+  currentPage: number;
+  onPageChanged: (page: number) => void;
+  height: number;
+  testID: string;
+};
+
+/** A paged counter without end: page i shows i + 1; the current page is large. */
+function Counter({ controller, currentPage, onPageChanged, height, testID }: CounterProps) {
+  const width = DS.setWidth(1);
+  const pageWidth = width * controller.viewportFraction;
+  const [count, setCount] = useState(() => controller.page + pagesAhead);
+  const pages = Array.from({ length: Math.max(count, currentPage + pagesAhead) }, (_, i) => i);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.max(0, Math.round(e.nativeEvent.contentOffset.x / pageWidth));
+    if (page !== currentPage) onPageChanged(page);
+    if (page + pagesAhead / 2 > count) setCount(page + pagesAhead);
+  };
+  return (
+    <FlatList
+      testID={testID}
+      style={{ height }}
+      data={pages}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      snapToInterval={pageWidth}
+      decelerationRate="fast"
+      contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
+      getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+      initialScrollIndex={controller.page}
+      keyExtractor={String}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      renderItem={({ item }) => {
+        const current = item === currentPage;
+        return (
+          <View style={[styles.page, { width: pageWidth }]}>
+            <Text
+              testID={`${testID}.page.${item}`}
+              style={{
+                color: current ? '#FFFFFF' : 'rgba(255,255,255,0.6)',
+                fontSize: DS.setFontSize(current ? 90 : 60),
+              }}
+            >
+              {item + 1}
+            </Text>
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+/** The box of the adults counter; its height follows the form over 500 ms. */
+function AnimatedHeight({ height, children }: { height: number; children: React.ReactNode }) {
+  const [value] = useState(() => new Animated.Value(height));
+  useEffect(() => {
+    const animation = Animated.timing(value, {
+      toValue: height,
+      duration: 500,
+      easing: fastLinearToSlowEaseIn,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [height, value]);
+  return <Animated.View style={{ height: value }}>{children}</Animated.View>;
+}
+
+/** The adults and children counters on their red card. */
+export function TravellersPanelBody(): React.JSX.Element {
+  const form = useRead(TripFormProvider);
+  const l10n = useAppLocalizations();
+  return (
+    <CustomProvider
+      type={TripFormProvider}
+      value={form}
+      builder={(f) => (
+        <View style={styles.fill}>
+          <View style={{ height: DS.setHeight(0.135) }} />
+          <View style={styles.card} testID="planTrip.travellers">
+            <Text style={[styles.white, { fontSize: DS.setFontSize(22) }]}>
+              {l10n.howManyAdults}
+            </Text>
+            <Text style={[styles.white, styles.bold, { fontSize: DS.setFontSize(15) }]}>
+              {l10n.tweleveplusyears}
+            </Text>
+            <AnimatedHeight height={f.adultSliderHeight}>
+              <Counter
+                controller={f.adultController}
+                currentPage={f.adultCurrentPage}
+                onPageChanged={(page) => f.onAdultPageChanged(page)}
+                height={f.adultSliderHeight}
+                testID="planTrip.adults"
+              />
+            </AnimatedHeight>
+            <View style={styles.row}>
+              <Text style={[styles.white, { fontSize: DS.setFontSize(20) }]}>{l10n.children}</Text>
+              <Pressable
+                style={[styles.box, f.childrenCheck && styles.boxTicked]}
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: f.childrenCheck }}
+                onPress={() => f.onCheckBoxChange(!f.childrenCheck)}
+                testID="planTrip.children.check"
+              >
+                {f.childrenCheck && <MaterialIcons name="check" size={18} color="#F44336" />}
+              </Pressable>
+            </View>
+            {f.childrenCheck && (
+              <Counter
+                controller={f.childController}
+                currentPage={f.childCurrentPage}
+                onPageChanged={(page) => f.onChildPageChanged(page)}
+                height={DS.setHeight(0.17)}
+                testID="planTrip.children"
+              />
+            )}
+          </View>
+        </View>
+      )}
+    />
+  );
+}
+
+/** The waiting view shown while the plans are made. */
+export function LoadingPanel(): React.JSX.Element {
+  const l10n = useAppLocalizations();
+  const side = DS.setHeight(0.2);
+  return (
+    <View style={[styles.ground, styles.centre]} testID="planTrip.loading">
+      <View style={[styles.centre, { width: side, height: side }]}>
+        <View style={[styles.track, { width: side, height: side, borderRadius: side / 2 }]} />
+        <ActivityIndicator size="large" color={constants.brandColor} />
+      </View>
+      <Text style={styles.special}>{l10n.specialPlansForYou}</Text>
+      <Text style={styles.moment}>{l10n.oneMomentWhileWe.toUpperCase()}</Text>
+    </View>
+  );
+}
+
+/** The travellers sheet's content: the loading sheet over the counters. */
+export function TravellersPanel(): React.JSX.Element {
+  const form = useRead(TripFormProvider);
+  const l10n = useAppLocalizations();
+  // The screen that asked for plans; its answer is dropped once this sheet has gone.
+  const screen = useRef({ mounted: true });
+  useEffect(() => {
+    screen.current.mounted = true;
+    const current = screen.current;
+    return () => {
+      current.mounted = false;
+    };
+  }, []);
+  return (
+    <SlidingUpPanel
+      controller={form.loadingPanelController}
+      minHeight={DS.setHeight(0.1)}
+      maxHeight={DS.setHeight(0.75)}
+      body={<TravellersPanelBody />}
+      panel={<LoadingPanel />}
+      onPanelOpened={() => void form.loadingPanelOnPanelOpened(screen.current)}
+      collapsed={
+        <Collapesed
+          text={l10n.findPlans}
+          backgroundColor="#FFFFFF"
+          textColor="#000000"
+          testID="planTrip.bar.findPlans"
+        />
+      }
+      testID="planTrip.loadingSheet"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: {
+    flex: 1,
+    backgroundColor: '#F44336',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingTop: 16,
+    alignItems: 'center',
+  },
+  white: { color: '#FFFFFF' },
+  bold: { fontWeight: '700' },
+  page: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  box: {
+    width: 22,
+    height: 22,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    borderRadius: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxTicked: { backgroundColor: '#FFFFFF' },
+  ground: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  track: { position: 'absolute', borderWidth: 18, borderColor: '#FF9800' },
+  special: { color: '#000000', fontSize: 25, fontWeight: '700', marginTop: 16 },
+  moment: { color: 'rgba(0,0,0,0.54)', fontSize: 16, textAlign: 'center', marginTop: 8 },
+});

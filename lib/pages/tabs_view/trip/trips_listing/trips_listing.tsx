@@ -1,0 +1,184 @@
+import { useRoute } from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { confirmationRouteName } from './confirmation_page';
+import { NotReadyDialog } from './not_ready_dialog';
+import { ToursList } from './tours_list';
+import { Header } from '../../../../common/custom-widgets/header';
+import {
+  RoundedButton,
+  _roundedButtonTypes,
+} from '../../../../common/custom-widgets/rounded_button';
+import { useAppLocalizations } from '../../../../localization/app_localizations';
+import { ProvideOwned, useRead, useWatch } from '../../../../providers/provision';
+import {
+  type BookingContext,
+  type TripListingForm,
+  TripListingProvider,
+} from '../../../../providers/trip_listing_provider';
+import { AppState } from '../../../../providers/user_provider';
+import { MixPanelStrings } from '../../../../res/strings/mix_panel_strings';
+import { trackEvent } from '../../../../services/mix_panel';
+import { DS } from '../../../../utils/ds';
+import { pageArgsOf, type PageParams, pushPage } from '../../../../utils/navigation';
+
+export const tripsListingRouteName = 'TripsListing';
+
+/** What the planning form pushes the listing with. */
+export type TripsListingArgs = { tripFormProvider: TripListingForm };
+
+/** Opens the tour selection for the categories and period of a planning form. */
+export function openTripsListing(tripFormProvider: TripListingForm): void {
+  const args: TripsListingArgs = { tripFormProvider };
+  pushPage(tripsListingRouteName, args);
+}
+
+/** The registered page: owns a selection state made from its push args. */
+export function TripsListingRoute(): React.JSX.Element | null {
+  const route = useRoute();
+  const args = pageArgsOf<TripsListingArgs>(route.params as PageParams);
+  if (!args) return null;
+  return (
+    <ProvideOwned
+      type={TripListingProvider}
+      create={() => new TripListingProvider({ tripFormProvider: args.tripFormProvider })}
+    >
+      <TripsListing />
+    </ProvideOwned>
+  );
+}
+
+/** The tour-selection page: categories, the tours of the shown one and the book bar. */
+export function TripsListing(): React.JSX.Element {
+  const texts = useAppLocalizations();
+  const provider = useWatch(TripListingProvider);
+  const appState = useRead(AppState);
+  const [dialogShown, setDialogShown] = useState(false);
+
+  const booking: BookingContext = {
+    appState,
+    openConfirmation: () => pushPage(confirmationRouteName),
+    showNotReadyDialog: () => setDialogShown(true),
+  };
+
+  return (
+    <SafeAreaView style={styles.page} testID="listing.page">
+      <Header defaultText={texts.selectyourtrip} />
+      <TripListingCategorySlider />
+      <View style={styles.list}>
+        <ToursList />
+      </View>
+      <PriceDetail onBook={() => provider.bookTrips(booking)} />
+      {dialogShown && (
+        <NotReadyDialog
+          tripDays={provider.tripDays}
+          selectedCount={provider.selectedTours.length}
+          onContinue={() => setDialogShown(false)}
+          onSaveAnyway={() => provider.saveAnyway(booking)}
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+/** The row of categories, then "Plan It Yourself" while a list is shown. */
+export function TripListingCategorySlider(): React.JSX.Element {
+  const provider = useRead(TripListingProvider);
+  const { height } = useWindowDimensions();
+  const trips = provider.tripFormProvider.trips ?? [];
+  const select = useCallback(
+    (i: number) => {
+      if (i !== provider.selectedCategoryIndex) void provider.getSelectedItem(i);
+    },
+    [provider],
+  );
+  const planIt = trips.length;
+  return (
+    <View style={{ height: height * 0.08 }}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="listing.categories">
+        {trips.map((category, i) =>
+          category.tours.length === 0 ? (
+            <View key={i} />
+          ) : (
+            <CategoryButton
+              key={i}
+              label={category.name ?? ''}
+              highlighted={i === provider.selectedCategoryIndex}
+              onPress={() => select(i)}
+              testID={`listing.category.${i}`}
+            />
+          ),
+        )}
+        {provider.toursList.length > 0 && (
+          <CategoryButton
+            label="Plan It Yourself"
+            width={DS.setWidth(0.4)}
+            highlighted={planIt === provider.selectedCategoryIndex}
+            onPress={() => select(planIt)}
+            testID="listing.category.planIt"
+          />
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+function CategoryButton(props: {
+  label: string;
+  highlighted: boolean;
+  onPress: () => void;
+  width?: number;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <View
+      style={[styles.category, !props.highlighted && styles.dimmed]}
+      accessibilityState={{ selected: props.highlighted }}
+      testID={props.testID}
+    >
+      <RoundedButton
+        type={_roundedButtonTypes.Wide}
+        text={props.label}
+        width={props.width}
+        onPressed={props.onPress}
+        testID={`${props.testID}.tap`}
+      />
+    </View>
+  );
+}
+
+/** The book bar; every tap is logged before the booking is checked. */
+export function PriceDetail({ onBook }: { onBook: () => void }): React.JSX.Element {
+  const texts = useAppLocalizations();
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={[styles.bookBar, { height: height * 0.08 }]}>
+      <RoundedButton
+        type={_roundedButtonTypes.Wide}
+        text={texts.bookNowForFree}
+        width={width / 2}
+        onPressed={() => {
+          trackEvent(MixPanelStrings.tripBooked);
+          onBook();
+        }}
+        testID="listing.book"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { flex: 1 },
+  category: { justifyContent: 'center', paddingHorizontal: 4 },
+  // The shared button has no disabled look of its own.
+  dimmed: { opacity: 0.45 },
+  bookBar: {
+    width: '100%',
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

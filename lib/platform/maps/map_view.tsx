@@ -1,0 +1,45 @@
+import React from 'react';
+import { View } from 'react-native';
+import MapView, { Marker } from 'react-native-maps';
+
+import { placeMapZoom, type PlaceMapProps } from './types';
+
+// Google Maps zoom 12 spans about 0.09 degrees of latitude on a phone-sized box.
+const delta = 360 / 2 ** placeMapZoom;
+
+/** A Google Maps view centred on the point, every gesture on, no location layer. */
+export function PlaceMapView({
+  latitude,
+  longitude,
+  markerId,
+  height,
+  testID,
+}: PlaceMapProps): React.JSX.Element {
+  return (
+    <View style={{ height }} testID={testID}>
+      <MapView
+        style={{ flex: 1 }}
+        initialCamera={{
+          center: { latitude, longitude },
+          zoom: placeMapZoom,
+          heading: 0,
+          pitch: 0,
+        }}
+        initialRegion={{ latitude, longitude, latitudeDelta: delta, longitudeDelta: delta }}
+        mapType="standard"
+        showsCompass
+        toolbarEnabled
+        rotateEnabled
+        scrollEnabled
+        zoomEnabled
+        pitchEnabled
+        showsUserLocation={false}
+        showsMyLocationButton={false}
+        showsIndoors={false}
+        showsTraffic={false}
+      >
+        <Marker identifier={markerId} coordinate={{ latitude, longitude }} />
+      </MapView>
+    </View>
+  );
+}

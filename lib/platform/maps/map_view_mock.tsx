@@ -1,0 +1,19 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+
+import type { PlaceMapProps } from './types';
+
+/** Jest stand-in for the map view: shows where it points. */
+export function PlaceMapView({
+  latitude,
+  longitude,
+  markerId,
+  height,
+  testID,
+}: PlaceMapProps): React.JSX.Element {
+  return (
+    <View style={{ height }} testID={testID}>
+      <Text>{`${markerId}@${latitude},${longitude}`}</Text>
+    </View>
+  );
+}

@@ -1,0 +1,13 @@
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+
+import type { SiteViewProps } from './types';
+
+/** Jest stand-in for the web view: a press reports a finished page. */
+export function SiteView({ uri, onPageFinished, testID }: SiteViewProps): React.JSX.Element {
+  return (
+    <Pressable onPress={onPageFinished} testID={testID}>
+      <Text>{uri}</Text>
+    </Pressable>
+  );
+}

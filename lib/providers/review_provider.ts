@@ -1,0 +1,193 @@
+import { BaseProvider, ViewState } from './base_privder';
+import { ChangeNotifier } from './change_notifier';
+import { settings } from '../config/settings';
+import { PhotosReference } from '../models/photos_reference';
+import { Review } from '../models/review';
+import type { AuthUser } from '../platform/auth/types';
+import { documents as appDocuments, type Documents } from '../platform/documents';
+import { http as appHttp, HttpError, type HttpClient } from '../platform/http';
+import type { Preferences } from '../platform/preferences';
+import { debugPrint } from '../utils/debug_print';
+import { Utils } from '../utils/utils';
+
+export const placeReviewsPath = 'content/reviews/place_reviews';
+export const tourReviewsPath = 'content/reviews/tour_reviews';
+
+/** The text of the review comment being entered; notifies on every change. */
+export class CommentController extends ChangeNotifier {
+  private value = '';
+
+  get text(): string {
+    return this.value;
+  }
+
+  setText(next: string): void {
+    if (next === this.value) return;
+    this.value = next;
+    this.notifyListeners();
+  }
+}
+
+/** What the holder talks to; the app's own services unless a test hands others. */
+export type ReviewProviderServices = {
+  documents?: Documents;
+  http?: HttpClient;
+  /** Read when used, so a replaced `Utils.prefs` is seen. */
+  prefs?: () => Pick<Preferences, 'getStringList' | 'setStringList'>;
+  placesHost?: string;
+  placesApiKey?: string;
+};
+
+/** Reads and writes reviews, holds the rating and comment being entered, fetches place photos. */
+export class ReviewProvider extends BaseProvider {
+  /** Prefix of the places details request; the Google place id goes after it. */
+  readonly placeDetailsUrl: string;
+  /** Prefix of every photo address; a photo reference goes after it. */
+  readonly placePhotoUrl: string;
+  /** The star rating being entered; 0 means no star chosen. */
+  rating = 0.0;
+  /** The review comment being entered. */
+  readonly commentController = new CommentController();
+
+  private readonly documents: Documents;
+  private readonly http: HttpClient;
+  private readonly prefs: () => Pick<Preferences, 'getStringList' | 'setStringList'>;
+  private readonly apiKey: string;
+
+  constructor(services: ReviewProviderServices = {}) {
+    super();
+    this.documents = services.documents ?? appDocuments;
+    this.http = services.http ?? appHttp;
+    this.prefs = services.prefs ?? (() => Utils.prefs);
+    const host = services.placesHost ?? settings.placesHost;
+    this.apiKey = services.placesApiKey ?? settings.placesApiKey;
+    const key = encodeURIComponent(this.apiKey);
+    this.placeDetailsUrl = `${host}/maps/api/place/details/json?&fields=name,id,photos&key=${key}&placeid=`;
+    this.placePhotoUrl = `${host}/maps/api/place/photo?maxwidth=600&maxheight=600&key=${key}&photoreference=`;
+    this.state = ViewState.Idle;
+  }
+
+  /** The current text of the comment field; empty when nothing was typed. */
+  get comment(): string {
+    return this.commentController.text;
+  }
+
+  /** A review of the entered rating and comment, by the user, of the place or tour `docId`. */
+  draftReview(
+    user: Pick<AuthUser, 'uid' | 'displayName' | 'photoURL'>,
+    docId: string,
+    language: string,
+    nowMs: number = Date.now(),
+  ): Review {
+    return new Review({
+      userId: user.uid,
+      docId,
+      language,
+      username: user.displayName,
+      userImageUrl: user.photoURL,
+      rate: this.rating,
+      comment: this.comment,
+      date: String(nowMs),
+      likes: 0,
+      flags: 0,
+    });
+  }
+
+  /** Stores the star rating and notifies. */
+  setRating(rating: number): void {
+    this.rating = rating;
+    this.notifyListeners();
+  }
+
+  /** The reviews of one place, all of them when `limit` is null; fails as the query fails. */
+  async getPlacesReviews({
+    placeId,
+    limit = null,
+  }: {
+    placeId: string;
+    limit?: number | null;
+  }): Promise<Review[]> {
+    debugPrint(placeId);
+    let query = this.documents.collection(placeReviewsPath).where('doc_id', placeId);
+    if (limit !== null) query = query.limit(limit);
+    const snapshot = await query.get();
+    return snapshot.docs.map((doc) => Review.fromJson(doc.data()));
+  }
+
+  /** Adds a place review behind the busy state; true when it was written. */
+  async writePlaceReview(review: Review, _placeId: string): Promise<boolean> {
+    this.setState(ViewState.Busy);
+    try {
+      await this.documents.collection(placeReviewsPath).add(review.toJson());
+      this.setState(ViewState.Idle);
+      return true;
+    } catch (e) {
+      debugPrint(this.masked(e));
+      this.setState(ViewState.Idle);
+      return false;
+    }
+  }
+
+  /** Adds a tour review; true when it was written. Leaves the busy state alone. */
+  async writeTripReview(review: Review): Promise<boolean> {
+    try {
+      await this.documents.collection(tourReviewsPath).add(review.toJson());
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * The photo addresses of a place: from the references stored on the device, else from the
+   * details request, whose references are stored the first time. Null when the request failed
+   * in transport and nothing is stored; fails when the answer cannot be read.
+   */
+  async getImages(googlePlaceId: string): Promise<string[] | null> {
+    debugPrint('Getting Images ()()');
+    const stored = this.prefs().getStringList(googlePlaceId);
+    if (stored !== null) return this.photoUrls(stored);
+
+    let data: unknown;
+    try {
+      const response = await this.http.getJson(
+        this.placeDetailsUrl + encodeURIComponent(googlePlaceId),
+      );
+      if (response.status < 200 || response.status > 299) {
+        throw new HttpError('no-connection', `Bad status ${response.status}`, response.status);
+      }
+      data = response.data;
+    } catch (e) {
+      if (!(e instanceof HttpError)) throw e;
+      debugPrint('Exception Exception Exception Exception Exception');
+      debugPrint(this.masked(e));
+      const meanwhile = this.prefs().getStringList(googlePlaceId);
+      return meanwhile === null ? null : this.photoUrls(meanwhile);
+    }
+
+    const answer = PhotosReference.fromJson(data);
+    if (answer.result === null) throw new Error('The details answer has no result');
+    if (answer.result.photos === null) throw new Error('The details answer has no photos');
+    const references = answer.result.photos.map((photo) => {
+      if (photo.photoReference === null) throw new Error('A photo has no reference');
+      return photo.photoReference;
+    });
+    if (this.prefs().getStringList(googlePlaceId) === null) {
+      this.prefs().setStringList(googlePlaceId, references);
+    }
+    return this.photoUrls(references);
+  }
+
+  private photoUrls(references: readonly string[]): string[] {
+    return references.map((reference) => this.placePhotoUrl + encodeURIComponent(reference));
+  }
+
+  /** The error as a text for the debug log, the API key masked (addresses carry it). */
+  masked(error: unknown): string {
+    let text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    for (const form of [this.apiKey, encodeURIComponent(this.apiKey)]) {
+      if (form !== '') text = text.split(form).join('***');
+    }
+    return text;
+  }
+}

@@ -1,0 +1,301 @@
+import { ViewState } from './base_privder';
+import { type BookingContext, calendarDaysOf, TripListingProvider } from './trip_listing_provider';
+import type { UserTrip } from '../models/user_trip';
+import { EmbeddedDocuments } from '../platform/documents/embedded';
+import type { DocumentData } from '../platform/documents/types';
+import {
+  category,
+  cityTours,
+  formOf,
+  periodOf,
+  placesPath,
+  tourDoc,
+  toursPath,
+  withHeldTours,
+} from '../testing/listing_fixtures';
+import * as log from '../utils/debug_print';
+import { Utils } from '../utils/utils';
+
+let documents: EmbeddedDocuments;
+let printed: jest.SpyInstance;
+const made: TripListingProvider[] = [];
+
+beforeEach(async () => {
+  documents = new EmbeddedDocuments();
+  await documents.reset(cityTours());
+  printed = jest.spyOn(log, 'debugPrint').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  for (const p of made.splice(0)) p.dispose();
+  printed.mockRestore();
+  jest.restoreAllMocks();
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+async function idle(provider: TripListingProvider) {
+  for (let i = 0; i < 50; i++) {
+    await settle();
+    if (provider.state === ViewState.Idle && provider.toursList === provider.loadedTours) return;
+  }
+  throw new Error('the listing did not settle');
+}
+
+async function listing(tours: string[][], days: number, docs = documents as never) {
+  const trips = tours.map((ids, i) => category(`Category ${i}`, ids));
+  const provider = new TripListingProvider({
+    tripFormProvider: formOf(trips, days),
+    documents: docs,
+  });
+  made.push(provider);
+  await idle(provider);
+  await settle();
+  return provider;
+}
+
+const ids = (list: { tourId: string | null }[]) => list.map((t) => t.tourId);
+
+function booking() {
+  const context = {
+    appState: { currentUserTrip: null as UserTrip | null },
+    openConfirmation: jest.fn(),
+    showNotReadyDialog: jest.fn(),
+  } satisfies BookingContext;
+  return context;
+}
+
+describe('the first category', () => {
+  test('a short category comes selected, then the other city tours unselected', async () => {
+    const p = await listing([['c', 'a', 'b']], 5);
+    // The name twin of "a" is left out; the two tours sharing a name with each other both stay.
+    expect(ids(p.toursList)).toEqual(['c', 'a', 'b', 'd', 'e', 'f', 'x1', 'x2']);
+    expect(ids(p.selectedTours)).toEqual(['c', 'a', 'b']);
+    expect(p.toursList.map((t) => t.selected)).toEqual([
+      true,
+      true,
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(p).toMatchObject({ extraToursStart: 3, notEnoughTours: true, tripDays: 5 });
+  });
+
+  test.each<[string, string[], number, string[]]>([
+    ['as many tours as days', ['a', 'b', 'c'], 3, ['a', 'b', 'c']],
+    ['more tours than days', ['a', 'b', 'c', 'd'], 2, ['a', 'b', 'c', 'd']],
+    ['only unreadable tours', ['missing', 'a/../b'], 3, []],
+  ])('%s: no extra tours', async (_, tourIds, days, expected) => {
+    const p = await listing([tourIds], days);
+    expect(ids(p.toursList)).toEqual(expected);
+    expect(ids(p.selectedTours)).toEqual(expected);
+    expect(p.extraToursStart).toBe(100);
+    expect(p.notEnoughTours).toBe(expected.length < days);
+  });
+
+  test('an unreadable tour among readable ones is skipped', async () => {
+    await documents.reset({ ...cityTours(), [`${toursPath}/broken`]: { name: 'no lists' } });
+    const p = await listing([['a', 'broken', 'b']], 2);
+    expect(ids(p.toursList)).toEqual(['a', 'b']);
+  });
+});
+
+test.each<[string, Date, Date, number]>([
+  ['Saturday to Tuesday', new Date(2021, 2, 6, 23, 0), new Date(2021, 2, 9, 1, 0), 4],
+  ['a single day', new Date(2021, 2, 6, 8, 0), new Date(2021, 2, 6, 20, 0), 1],
+  ['forty days over a clock change', new Date(2021, 2, 1), new Date(2021, 3, 9), 40],
+])('trip days, %s', (_, start, end, days) => {
+  expect(calendarDaysOf({ start, end })).toBe(days);
+});
+
+describe('selection and booking', () => {
+  test('extra tours join the trip in the order they are checked', async () => {
+    const p = await listing([['a', 'b', 'c']], 5);
+    const [d, e] = [p.toursList[3], p.toursList[4]];
+    p.onCheckBoxValueChanged(true, e);
+    p.onCheckBoxValueChanged(true, d);
+    p.onCheckBoxValueChanged(false, e);
+    p.onCheckBoxValueChanged(true, e);
+    expect(ids(p.selectedTours)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(d.selected && e.selected).toBe(true);
+    const trip = p.getSelectedUserTrip(p.tripFormProvider.trips);
+    expect(trip?.toJson()).toEqual({
+      address: { country: 'jo', city: 'c1' },
+      start_date: '1000000000000',
+      end_date: '1000432000000',
+      image_url: 'https://img.test/a.jpg',
+      tours: ['a', 'b', 'c', 'd', 'e'],
+    });
+  });
+
+  test('a first tour without photos gives an empty picture', async () => {
+    await documents.reset({ ...cityTours(), [`${toursPath}/a`]: tourDoc('a', { image: false }) });
+    const p = await listing([['a', 'b']], 2);
+    expect(p.getSelectedUserTrip(p.tripFormProvider.trips)?.imageUrl).toBe('');
+  });
+
+  test('one tour per day books at once', async () => {
+    const p = await listing([['a', 'b', 'c']], 3);
+    const context = booking();
+    p.bookTrips(context);
+    expect(context.openConfirmation).toHaveBeenCalledTimes(1);
+    expect(context.showNotReadyDialog).not.toHaveBeenCalled();
+    expect(context.appState.currentUserTrip?.tours).toEqual(['a', 'b', 'c']);
+  });
+
+  test.each<[string, string[], number, number]>([
+    ['3 tours for 5 days ends 2 days earlier', ['a', 'b', 'c'], 5, -2],
+    ['6 tours for 5 days ends a day later', ['a', 'b', 'c', 'd', 'e', 'f'], 5, 1],
+  ])('Save Anyway: %s', async (_, tourIds, days, shift) => {
+    const p = await listing([tourIds], days);
+    if (tourIds.length < days) {
+      for (const t of p.toursList.slice(tourIds.length)) p.onCheckBoxValueChanged(false, t);
+    }
+    const context = booking();
+    p.bookTrips(context);
+    expect(context.showNotReadyDialog).toHaveBeenCalledTimes(1);
+    expect(context.appState.currentUserTrip).toBeNull();
+    p.saveAnyway(context);
+    const trip = context.appState.currentUserTrip;
+    expect(trip?.startDate).toBe('1000000000000');
+    expect(trip?.endDate).toBe(String(1000432000000 + shift * 86_400_000));
+    expect(context.openConfirmation).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, string[][], string]>([
+    ['an empty list', [['missing']], '1000432000000'],
+    ['an end date that is not a number', [['a']], '12.5e3'],
+  ])('booking and Save Anyway do nothing for %s', async (_, tours, endDate) => {
+    const p = await listing(tours, 3);
+    p.tripFormProvider.trips?.forEach((t) => (t.endDate = endDate));
+    const context = booking();
+    p.bookTrips(context);
+    expect(context.showNotReadyDialog).toHaveBeenCalled();
+    p.saveAnyway(context);
+    expect(context.openConfirmation).not.toHaveBeenCalled();
+    expect(context.appState.currentUserTrip).toBeNull();
+  });
+});
+
+describe('categories', () => {
+  test('"Plan It Yourself" loads the whole city unselected; the trip keeps the first dates', async () => {
+    const p = await listing(
+      [
+        ['a', 'b'],
+        ['c', 'd', 'e'],
+      ],
+      2,
+    );
+    await p.getSelectedItem(1);
+    await idle(p);
+    expect(ids(p.toursList)).toEqual(['c', 'd', 'e']);
+    await p.getSelectedItem(2);
+    expect(p.selectedCategoryIndex).toBe(2);
+    expect(p.allToursIds).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g_same_as_a', 'x1', 'x2']);
+    expect(ids(p.toursList)).toEqual(p.allToursIds);
+    expect(p.selectedTours).toEqual([]);
+    expect(p.toursList.some((t) => t.selected)).toBe(false);
+    p.onCheckBoxValueChanged(true, p.toursList[5]);
+    p.onCheckBoxValueChanged(true, p.toursList[0]);
+    const trip = p.getSelectedUserTrip(p.tripFormProvider.trips);
+    expect(trip?.tours).toEqual(['f', 'a']);
+    expect(trip?.startDate).toBe(p.tripFormProvider.trips?.[0].startDate);
+  });
+
+  test('"Plan It Yourself" works for a plan of one category', async () => {
+    const p = await listing([['a']], 1);
+    await p.getSelectedItem(1);
+    expect(p.allToursIds).toHaveLength(9);
+    expect(p.toursList).toHaveLength(9);
+  });
+
+  test('a slower earlier load does not replace the category tapped last', async () => {
+    const held = withHeldTours(documents, new Set(['c']));
+    const p = await listing([['a'], ['c', 'd'], ['e', 'f']], 2, held.documents as never);
+    void p.getSelectedItem(1);
+    void p.getSelectedItem(2);
+    await idle(p);
+    expect(ids(p.toursList)).toEqual(['e', 'f']);
+    held.release();
+    for (let i = 0; i < 5; i++) await settle();
+    expect(ids(p.toursList)).toEqual(['e', 'f']);
+    expect(ids(p.selectedTours)).toEqual(['e', 'f']);
+    expect(p.selectedCategoryIndex).toBe(2);
+    expect(p.state).toBe(ViewState.Idle);
+  });
+
+  test('a tap is busy until its tours have been read', async () => {
+    const p = await listing([['a'], ['b']], 1);
+    const states: ViewState[] = [];
+    p.addListener(() => states.push(p.state));
+    void p.getSelectedItem(1);
+    expect(p.state).toBe(ViewState.Busy);
+    await idle(p);
+    expect(states.at(-1)).toBe(ViewState.Idle);
+    expect(ids(p.toursList)).toEqual(['b']);
+  });
+});
+
+describe('getPlaces', () => {
+  const info = (description: string): DocumentData => ({
+    name_info: description,
+    description,
+    tags_list: [],
+  });
+  const place = (name: string): DocumentData => ({
+    seasons: [true],
+    image_url: [],
+    tags: [],
+    tags_id: [],
+    name,
+  });
+  const seed = {
+    ...cityTours(),
+    [`${placesPath}/p1`]: place('Citadel'),
+    [`${placesPath}/p1/info/ar`]: info('قلعة'),
+    [`${placesPath}/p1/info/en`]: info('Citadel hill'),
+    [`${placesPath}/p2`]: place('Museum'),
+    [`${placesPath}/p2/info/ar`]: {},
+    [`${placesPath}/p2/info/en`]: info('Old museum'),
+    [`${placesPath}/p3`]: place('No texts'),
+    [`${placesPath}/bad`]: { ...place('Bad'), seasons: 'x' },
+    [`${placesPath}/bad/info/en`]: info('Bad'),
+  };
+
+  test.each<[string, string[], string[]]>([
+    [
+      'chosen language, else English, skipping missing places and texts',
+      ['p3', 'p2', 'gone', 'p1'],
+      ['Old museum', 'قلعة'],
+    ],
+    ['an id that is a path reads nothing', ['p1/info/en'], ['error']],
+  ])('%s', async (_, placeIds, expected) => {
+    await documents.reset(seed);
+    jest.spyOn(Utils.prefs, 'getString').mockImplementation((k) => (k === 'lang' ? 'ar' : null));
+    const p = await listing([['a']], 1);
+    const answer = await p.getPlaces(placeIds).then(
+      (list) => list.map((x) => x.info?.description),
+      () => ['error'],
+    );
+    expect(answer).toEqual(expected);
+  });
+
+  test('a place that does not read fails the whole load', async () => {
+    await documents.reset(seed);
+    const p = await listing([['a']], 1);
+    await expect(p.getPlaces(['p1', 'bad'])).rejects.toThrow();
+  });
+});
+
+test('the period is taken from the form, not from the category dates', async () => {
+  const trips = [category('One', ['a', 'b'])];
+  const p = new TripListingProvider({
+    tripFormProvider: { trips, tripPeriod: periodOf(2) },
+    documents,
+  });
+  made.push(p);
+  await idle(p);
+  expect(p.tripDays).toBe(2);
+  expect(p.extraToursStart).toBe(100);
+});

@@ -1,0 +1,302 @@
+import { ReplaySubject, type Subscription } from 'rxjs';
+
+import { BaseProvider, ViewState } from './base_privder';
+import { Place, PlaceInfo } from '../models/place';
+import { Tour } from '../models/tour';
+import type { TripsDetail } from '../models/trips_detail';
+import { UserTrip, UserTripAddress } from '../models/user_trip';
+import { documents as defaultDocuments, type Documents } from '../platform/documents';
+import { debugPrint } from '../utils/debug_print';
+import { reportUncaughtError } from '../utils/uncaught_errors';
+import { Utils } from '../utils/utils';
+
+/** The chosen first and last day of a trip, as local date-times. */
+export type TripPeriod = { start: Date; end: Date };
+
+/** What the listing needs of the planning form: the generated categories and the period. */
+export interface TripListingForm {
+  readonly trips: readonly TripsDetail[] | null | undefined;
+  readonly tripPeriod: TripPeriod;
+}
+
+/** Where a booking lands: the root state's pending trip and the pages it may open. */
+export interface BookingContext {
+  appState: { currentUserTrip: UserTrip | null };
+  openConfirmation(): void;
+  showNotReadyDialog(): void;
+}
+
+/** Scroll position holder of the category row; the row scrolls to `initialPage` at first. */
+export class PagePositionController {
+  constructor(
+    readonly initialPage: number,
+    readonly keepPage = true,
+    readonly viewportFraction = 1.0,
+  ) {}
+}
+
+export type TripListingOptions = {
+  tripFormProvider: TripListingForm;
+  documents?: Documents;
+};
+
+const dayMs = 86_400_000;
+const noMarker = 100;
+const toursPath = 'content/content/tours';
+const placesPath = 'content/content/places';
+
+/** Counts the calendar days of a period, its first and last day both counted. */
+export function calendarDaysOf(period: TripPeriod): number {
+  const day = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+  return Math.round((day(period.end) - day(period.start)) / dayMs) + 1;
+}
+
+function decimalMillis(text: string | null): number | null {
+  if (text === null || !/^-?\d+$/.test(text.trim())) return null;
+  const n = Number(text.trim());
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** State of the tour-selection page: the shown tours, the selection and the booking. */
+export class TripListingProvider extends BaseProvider {
+  private static readonly _index = 0;
+
+  /** The planning form whose categories and period are used. */
+  readonly tripFormProvider: TripListingForm;
+  /** Every finished tour list; a new listener first gets the latest. Never closed. */
+  readonly toursStream = new ReplaySubject<Tour[]>(1);
+  /** The shown list: the last arrived list, with the extra city tours appended. */
+  toursList: Tour[] = [];
+  /** The traveller's selection, in the order the tours entered it. */
+  selectedTours: Tour[] = [];
+  /** Ids of every tour of the city, once "Plan It Yourself" has loaded them. */
+  allToursIds: string[] = [];
+  /** The highlighted category; the number of categories for "Plan It Yourself". */
+  selectedCategoryIndex = 0;
+  /** The list of the most recently started tour load. */
+  loadedTours: Tour[] | undefined;
+  /** Scroll controller of the category row. */
+  readonly categoryController: PagePositionController;
+  /** Index in `toursList` of the first extra city tour; 100 when there is none. */
+  extraToursStart = noMarker;
+  /** Days of the trip, computed when a list arrives; 100 before the first. */
+  tripDays = noMarker;
+  /** The last arrived list holds fewer tours than `tripDays`. */
+  notEnoughTours = false;
+
+  private readonly documents: Documents;
+  private readonly subscription: Subscription;
+  private loadSeq = 0;
+  private selectionSeq = 0;
+
+  constructor({ tripFormProvider, documents }: TripListingOptions) {
+    super();
+    this.tripFormProvider = tripFormProvider;
+    this.documents = documents ?? defaultDocuments;
+    this.categoryController = new PagePositionController(this.index);
+    const first = this.categories[this.index];
+    void this.getTours(first?.tours ?? []);
+    this.subscription = this.toursStream.subscribe((list) => this.onList(list));
+  }
+
+  /** The category loaded first and the row's initial page. */
+  get index(): number {
+    return TripListingProvider._index;
+  }
+
+  private get categories(): readonly TripsDetail[] {
+    return this.tripFormProvider.trips ?? [];
+  }
+
+  /**
+   * Reads the tours one after another and publishes the list; unreadable tours are skipped.
+   * A load overtaken by a later one publishes nothing, so the last tapped category wins.
+   */
+  async getTours(ids: readonly string[]): Promise<void> {
+    const seq = ++this.loadSeq;
+    this.setState(ViewState.Busy);
+    debugPrint('FUTURE CALLED :> ', ids);
+    const list: Tour[] = [];
+    this.loadedTours = list;
+    for (const id of ids) {
+      try {
+        const snap = await this.documents.collection(toursPath).doc(id).get();
+        list.push(Tour.fromJson(snap.data()));
+      } catch (e) {
+        debugPrint(e instanceof Error ? e.message : String(e));
+      }
+    }
+    if (seq !== this.loadSeq || this.isDisposed) return;
+    this.toursStream.next(list);
+    this.setState(ViewState.Idle);
+  }
+
+  private onList(list: Tour[]): void {
+    debugPrint('Listeing', list);
+    this.clearSelection();
+    if (this.allToursIds.length !== list.length) {
+      for (const tour of list) {
+        tour.selected = true;
+        this.selectedTours.push(tour);
+      }
+    }
+    this.onDataRecieved(list);
+  }
+
+  private clearSelection(): void {
+    for (const tour of this.selectedTours) tour.selected = false;
+    this.selectedTours = [];
+  }
+
+  /** Takes a newly arrived list: counts the days and pads a short category with city tours. */
+  onDataRecieved(list: Tour[]): void {
+    this.toursList = list;
+    this.tripDays = calendarDaysOf(this.tripFormProvider.tripPeriod);
+    debugPrint(this.tripDays);
+    this.notEnoughTours = list.length < this.tripDays;
+    if (this.notEnoughTours && list.length > 0) {
+      this.extraToursStart = list.length;
+      const cityId = list[0].address?.cityId ?? null;
+      debugPrint(cityId);
+      this.documents
+        .collection(toursPath)
+        .where('address.city_id', cityId)
+        .get()
+        .then((answer) => {
+          debugPrint('Exxtra Tours ', answer.docs);
+          const candidates = answer.docs.map((d) => Tour.fromJson(d.data()));
+          debugPrint(candidates);
+          const names = new Set(list.map((t) => t.name));
+          list.push(...candidates.filter((c) => !names.has(c.name)));
+          this.notifyListeners();
+        })
+        .catch((e: unknown) => reportUncaughtError(e));
+    } else {
+      this.extraToursStart = noMarker;
+    }
+  }
+
+  /** The traveller tapped category `index`; the number of categories is "Plan It Yourself". */
+  async getSelectedItem(index: number): Promise<void> {
+    const seq = ++this.selectionSeq;
+    const trips = this.categories;
+    debugPrint(trips.map(String));
+    if (index >= 0 && index < trips.length) {
+      void this.getTours(trips[index].tours);
+      this.selectedCategoryIndex = index;
+      this.notifyListeners();
+      return;
+    }
+    if (index !== trips.length || trips.length === 0) return;
+    debugPrint(index);
+    this.selectedCategoryIndex = index;
+    this.setState(ViewState.Busy);
+    try {
+      const answer = await this.documents
+        .collection(toursPath)
+        .where('address.city_id', trips[0].cityId)
+        .get();
+      if (seq !== this.selectionSeq || this.isDisposed) return;
+      this.allToursIds = answer.docs.map((d) => d.id);
+      await this.getTours(this.allToursIds);
+      if (seq !== this.selectionSeq || this.isDisposed) return;
+      this.clearSelection();
+      debugPrint('<<<<<<<<<<<<<<<<<<<>>>>>>>>>>>>>>>>>>>', this.selectedTours);
+      this.notifyListeners();
+    } catch (e) {
+      reportUncaughtError(e);
+    }
+  }
+
+  /** The check box of `tour` now shows `value`. */
+  onCheckBoxValueChanged(value: boolean, tour: Tour): void {
+    const at = this.selectedTours.indexOf(tour);
+    if (value) {
+      tour.selected = true;
+      if (at < 0) this.selectedTours.push(tour);
+    } else {
+      tour.selected = false;
+      if (at >= 0) this.selectedTours.splice(at, 1);
+    }
+    this.notifyListeners();
+    debugPrint(this.selectedTours);
+  }
+
+  /** The trip to save from the selection; null when no tour has been loaded. */
+  getSelectedUserTrip(trips: readonly TripsDetail[] | null | undefined): UserTrip | null {
+    const list = trips ?? [];
+    const category =
+      this.selectedCategoryIndex < list.length ? list[this.selectedCategoryIndex] : list[0];
+    const first = this.loadedTours?.[0];
+    if (!category || !first) return null;
+    return new UserTrip({
+      id: null,
+      address: new UserTripAddress({
+        country: first.address?.countryId ?? null,
+        city: first.address?.cityId ?? null,
+      }),
+      startDate: category.startDate,
+      endDate: category.endDate,
+      imageUrl: first.imageUrl?.[0]?.urls?.regular ?? '',
+      tours: this.selectedTours.map((t) => t.tourId ?? ''),
+    });
+  }
+
+  /** The book button: one tour per day books at once, else the not-ready dialog. */
+  bookTrips(context: BookingContext): void {
+    if (this.selectedTours.length === this.tripDays) {
+      const trip = this.getSelectedUserTrip(this.tripFormProvider.trips);
+      if (!trip) return;
+      context.appState.currentUserTrip = trip;
+      context.openConfirmation();
+      return;
+    }
+    debugPrint('These Are The Tours Selected By User ', this.selectedTours);
+    context.showNotReadyDialog();
+  }
+
+  /** Books with as many days as tours are selected, moving the end date. */
+  saveAnyway(context: BookingContext): void {
+    const trip = this.getSelectedUserTrip(this.tripFormProvider.trips);
+    if (!trip) return;
+    const end = decimalMillis(trip.endDate);
+    if (end === null) return;
+    debugPrint(new Date(end).toString());
+    const d = this.tripDays - this.selectedTours.length;
+    trip.endDate = String(end - d * dayMs);
+    context.appState.currentUserTrip = trip;
+    context.openConfirmation();
+  }
+
+  /**
+   * The places of one tour with their texts in the chosen language, else in English. A place
+   * without a document or without any text is left out; a failing read rejects.
+   */
+  async getPlaces(ids: readonly string[]): Promise<Place[]> {
+    debugPrint('GETPLACES() CALLLED', ids);
+    const result: Place[] = [];
+    const lang = Utils.prefs.getString('lang') ?? 'en';
+    for (const raw of ids) {
+      const id = String(raw);
+      debugPrint('INSIDE Future for each ' + id);
+      const snap = await this.documents.collection(placesPath).doc(id).get();
+      debugPrint(id);
+      if (!snap.exists) continue;
+      const place = Place.fromJson(snap.data());
+      const info = this.documents.collection(placesPath).doc(snap.id).collection('info');
+      let text = await info.doc(lang).get();
+      if (!(text.exists && Object.keys(text.data() ?? {}).length > 0)) {
+        text = await info.doc('en').get();
+        if (!text.exists) continue;
+      }
+      place.info = PlaceInfo.fromJson(text.data());
+      result.push(place);
+    }
+    return result;
+  }
+
+  override dispose(): void {
+    this.subscription.unsubscribe();
+    super.dispose();
+  }
+}
