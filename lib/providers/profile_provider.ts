@@ -1,7 +1,7 @@
 import { map, type Observable, type Subscription } from 'rxjs';
 
 import { BaseProvider } from './base_privder';
-import { ChangeNotifier } from './change_notifier';
+import { TextController } from './text_controller';
 import { showBanner as defaultShowBanner } from '../common/custom-widgets/banner_host';
 import type { BannerOptions } from '../common/custom-widgets/banner_host';
 import { showMessage as defaultShowMessage } from '../common/custom-widgets/show_message';
@@ -29,26 +29,6 @@ export const waitingBannerMs = 3000;
 export const successBannerMs = 5000;
 export const successGreen = '#4CAF50';
 export const maxCountrySuggestions = 5;
-
-/** The text of one form field; notifies on every change. */
-export class TextController extends ChangeNotifier {
-  private value: string;
-
-  constructor(text = '') {
-    super();
-    this.value = text;
-  }
-
-  get text(): string {
-    return this.value;
-  }
-
-  setText(next: string): void {
-    if (next === this.value) return;
-    this.value = next;
-    this.notifyListeners();
-  }
-}
 
 /**
  * The names that begin with `typed`, letter case ignored, in ascending order of their character

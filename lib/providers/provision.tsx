@@ -72,6 +72,11 @@ function subscriberOf(value: unknown) {
   return subscribe;
 }
 
+/** A part of a holder held directly (not provided); re-renders when that part changes. */
+export function useListen<T extends ChangeNotifier, R>(holder: T, select: (holder: T) => R): R {
+  return useSyncExternalStore(subscriberOf(holder), () => select(holder));
+}
+
 /** The value provided above; re-renders on each of its notifications. */
 export function useWatch<T>(type: TypeKey<T>): T {
   const value = useRead(type);

@@ -1,5 +1,5 @@
 import { BaseProvider, ViewState } from './base_privder';
-import { ChangeNotifier } from './change_notifier';
+import { TextController } from './text_controller';
 import { settings } from '../config/settings';
 import { PhotosReference } from '../models/photos_reference';
 import { Review } from '../models/review';
@@ -12,21 +12,6 @@ import { Utils } from '../utils/utils';
 
 export const placeReviewsPath = 'content/reviews/place_reviews';
 export const tourReviewsPath = 'content/reviews/tour_reviews';
-
-/** The text of the review comment being entered; notifies on every change. */
-export class CommentController extends ChangeNotifier {
-  private value = '';
-
-  get text(): string {
-    return this.value;
-  }
-
-  setText(next: string): void {
-    if (next === this.value) return;
-    this.value = next;
-    this.notifyListeners();
-  }
-}
 
 /** What the holder talks to; the app's own services unless a test hands others. */
 export type ReviewProviderServices = {
@@ -47,7 +32,7 @@ export class ReviewProvider extends BaseProvider {
   /** The star rating being entered; 0 means no star chosen. */
   rating = 0.0;
   /** The review comment being entered. */
-  readonly commentController = new CommentController();
+  readonly commentController = new TextController();
 
   private readonly documents: Documents;
   private readonly http: HttpClient;

@@ -8,6 +8,7 @@ import { debugPrint } from '../utils/debug_print';
 import { DS } from '../utils/ds';
 import { pushPage } from '../utils/navigation';
 import { ChangeNotifier } from './change_notifier';
+import { TextController } from './text_controller';
 
 /** A chosen trip period: first and last day as local date-times. */
 export type DateRange = { start: Date; end: Date };
@@ -27,14 +28,6 @@ export type TripsListingArgs = { tripFormProvider: TripFormProvider };
 export const requestCoolingMs = 2000;
 
 const dayMs = 24 * 60 * 60 * 1000;
-
-/** The text of a text field, owned by the form. */
-export class TextController {
-  constructor(public text = '') {}
-
-  /** Nothing is held, but owners dispose it as they would a field controller. */
-  dispose(): void {}
-}
 
 /** Page state of a horizontal paged counter; it keeps its page across rebuilds. */
 export class PageController {

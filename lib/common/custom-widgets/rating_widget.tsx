@@ -1,12 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useMemo, useSyncExternalStore } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { widgetColors } from './colors';
 import { SeparatorLine } from './separator_line';
 import { useAppLocalizations } from '../../localization/app_localizations';
 import { CustomProvider } from '../../providers/custom_provider';
-import { ReviewProvider, type CommentController } from '../../providers/review_provider';
+import { useListen } from '../../providers/provision';
+import { ReviewProvider } from '../../providers/review_provider';
+import type { TextController } from '../../providers/text_controller';
 import { DS } from '../../utils/ds';
 
 /** The two kinds of `RatingWidget`. */
@@ -124,24 +126,14 @@ function StarBar({ rating, onChoose, testID }: StarBarProps): React.JSX.Element 
   );
 }
 
-function useCommentText(controller: CommentController): string {
-  return useSyncExternalStore(
-    (onChange) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    () => controller.text,
-  );
-}
-
 function CommentField({
   controller,
   testID,
 }: {
-  controller: CommentController;
+  controller: TextController;
   testID: string;
 }): React.JSX.Element {
-  const text = useCommentText(controller);
+  const text = useListen(controller, (c) => c.text);
   return (
     <TextInput
       value={text}

@@ -2,7 +2,8 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { OutlinedField, useControllerText } from './outlined_field';
-import { countrySuggestions, type TextController } from '../../../../providers/profile_provider';
+import { countrySuggestions } from '../../../../providers/profile_provider';
+import type { TextController } from '../../../../providers/text_controller';
 
 type CountryFieldProps = {
   controller: TextController;

@@ -1,19 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useSyncExternalStore } from 'react';
+import React from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { MaterialIconName } from '../../../../common/custom-widgets/circle_button';
-import type { TextController } from '../../../../providers/profile_provider';
+import { useListen } from '../../../../providers/provision';
+import type { TextController } from '../../../../providers/text_controller';
 
 /** The current text of a controller; re-renders on each change. */
 export function useControllerText(controller: TextController): string {
-  return useSyncExternalStore(
-    (onChange) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    () => controller.text,
-  );
+  return useListen(controller, (c) => c.text);
 }
 
 type OutlinedFieldProps = {
