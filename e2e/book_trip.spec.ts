@@ -1,28 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-function dayKey(date: Date): string {
-  const m = String(date.getMonth() + 1).padStart(2, '0');
-  const d = String(date.getDate()).padStart(2, '0');
-  return `${date.getFullYear()}-${m}-${d}`;
-}
-
-async function signUp(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('language.page')).toBeVisible({ timeout: 10_000 });
-  await page.getByTestId('language.tile.en').click();
-  await page.getByTestId('language.button').click();
-  await page.getByTestId('welcome.skip').click();
-  await expect(page.getByTestId('tabs.page')).toBeVisible({ timeout: 10_000 });
-  await page.getByTestId('tabs.bar.2').click();
-  await page.getByTestId('profile.signIn').click();
-  await page.getByTestId('login.email').fill(`booker${Date.now()}@example.com`);
-  await page.getByTestId('login.password').fill('secret-pass');
-  await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('tabs.page')).toBeVisible({ timeout: 15_000 });
-}
+import { dayKey, signUpFromAccountTab, startAsGuest } from './roads';
 
 test('a signed-in traveller books a generated plan and lands on the home tab', async ({ page }) => {
-  await signUp(page);
+  await startAsGuest(page);
+  await signUpFromAccountTab(page, `booker${Date.now()}@example.com`);
   await page.getByTestId('tabs.bar.1').click();
   await page.getByTestId('featuredCity.open.amman').click({ timeout: 10_000 });
   await page.getByTestId('planTrip.bar.startPlanning').click();

@@ -1,14 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-/** First start in English: the language page, then onboarding skipped, to the guest's main screen. */
-async function startAsGuest(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('language.page')).toBeVisible({ timeout: 10_000 });
-  await page.getByTestId('language.tile.en').click();
-  await page.getByTestId('language.button').click();
-  await page.getByTestId('welcome.skip').click();
-  await expect(page.getByTestId('tabs.page')).toBeVisible({ timeout: 10_000 });
-}
+import { startAsGuest } from './roads';
 
 test('a guest is invited to log in, and a new user without trips to plan one', async ({ page }) => {
   await startAsGuest(page);

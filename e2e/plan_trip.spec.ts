@@ -1,19 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-function dayKey(date: Date): string {
-  const m = String(date.getMonth() + 1).padStart(2, '0');
-  const d = String(date.getDate()).padStart(2, '0');
-  return `${date.getFullYear()}-${m}-${d}`;
-}
-
-async function startAsGuest(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('language.page')).toBeVisible({ timeout: 10_000 });
-  await page.getByTestId('language.tile.en').click();
-  await page.getByTestId('language.button').click();
-  await page.getByTestId('welcome.skip').click();
-  await expect(page.getByTestId('tabs.page')).toBeVisible({ timeout: 10_000 });
-}
+import { dayKey, startAsGuest } from './roads';
 
 test('a guest plans a trip to a featured city and gets the listing', async ({ page }) => {
   await startAsGuest(page);

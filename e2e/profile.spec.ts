@@ -1,27 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-// A first start: English, onboarding skipped, main screen on tab 1.
-async function startAsGuest(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('language.page')).toBeVisible({ timeout: 10_000 });
-  await page.getByTestId('language.tile.en').click();
-  await page.getByTestId('language.button').click();
-  await expect(page.getByTestId('welcome.page')).toBeVisible();
-  await page.getByTestId('welcome.next').click();
-  await page.getByTestId('welcome.skip').click();
-  await expect(page.getByTestId('tabs.page')).toBeVisible({ timeout: 10_000 });
-}
-
-// An address without an account signs up on the spot.
-async function signUpFromAccountTab(page: Page, email: string): Promise<void> {
-  await page.getByTestId('tabs.bar.2').click();
-  await page.getByTestId('profile.signIn').click();
-  await expect(page.getByTestId('login.page')).toBeVisible();
-  await page.getByTestId('login.email').fill(email);
-  await page.getByTestId('login.password').fill('walk-the-nile-42');
-  await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('tabs.page')).toBeVisible({ timeout: 15_000 });
-}
+import { signUpFromAccountTab, startAsGuest } from './roads';
 
 test('a signed-in user edits the profile, changes the language and logs out', async ({ page }) => {
   await startAsGuest(page);

@@ -1,23 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import { openLogin, startAsGuest } from './roads';
 
 const email = 'traveller@example.com';
 const password = 'secret-pass';
-
-/** First start in English: the language page, then onboarding skipped, to the guest's main screen. */
-async function startAsGuest(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('language.page')).toBeVisible({ timeout: 10_000 });
-  await page.getByTestId('language.tile.en').click();
-  await page.getByTestId('language.button').click();
-  await page.getByTestId('welcome.skip').click();
-  await expect(page.getByTestId('tabs.page')).toBeVisible({ timeout: 10_000 });
-}
-
-async function openLogin(page: Page): Promise<void> {
-  await page.getByTestId('tabs.bar.2').click();
-  await page.getByTestId('profile.signIn').click();
-  await expect(page.getByTestId('login.page')).toBeVisible();
-}
 
 test('a guest signs up, signs out, and a wrong password keeps the typed texts', async ({
   page,

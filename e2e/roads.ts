@@ -1,0 +1,38 @@
+import { expect, type Page } from '@playwright/test';
+
+/** First start in English: the language page, then onboarding skipped, to the guest's main screen. */
+export async function startAsGuest(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('language.page')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('language.tile.en').click();
+  await page.getByTestId('language.button').click();
+  await page.getByTestId('welcome.skip').click();
+  await expect(page.getByTestId('tabs.page')).toBeVisible({ timeout: 10_000 });
+}
+
+/** The account tab's invitation to the login screen. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.getByTestId('tabs.bar.2').click();
+  await page.getByTestId('profile.signIn').click();
+  await expect(page.getByTestId('login.page')).toBeVisible();
+}
+
+/** An address without an account signs up on the spot and lands on the main screen. */
+export async function signUpFromAccountTab(
+  page: Page,
+  email: string,
+  password = 'secret-pass',
+): Promise<void> {
+  await openLogin(page);
+  await page.getByTestId('login.email').fill(email);
+  await page.getByTestId('login.password').fill(password);
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('tabs.page')).toBeVisible({ timeout: 15_000 });
+}
+
+/** The calendar's key of a local day. */
+export function dayKey(date: Date): string {
+  const m = String(date.getMonth() + 1).padStart(2, '0');
+  const d = String(date.getDate()).padStart(2, '0');
+  return `${date.getFullYear()}-${m}-${d}`;
+}
