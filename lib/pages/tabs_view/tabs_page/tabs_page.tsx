@@ -39,7 +39,7 @@ export function TabsPage(): React.JSX.Element {
               key={item.label}
               style={styles.item}
               accessibilityRole="tab"
-              accessibilityState={{ selected: index === currentIndex }}
+              aria-selected={index === currentIndex}
               onPress={() => appState.changePage(index)}
               testID={`tabs.bar.${index}`}
             >
