@@ -16,7 +16,15 @@ import {
   type Query,
   type QuerySnapshot,
 } from './types';
-import { checkedData, checkedValue, copied, sameValue, updatedData, valueAt } from './values';
+import {
+  checkedData,
+  checkedLimit,
+  checkedValue,
+  copied,
+  sameValue,
+  updatedData,
+  valueAt,
+} from './values';
 
 export interface EmbeddedDocumentsOptions {
   /** The documents of a first start, keyed by full document path. */
@@ -340,13 +348,7 @@ class EmbeddedQuery implements Query {
 
   limit(count: number): Query {
     return this.derive(() => {
-      if (!Number.isInteger(count) || count <= 0) {
-        throw new DocumentsError(
-          'invalid-argument',
-          `A limit must be a positive whole number, not ${count}.`,
-        );
-      }
-      return new EmbeddedQuery(this.store, this.target, this.filters, count);
+      return new EmbeddedQuery(this.store, this.target, this.filters, checkedLimit(count));
     });
   }
 

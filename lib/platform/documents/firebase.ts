@@ -35,7 +35,7 @@ import {
   type Query,
   type QuerySnapshot,
 } from './types';
-import { checkedData, checkedValue } from './values';
+import { checkedData, checkedLimit, checkedValue } from './values';
 
 type Code = DocumentsError['code'];
 const passedCodes: readonly Code[] = [
@@ -197,13 +197,7 @@ class FirebaseQuery implements Query {
 
   limit(count: number): Query {
     return this.derive(() => {
-      if (!Number.isInteger(count) || count <= 0) {
-        throw new DocumentsError(
-          'invalid-argument',
-          `A limit must be a positive whole number, not ${count}.`,
-        );
-      }
-      return new FirebaseQuery(this.owner, this.target, this.filters, count);
+      return new FirebaseQuery(this.owner, this.target, this.filters, checkedLimit(count));
     });
   }
 

@@ -140,3 +140,14 @@ export function updatedData(data: DocumentData, changes: DocumentData): Document
   }
   return result;
 }
+
+/** A query's result limit: a positive whole number. */
+export function checkedLimit(count: number): number {
+  if (!Number.isInteger(count) || count <= 0) {
+    throw new DocumentsError(
+      'invalid-argument',
+      `A limit must be a positive whole number, not ${count}.`,
+    );
+  }
+  return count;
+}
