@@ -160,6 +160,10 @@ describe('onboarding and language', () => {
     state.selectLanguage(arabic);
     expect(supportedLanguages.filter((l) => l.isSelected)).toEqual([arabic]);
     expect(makeState().selectedLanguage.languageCode).toBe('en');
+    // After the restart the page shows what the button would apply.
+    expect(supportedLanguages.filter((l) => l.isSelected).map((l) => l.languageCode)).toEqual([
+      'en',
+    ]);
   });
 });
 

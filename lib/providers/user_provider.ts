@@ -94,6 +94,8 @@ export class AppState extends ChangeNotifier {
     this.auth = options.auth ?? defaultAuth;
     this.googleSignIn = options.googleSignIn ?? defaultGoogleSignIn;
     this.documents = options.documents ?? defaultDocuments;
+    // The check marks outlive a restart, the selection does not: keep them telling the same.
+    for (const entry of supportedLanguages) entry.isSelected = entry === this.selectedLanguage;
     this.later(startDecisionDelayMs, () => this.startDecision());
   }
 
