@@ -221,6 +221,13 @@ describe('photos of a place', () => {
     expect(prefs.lists.size).toBe(0);
   });
 
+  test('a body that is not JSON fails under a good status and answers null under a bad one', async () => {
+    const unreadable = (status: number) => new HttpError('bad-json', 'not JSON', status);
+    await expect(provider(new FakeHttp(unreadable(200))).getImages('gp1')).rejects.toThrow();
+    await expect(provider(new FakeHttp(unreadable(502))).getImages('gp1')).resolves.toBeNull();
+    expect(prefs.lists.size).toBe(0);
+  });
+
   test('of two requests in flight only the first answer is stored', async () => {
     const releases: (() => void)[] = [];
     let n = 0;

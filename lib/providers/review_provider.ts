@@ -143,7 +143,7 @@ export class ReviewProvider extends BaseProvider {
       }
       data = response.data;
     } catch (e) {
-      if (!(e instanceof HttpError)) throw e;
+      if (!(e instanceof HttpError) || isUnreadableAnswer(e)) throw e;
       debugPrint('Exception Exception Exception Exception Exception');
       debugPrint(this.masked(e));
       const meanwhile = this.prefs().getStringList(googlePlaceId);
@@ -175,4 +175,10 @@ export class ReviewProvider extends BaseProvider {
     }
     return text;
   }
+}
+
+// A body that is not JSON under a good status came through whole: the answer itself is bad.
+function isUnreadableAnswer(error: HttpError): boolean {
+  const status = error.status;
+  return error.kind === 'bad-json' && status !== undefined && status >= 200 && status <= 299;
 }

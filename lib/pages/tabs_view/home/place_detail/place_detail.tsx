@@ -149,6 +149,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   list: { paddingHorizontal: 16, paddingBottom: 32 },
   gap: { marginVertical: 6 },
-  end: { alignItems: 'flex-end', marginVertical: 8 },
+  // On the right in either text direction.
+  end: { direction: 'ltr', alignItems: 'flex-end', marginVertical: 8 },
   reviewsTitle: { color: '#D52B2D', fontSize: 25, fontWeight: 'bold', marginTop: 16 },
 });
