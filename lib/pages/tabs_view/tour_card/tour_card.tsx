@@ -192,7 +192,7 @@ export function TourCard({ tourCardModel }: { tourCardModel: TourCardModel }): R
                 {`${texts.estimatedTime} ${tour.startTime ?? ''} ${texts.hours}.`}
               </Text>
               <Text
-                style={[styles.detail, detailSize]}
+                style={[styles.detail, styles.tags]}
                 onLayout={(e) => onLayout('tags', e)}
                 testID={`tour.tags.${index}`}
               >
@@ -223,6 +223,8 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 12 },
   justified: { textAlign: 'justify' },
   detail: { color: '#FFFFFF', fontWeight: '600' },
+  // Unlike the time line above it, not scaled with the screen.
+  tags: { fontSize: 14 },
   heading: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
   divider: {
     height: 2,

@@ -11,9 +11,10 @@ import type { AppState } from '../../../providers/user_provider';
 import { makeAppState, renderUnderApp } from '../../../testing/app_harness';
 import { categoryJson, FakeHttp, makeCity } from '../../../testing/trip_form_fixtures';
 import { DS } from '../../../utils/ds';
+import { Utils } from '../../../utils/utils';
 import { pushPage } from '../../../utils/navigation';
 import { PlanTripForm } from './plan_trip_form';
-import { onCollapsedTap } from './plan_trip_form/collapesed';
+import { chevronTransform, onCollapsedTap } from './plan_trip_form/collapesed';
 import { rangeMarkings } from './plan_trip_form/date_selection';
 
 const mockConnection = {
@@ -168,6 +169,42 @@ describe('bar rule', () => {
     const { form, opened } = formAt(dates, travellers);
     onCollapsedTap(form);
     expect(opened).toEqual(expected);
+  });
+});
+
+describe('bar chevron', () => {
+  // Where a right-pointing arrow ends up; listed transforms act on the drawing last-first.
+  function pointing(transform: readonly object[]): { x: number; y: number } {
+    let [x, y] = [1, 0];
+    for (const step of [...transform].reverse()) {
+      if ('scaleX' in step) x *= step.scaleX as number;
+      if ('rotate' in step) {
+        const a = parseFloat(step.rotate as string); // clockwise, y pointing down
+        [x, y] = [x * Math.cos(a) - y * Math.sin(a), x * Math.sin(a) + y * Math.cos(a)];
+      }
+    }
+    return { x, y };
+  }
+
+  let langSpy: jest.SpyInstance | undefined;
+  afterEach(() => langSpy?.mockRestore());
+
+  test.each([
+    ['en', '4.7rad'],
+    ['ar', '1.5707963267948966rad'],
+    [undefined, '4.7rad'],
+  ])('lang %s turns it by %s and it points up', async (lang, turn) => {
+    langSpy = jest
+      .spyOn(Utils.prefs, 'getString')
+      .mockImplementation((k) => (k === 'lang' ? (lang ?? null) : null));
+    const form = new TripFormProvider({ city: makeCity('amman'), httpClient: new FakeHttp() });
+    await renderForm(form);
+    const shown = screen.getByTestId('planTrip.bar.startPlanning.arrow').props.style.transform;
+    expect(shown).toEqual(chevronTransform(lang));
+    expect(shown).toContainEqual({ rotate: turn });
+    const { x, y } = pointing(shown);
+    expect(y).toBeCloseTo(-1, 2);
+    expect(Math.abs(x)).toBeLessThan(0.05);
   });
 });
 

@@ -23,6 +23,17 @@ export function chevronTurn(lang: string | undefined): number {
   return lang === 'ar' ? 1.5707963267948966 : 4.7;
 }
 
+/**
+ * The chevron's transform. Listed transforms act last-first, so the mirror is listed after the
+ * turn: the icon is mirrored first and then turned, and so points up in either direction.
+ */
+export function chevronTransform(
+  lang: string | undefined,
+): [{ rotate: string }, { scaleX: number }] {
+  const mirror = textDirectionOf(lang ?? 'en') === 'rtl' ? -1 : 1;
+  return [{ rotate: `${chevronTurn(lang)}rad` }, { scaleX: mirror }];
+}
+
 /** One rule for every bar: dates first, then travellers, then the loading view. */
 export function onCollapsedTap(form: TripFormProvider): void {
   if (form.cityNamecontroller.text === '') {
@@ -45,7 +56,6 @@ export function Collapesed({ text, backgroundColor, textColor, testID }: Props):
   const form = useRead(TripFormProvider);
   const lang = storedLang();
   debugPrint(`Travellers Panel Build() With Data ${text}`);
-  const mirror = textDirectionOf(lang ?? 'en') === 'rtl' ? -1 : 1;
   const arrowColor = backgroundColor.toUpperCase() === white ? constants.brandColor : white;
   return (
     <Pressable
@@ -63,7 +73,7 @@ export function Collapesed({ text, backgroundColor, textColor, testID }: Props):
         </Text>
         <View style={styles.gap} />
         <View
-          style={{ transform: [{ scaleX: mirror }, { rotate: `${chevronTurn(lang)}rad` }] }}
+          style={{ transform: chevronTransform(lang) }}
           testID={testID ? `${testID}.arrow` : undefined}
         >
           <MaterialIcons name="arrow-forward-ios" size={DS.setFontSize(24)} color={arrowColor} />
