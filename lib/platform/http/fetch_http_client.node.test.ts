@@ -67,6 +67,14 @@ describe('FetchHttpClient.getJson', () => {
       },
       { kind: 'bad-json', status: 502 },
     ],
+    [
+      'sends JSON as plain text',
+      (_, res) => {
+        res.writeHead(200, { 'Content-Type': 'text/plain' });
+        res.end('[{"name":"Beach"}]');
+      },
+      { kind: 'bad-json', status: 200 },
+    ],
     ['drops the connection', (req) => req.socket.destroy(), { kind: 'no-connection' }],
   ])('a server that %s', async (_, handler, expected) => {
     const url = await serve(handler);

@@ -44,6 +44,11 @@ export class FetchHttpClient implements HttpClient {
       } catch (error) {
         throw failure('receiving', error, response.status);
       }
+      // A body declared as something else (plain text, HTML) is not an answer, even if it parses.
+      const type = response.headers.get('content-type');
+      if (type !== null && !/json/i.test(type)) {
+        throw new HttpError('bad-json', `The answer is ${type}, not JSON`, response.status);
+      }
       try {
         return { status: response.status, data: JSON.parse(body) as unknown };
       } catch {
