@@ -6,6 +6,7 @@ import type { MarkedDates, Theme } from 'react-native-calendars/src/types';
 import { SlidingUpPanel } from '../../../../common/custom-widgets/sliding_up_panel';
 import { constants } from '../../../../config/settings';
 import { useAppLocalizations } from '../../../../localization/app_localizations';
+import { applyCalendarLocale } from '../../../../localization/calendar_locale';
 import { CustomProvider } from '../../../../providers/custom_provider';
 import { useRead } from '../../../../providers/provision';
 import { TripFormProvider, type DateRange } from '../../../../providers/trip_form_Provider';
@@ -59,6 +60,7 @@ export function TripDatePicker({ form }: { form: TripFormProvider }): React.JSX.
   const awaitingEnd = useRef(false);
   const now = new Date();
   const lang = storedLang();
+  applyCalendarLocale(lang);
   const onDayPress = (day: DateData) => {
     const picked = new Date(day.year, day.month - 1, day.day);
     const start = startOfDay(form.tripPeriod.start);

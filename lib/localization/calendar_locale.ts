@@ -1,0 +1,31 @@
+import type { Day, Month } from 'date-fns';
+import { ar } from 'date-fns/locale';
+import { LocaleConfig } from 'react-native-calendars';
+
+type CalendarLocale = {
+  monthNames: string[];
+  monthNamesShort: string[];
+  dayNames: string[];
+  dayNamesShort: string[];
+  today: string;
+};
+
+const months: Month[] = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
+const days: Day[] = [0, 1, 2, 3, 4, 5, 6];
+
+// The picker's own names, taken from the same Arabic locale as the app's date formats.
+const arabic: CalendarLocale = {
+  monthNames: months.map((m) => String(ar.localize.month(m, { width: 'wide' }))),
+  monthNamesShort: months.map((m) => String(ar.localize.month(m, { width: 'abbreviated' }))),
+  dayNames: days.map((d) => String(ar.localize.day(d, { width: 'wide' }))),
+  dayNamesShort: days.map((d) => String(ar.localize.day(d, { width: 'short' }))),
+  today: 'اليوم',
+};
+
+const registry = LocaleConfig as { locales: Record<string, unknown>; defaultLocale: string };
+registry.locales.ar = arabic;
+
+/** Month and day names of the date-range picker follow the language code ("ar" or English). */
+export function applyCalendarLocale(languageCode: string | undefined): void {
+  registry.defaultLocale = languageCode === 'ar' ? 'ar' : '';
+}
