@@ -7,6 +7,9 @@ const esmPackages =
   'firebase|@firebase|uuid|@react-native-google-signin|@react-native-firebase|rxjs|@expo-google-fonts/.*';
 
 module.exports = {
+  // Rendered suites share the machine with the emulators; a loaded run must not fail on the clock.
+  testTimeout: 30000,
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',
