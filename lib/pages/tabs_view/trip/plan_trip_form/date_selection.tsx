@@ -1,7 +1,8 @@
 import React, { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
-import type { MarkedDates, Theme } from 'react-native-calendars/src/types';
+// By its own path: the library's index brings agenda, timeline, moment and all of lodash.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData, MarkedDates, Theme } from 'react-native-calendars/src/types';
 
 import { SlidingUpPanel } from '../../../../common/custom-widgets/sliding_up_panel';
 import { constants } from '../../../../config/settings';
