@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 import type { MarkedDates, Theme } from 'react-native-calendars/src/types';
 
@@ -13,6 +13,8 @@ import { TripFormProvider, type DateRange } from '../../../../providers/trip_for
 import { DS } from '../../../../utils/ds';
 import { Collapesed, storedLang } from './collapesed';
 import { TravellersPanel } from './travellers';
+import { faceFamilies } from '../../../../theme/faces';
+import { Text } from '../../../../common/custom-widgets/text';
 
 const dayMs = 24 * 60 * 60 * 1000;
 const rangeEnd = '#C62828';
@@ -73,6 +75,7 @@ export function TripDatePicker({ form }: { form: TripFormProvider }): React.JSX.
     }
   };
   const theme = {
+    ...calendarFaces,
     'stylesheet.day.period': {
       base: {
         height: DS.setHeight(0.0625),
@@ -95,6 +98,16 @@ export function TripDatePicker({ form }: { form: TripFormProvider }): React.JSX.
     />
   );
 }
+
+// The calendar draws its own texts: in the bundled faces, weight carried by the face.
+const calendarFaces = {
+  textDayFontFamily: faceFamilies[300],
+  textMonthFontFamily: faceFamilies[300],
+  textDayHeaderFontFamily: faceFamilies[400],
+  textDayFontWeight: 'normal',
+  textMonthFontWeight: 'normal',
+  textDayHeaderFontWeight: 'normal',
+} as const;
 
 /** A ring and the destination text with its first letter upper-cased. */
 export function TourNameHeader(): React.JSX.Element {
