@@ -21,7 +21,31 @@ const platformOnly = [
   'bcryptjs',
 ];
 // Package names only: our own relative imports never match.
-const platformOnlyRegex = `^(${platformOnly.join('|')})(/.*)?$`;
+const platformOnlyPattern = {
+  regex: `^(${platformOnly.join('|')})(/.*)?$`,
+  message: 'Import device and hosted-service libraries only inside lib/platform/.',
+};
+
+// Harnesses, fixtures, contracts and stand-ins live in test/ and serve test files only.
+const testSupportPattern = {
+  regex: '^(\\.\\./)+test(/.*)?$',
+  message: 'test/ holds test support: import it from test files only.',
+};
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'test/**'];
+
+const appPaths = [
+  {
+    name: 'react-native',
+    importNames: ['Linking'],
+    message: 'Use the url_launcher port in lib/platform/.',
+  },
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput'],
+    message:
+      'Use Text and TextInput from lib/common/custom-widgets/text: they draw the face of the weight and the direction of the language.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -44,37 +68,30 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            {
-              regex: platformOnlyRegex,
-              message: 'Import device and hosted-service libraries only inside lib/platform/.',
-            },
-          ],
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Linking'],
-              message: 'Use the url_launcher port in lib/platform/.',
-            },
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message:
-                'Use Text and TextInput from lib/common/custom-widgets/text: they draw the face of the weight and the direction of the language.',
-            },
-          ],
-        },
+        { patterns: [platformOnlyPattern, testSupportPattern], paths: appPaths },
       ],
     },
   },
   {
+    files: testFiles,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [platformOnlyPattern], paths: appPaths }],
+    },
+  },
+  {
+    files: ['lib/platform/**'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [testSupportPattern] }] },
+  },
+  {
     files: [
-      'lib/platform/**',
+      'lib/platform/**/*.test.ts',
+      'lib/platform/**/*.test.tsx',
       'server/**',
       'seed/**',
       'firebase/**',
       'e2e/**',
+      'scripts/**',
       'index.ts',
       'jest.setup.ts',
     ],

@@ -23,6 +23,11 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       roots: ['<rootDir>/lib'],
       testPathIgnorePatterns: ['/node_modules/', nodeSuites],
+      // The native map and web view cannot render under Jest; every suite gets the stand-ins.
+      moduleNameMapper: {
+        'platform/maps/map_view$': '<rootDir>/test/mocks/map_view.tsx',
+        'platform/web_view/web_view$': '<rootDir>/test/mocks/web_view.tsx',
+      },
       transform: {
         ...expoPreset.transform,
         '\\.mjs$': 'babel-jest',

@@ -8,7 +8,7 @@ import {
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { describeOnEmulators, emulatorHost } from '../lib/testing/emulators';
+import { describeOnEmulators, emulatorHost } from '../test/emulators';
 
 type Actor = 'guest' | 'alice' | 'bob' | 'carolWithAlicesAddress' | 'malloryUnverified';
 type Db = ReturnType<RulesTestContext['firestore']>;

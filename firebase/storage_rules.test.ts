@@ -8,7 +8,7 @@ import {
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { describeOnEmulators, emulatorHost } from '../lib/testing/emulators';
+import { describeOnEmulators, emulatorHost } from '../test/emulators';
 
 type Storage = ReturnType<RulesTestContext['storage']>;
 

@@ -13,7 +13,7 @@ import {
   tourDocs,
   tripDocs,
   until,
-} from '../testing/home_fixtures';
+} from '../../test/home_fixtures';
 
 let log: jest.SpyInstance;
 

@@ -24,7 +24,7 @@ import {
   resetProfileStores,
   scriptedPicker,
   storedProfile,
-} from '../testing/profile_fixtures';
+} from '../../test/profile_fixtures';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,6 +1,6 @@
 import { showMessage } from '../common/custom-widgets/show_message';
 import { HttpError } from '../platform/http';
-import { categoryJson, FakeHttp, makeCity } from '../testing/trip_form_fixtures';
+import { categoryJson, FakeHttp, makeCity } from '../../test/trip_form_fixtures';
 import { DS } from '../utils/ds';
 import { pushPage } from '../utils/navigation';
 import { TripFormProvider, requestDayMillis, tripsListingRouteName } from './trip_form_Provider';

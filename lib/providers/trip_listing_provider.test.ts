@@ -12,7 +12,7 @@ import {
   tourDoc,
   toursPath,
   withHeldTours,
-} from '../testing/listing_fixtures';
+} from '../../test/listing_fixtures';
 import * as log from '../utils/debug_print';
 import { Utils } from '../utils/utils';
 

@@ -7,8 +7,8 @@ import { HomePageProvider } from '../../providers/home_page_provider';
 import { Provide } from '../../providers/provision';
 import { TripFormProvider } from '../../providers/trip_form_Provider';
 import type { AppState } from '../../providers/user_provider';
-import { makeAppState, renderUnderApp } from '../../testing/app_harness';
-import { makeCity } from '../../testing/trip_form_fixtures';
+import { makeAppState, renderUnderApp } from '../../../test/app_harness';
+import { makeCity } from '../../../test/trip_form_fixtures';
 import { pushPage } from '../../utils/navigation';
 import { FeaturedCitySlider } from './featured_city_slider';
 

@@ -4,7 +4,7 @@ import React from 'react';
 import { LanguagePage } from './Language_page';
 import { supportedLanguages } from '../../models/language';
 import { ViewState } from '../../providers/user_provider';
-import { makeAppState, renderUnderApp } from '../../testing/app_harness';
+import { makeAppState, renderUnderApp } from '../../../test/app_harness';
 
 describe('LanguagePage', () => {
   afterEach(() => {

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { ForgetPasswordPage } from './forget_password';
 import { type AppState, ViewState } from '../../providers/user_provider';
-import { makeLoginState, renderLoginPage } from '../../testing/login_harness';
+import { makeLoginState, renderLoginPage } from '../../../test/login_harness';
 import * as debug from '../../utils/debug_print';
 import * as navigation from '../../utils/navigation';
 

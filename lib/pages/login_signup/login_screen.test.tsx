@@ -4,7 +4,7 @@ import { BackHandler, StyleSheet } from 'react-native';
 
 import { LoginScreen } from './login_screen';
 import { type AppState, ViewState } from '../../providers/user_provider';
-import { makeLoginState, renderLoginPage } from '../../testing/login_harness';
+import { makeLoginState, renderLoginPage } from '../../../test/login_harness';
 import * as navigation from '../../utils/navigation';
 
 let appState: AppState;

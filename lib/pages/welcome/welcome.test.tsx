@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { nextPageSlideMs, Welcome } from './welcome';
-import { makeAppState, renderUnderApp } from '../../testing/app_harness';
+import { makeAppState, renderUnderApp } from '../../../test/app_harness';
 
 function buttons() {
   return {

@@ -1,7 +1,7 @@
 import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 import { type Auth as SdkAuth, inMemoryPersistence, initializeAuth, signOut } from 'firebase/auth';
 
-import { defineAuthContract } from './contract';
+import { defineAuthContract } from '../../../test/contracts/auth';
 import { connectAuthEmulatorWhenConfigured, FirebaseAuth } from './firebase';
 import { googleCredential } from './types';
 

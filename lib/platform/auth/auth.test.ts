@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 
 import * as debug from '../../utils/debug_print';
 import { forgetIssuedGoogleTokens, issueGoogleTokens } from '../google_sign_in/embedded_tokens';
-import { defineAuthContract } from './contract';
+import { defineAuthContract } from '../../../test/contracts/auth';
 import { type AuthStorage, EmbeddedAuth, embeddedAuth } from './embedded';
 import { auth as appAuth } from './index';
 import { type Auth, AuthErrorCode, emailCredential, googleCredential, isAuthError } from './types';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { seedDocuments } from '../../../seed/content';
 import * as debug from '../../utils/debug_print';
-import { documentsContract, record } from './contract';
+import { documentsContract, record } from '../../../test/contracts/documents';
 import { EmbeddedDocuments, embeddedDocuments } from './embedded';
 import { seedEntries } from './seeding';
 import { decodeDocument, encodeDocument } from './stored_form';

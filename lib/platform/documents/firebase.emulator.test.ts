@@ -1,7 +1,7 @@
-import { describeOnEmulators } from '../../testing/emulators';
+import { describeOnEmulators } from '../../../test/emulators';
 import { namedFirebaseApp } from '../firebase/app';
 import { closeFirebaseApp, firestoreOf } from '../firebase/services';
-import { documentsContract } from './contract';
+import { documentsContract } from '../../../test/contracts/documents';
 import { FirebaseDocuments } from './firebase';
 
 // The first request to an emulator takes a while.

@@ -1,7 +1,7 @@
-import { describeOnEmulators } from '../../testing/emulators';
+import { describeOnEmulators } from '../../../test/emulators';
 import { namedFirebaseApp } from '../firebase/app';
 import { closeFirebaseApp, storageOf } from '../firebase/services';
-import { fileStorageContract } from './contract';
+import { fileStorageContract } from '../../../test/contracts/file_storage';
 import { FirebaseFileStorage } from './firebase';
 
 // The first request to an emulator takes a while.

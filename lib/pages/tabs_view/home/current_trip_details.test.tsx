@@ -7,8 +7,8 @@ import { Tour } from '../../../models/tour';
 import { UserTrip, UserTripAddress } from '../../../models/user_trip';
 import { Provide } from '../../../providers/provision';
 import { trackEvent } from '../../../services/mix_panel';
-import { tourDocs } from '../../../testing/home_fixtures';
-import { renderHome } from '../../../testing/home_harness';
+import { tourDocs } from '../../../../test/home_fixtures';
+import { renderHome } from '../../../../test/home_harness';
 import { DS } from '../../../utils/ds';
 import { pushPage } from '../../../utils/navigation';
 

@@ -8,8 +8,8 @@ import { UserTrip, UserTripAddress } from '../../../models/user_trip';
 import { HomePageProvider } from '../../../providers/home_page_provider';
 import { ViewState } from '../../../providers/user_provider';
 import { trackEvent } from '../../../services/mix_panel';
-import { tourDocs, tripDocs } from '../../../testing/home_fixtures';
-import { renderHome } from '../../../testing/home_harness';
+import { tourDocs, tripDocs } from '../../../../test/home_fixtures';
+import { renderHome } from '../../../../test/home_harness';
 import { pushPage } from '../../../utils/navigation';
 
 jest.mock('../../../services/mix_panel', () => ({ trackEvent: jest.fn() }));

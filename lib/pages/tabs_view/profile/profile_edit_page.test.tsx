@@ -8,7 +8,7 @@ import {
   renderEditPage,
   resetProfileStores,
   storedProfile,
-} from '../../../testing/profile_fixtures';
+} from '../../../../test/profile_fixtures';
 
 const suggestionTexts = () =>
   screen

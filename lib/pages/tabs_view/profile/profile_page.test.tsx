@@ -8,13 +8,13 @@ import { settings } from '../../../config/settings';
 import { embeddedDocuments } from '../../../platform/documents/embedded';
 import type { DocumentSnapshot } from '../../../platform/documents/types';
 import { AppState, ViewState } from '../../../providers/user_provider';
-import { makeAppState, renderUnderApp } from '../../../testing/app_harness';
+import { makeAppState, renderUnderApp } from '../../../../test/app_harness';
 import {
   accountOf,
   profilePath,
   resetProfileStores,
   storedProfile,
-} from '../../../testing/profile_fixtures';
+} from '../../../../test/profile_fixtures';
 import { pushPage } from '../../../utils/navigation';
 
 jest.mock('../../../utils/navigation', () => ({

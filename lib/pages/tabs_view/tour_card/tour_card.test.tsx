@@ -7,9 +7,9 @@ import { BlurredImage } from '../../../common/custom-widgets/blurred_image';
 import { Tour } from '../../../models/tour';
 import { EmbeddedDocuments } from '../../../platform/documents/embedded';
 import type { AppState } from '../../../providers/user_provider';
-import { makeAppState } from '../../../testing/app_harness';
-import { renderUnderListing } from '../../../testing/listing_harness';
-import { formOf, tourDoc } from '../../../testing/listing_fixtures';
+import { makeAppState } from '../../../../test/app_harness';
+import { renderUnderListing } from '../../../../test/listing_harness';
+import { formOf, tourDoc } from '../../../../test/listing_fixtures';
 import * as log from '../../../utils/debug_print';
 
 let appState: AppState;

@@ -8,8 +8,8 @@ import { Provide } from '../../../providers/provision';
 import { ReviewProvider } from '../../../providers/review_provider';
 import type { AppState } from '../../../providers/user_provider';
 import { UserToursRepository } from '../../../services/user_tours_repository';
-import { makeAppState, renderUnderApp } from '../../../testing/app_harness';
-import { tourDoc } from '../../../testing/listing_fixtures';
+import { makeAppState, renderUnderApp } from '../../../../test/app_harness';
+import { tourDoc } from '../../../../test/listing_fixtures';
 import * as log from '../../../utils/debug_print';
 import { Utils } from '../../../utils/utils';
 

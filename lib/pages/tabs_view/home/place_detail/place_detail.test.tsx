@@ -7,13 +7,9 @@ import { submitPlaceReview } from './submit_review';
 import * as banners from '../../../../common/custom-widgets/show_message';
 import { embeddedDocuments } from '../../../../platform/documents/embedded';
 import { ReviewProvider } from '../../../../providers/review_provider';
-import { makeAppState, renderUnderApp } from '../../../../testing/app_harness';
-import { placeReviewDocs, reviewedPlace } from '../../../../testing/review_fixtures';
+import { makeAppState, renderUnderApp } from '../../../../../test/app_harness';
+import { placeReviewDocs, reviewedPlace } from '../../../../../test/review_fixtures';
 import { Utils } from '../../../../utils/utils';
-
-jest.mock('../../../../platform/maps/map_view', () =>
-  jest.requireActual('../../../../platform/maps/map_view_mock'),
-);
 
 const user = { uid: 'u1', displayName: 'Sara', photoURL: null, email: null, emailVerified: true };
 let shown: jest.SpyInstance<unknown, [string]>;

@@ -4,7 +4,7 @@ import { EmbeddedDocuments } from '../../../../platform/documents/embedded';
 import type { AuthUser } from '../../../../platform/auth/types';
 import { HomePageProvider } from '../../../../providers/home_page_provider';
 import { type AppState, ViewState } from '../../../../providers/user_provider';
-import { makeAppState } from '../../../../testing/app_harness';
+import { makeAppState } from '../../../../../test/app_harness';
 
 let appState: AppState;
 let documents: EmbeddedDocuments;

@@ -5,9 +5,9 @@ import { TripsListing } from './trips_listing';
 import { EmbeddedDocuments } from '../../../../platform/documents/embedded';
 import type { AppState } from '../../../../providers/user_provider';
 import * as analytics from '../../../../services/mix_panel';
-import { makeAppState } from '../../../../testing/app_harness';
-import { renderUnderListing } from '../../../../testing/listing_harness';
-import { category, cityTours, formOf } from '../../../../testing/listing_fixtures';
+import { makeAppState } from '../../../../../test/app_harness';
+import { renderUnderListing } from '../../../../../test/listing_harness';
+import { category, cityTours, formOf } from '../../../../../test/listing_fixtures';
 import * as log from '../../../../utils/debug_print';
 import * as navigation from '../../../../utils/navigation';
 

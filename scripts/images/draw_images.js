@@ -1,8 +1,8 @@
 'use strict';
 /* global __dirname */
 // Draws the app's shipped pictures. Run from the repository root:
-//   node lib/res/images/tools/draw_images.js
-// and commit the pictures it writes next to this folder.
+//   node scripts/images/draw_images.js
+// and commit the pictures it writes into lib/res/images.
 
 const fs = require('node:fs');
 const path = require('node:path');
@@ -33,7 +33,7 @@ const lightGrey = '#E0E0E0';
 
 const white = '#FFFFFF';
 
-const outDir = path.resolve(__dirname, '..');
+const outDir = path.resolve(__dirname, '../../lib/res/images');
 
 function write(name, buffer) {
   fs.writeFileSync(path.join(outDir, name), buffer);

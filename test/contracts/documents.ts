@@ -1,7 +1,12 @@
 // The behaviour every documents adapter must share, defined once and run against each of them.
 import type { Observable, Subscription } from 'rxjs';
 
-import { type Documents, DocumentsError, GeoPoint, type QuerySnapshot } from './types';
+import {
+  type Documents,
+  DocumentsError,
+  GeoPoint,
+  type QuerySnapshot,
+} from '../../lib/platform/documents/types';
 
 export interface DocumentsHarness {
   /** The adapter under test. */

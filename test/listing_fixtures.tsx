@@ -1,6 +1,6 @@
-import { TripsDetail } from '../models/trips_detail';
-import type { Documents, DocumentData, DocumentReference } from '../platform/documents/types';
-import type { TripListingForm, TripPeriod } from '../providers/trip_listing_provider';
+import { TripsDetail } from '../lib/models/trips_detail';
+import type { Documents, DocumentData, DocumentReference } from '../lib/platform/documents/types';
+import type { TripListingForm, TripPeriod } from '../lib/providers/trip_listing_provider';
 
 export const toursPath = 'content/content/tours';
 export const placesPath = 'content/content/places';

@@ -9,7 +9,7 @@ import {
   googleProviderId,
   isAuthError,
   passwordProviderId,
-} from './types';
+} from '../../lib/platform/auth/types';
 
 /** A Google account as a chooser would offer it. */
 export interface ContractGoogleAccount {
