@@ -66,6 +66,11 @@ module.exports = defineConfig([
     plugins: { '@typescript-eslint': tseslint.plugin },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+      'import/no-cycle': 'error',
       'no-restricted-imports': [
         'error',
         { patterns: [platformOnlyPattern, testSupportPattern], paths: appPaths },

@@ -12,6 +12,7 @@ import { LanguagePage } from './pages/language/Language_page';
 import { LoginScreen } from './pages/login_signup/login_screen';
 import { pageRoutes } from './pages/routes';
 import { SplashPage } from './pages/splash/splash_page';
+import { tabPages } from './pages/tabs_view/tabs_page/tab_pages';
 import { TabsPage } from './pages/tabs_view/tabs_page/tabs_page';
 import { Welcome } from './pages/welcome/welcome';
 import { analytics } from './platform/analytics';
@@ -57,7 +58,7 @@ const theme = {
 export function App(): React.JSX.Element | null {
   const [repository] = useState(() => new UserToursRepository());
   const [appState] = useState(() =>
-    AppState.instance({ tabsPageProvider: new TabsPageProvider({ currentIndex: 1 }) }),
+    AppState.instance({ tabsPageProvider: new TabsPageProvider({ currentIndex: 1, tabPages }) }),
   );
   useEffect(() => () => appState.dispose(), [appState]);
   const [fontsLoaded] = useFonts(allFaces);

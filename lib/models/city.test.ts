@@ -1,4 +1,4 @@
-import { RecordReadError } from './fields';
+import { type RecordReadError } from './fields';
 import { City, CityImageUrl } from './city';
 
 function cityDoc(changes: Record<string, unknown> = {}): Record<string, unknown> {

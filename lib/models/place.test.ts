@@ -1,5 +1,5 @@
 import { GeoPoint } from '../platform/documents/types';
-import { RecordReadError } from './fields';
+import { type RecordReadError } from './fields';
 import { Place, PlaceInfo } from './place';
 
 // The smallest document that reads: the required lists only.

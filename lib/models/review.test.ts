@@ -1,4 +1,4 @@
-import { RecordReadError } from './fields';
+import { type RecordReadError } from './fields';
 import { Review } from './review';
 
 describe('Review', () => {

@@ -1,4 +1,4 @@
-import { RecordReadError } from './fields';
+import { type RecordReadError } from './fields';
 import { Tour } from './tour';
 
 function tourDoc(changes: Record<string, unknown> = {}): Record<string, unknown> {

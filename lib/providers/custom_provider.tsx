@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { ChangeNotifier } from './change_notifier';
-import { Provide, TypeKey, useWatch } from './provision';
+import { type ChangeNotifier } from './change_notifier';
+import { Provide, type TypeKey, useWatch } from './provision';
 
 type Props<T extends ChangeNotifier> = {
   type: TypeKey<T>;

@@ -1,16 +1,16 @@
 import type React from 'react';
 
-import { CreatePlanTrip } from '../pages/tabs_view/trip/create_plan_trip';
-import { HomePage } from '../pages/tabs_view/home/home_page';
-import { ProfilePage } from '../pages/tabs_view/profile/profile_page';
-
 /** The tab model of the main screen: 0 home, 1 new trip, 2 account. Not change-notifying. */
 export class TabsPageProvider {
   currentIndex: number;
-  /** The three tab pages, in tab order. */
-  readonly tabPages: readonly React.ComponentType[] = [HomePage, CreatePlanTrip, ProfilePage];
+  /** The three tab pages, in tab order; the app hands them in, so this model imports no page. */
+  readonly tabPages: readonly React.ComponentType[];
 
-  constructor({ currentIndex = 1 }: { currentIndex?: number } = {}) {
+  constructor({
+    currentIndex = 1,
+    tabPages = [],
+  }: { currentIndex?: number; tabPages?: readonly React.ComponentType[] } = {}) {
     this.currentIndex = currentIndex;
+    this.tabPages = tabPages;
   }
 }

@@ -1,4 +1,3 @@
-import { PanelController } from '../common/custom-widgets/sliding_up_panel';
 import { showMessage } from '../common/custom-widgets/show_message';
 import { constants, settings } from '../config/settings';
 import type { City } from '../models/city';
@@ -8,6 +7,7 @@ import { debugPrint } from '../utils/debug_print';
 import { DS } from '../utils/ds';
 import { pushPage } from '../utils/navigation';
 import { ChangeNotifier } from './change_notifier';
+import { PanelController } from './panel_controller';
 import { TextController } from './text_controller';
 
 /** A chosen trip period: first and last day as local date-times. */

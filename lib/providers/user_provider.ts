@@ -16,11 +16,11 @@ import {
 } from './account_operations';
 import { ChangeNotifier } from './change_notifier';
 import { HomePageProvider } from './home_page_provider';
-import { TabsPageProvider } from './tabs_page_provider';
+import { type TabsPageProvider } from './tabs_page_provider';
 import type { BannerHandle } from '../common/custom-widgets/banner_host';
 import { showMessage } from '../common/custom-widgets/show_message';
 import { AppLocalizations } from '../localization/app_localizations';
-import { Language, supportedLanguages } from '../models/language';
+import { type Language, supportedLanguages } from '../models/language';
 import type { UserTrip } from '../models/user_trip';
 import { auth as defaultAuth } from '../platform/auth';
 import {

@@ -5,7 +5,7 @@ import { Subject } from 'rxjs';
 import type { City } from '../../models/city';
 import { HomePageProvider } from '../../providers/home_page_provider';
 import { Provide } from '../../providers/provision';
-import { TripFormProvider } from '../../providers/trip_form_Provider';
+import { type TripFormProvider } from '../../providers/trip_form_Provider';
 import type { AppState } from '../../providers/user_provider';
 import { makeAppState, renderUnderApp } from '../../../test/app_harness';
 import { makeCity } from '../../../test/trip_form_fixtures';

@@ -1,75 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 
-/** What a mounted sliding-up panel lends its controller. */
-export interface PanelHandle {
-  /** Animates to `position` (0 collapsed, 1 open); resolves when it has arrived or stopped. */
-  animateTo(position: number): Promise<void>;
-}
-
-/**
- * Drives one sliding-up panel. It outlives the panel's view: the panel attaches itself each
- * time it is built and starts collapsed; a controller without a panel does nothing.
- */
-export class PanelController {
-  private handle: PanelHandle | null = null;
-  private position = 0;
-
-  /** Called by the panel when it mounts; the panel starts collapsed. */
-  attach(handle: PanelHandle): void {
-    this.handle = handle;
-    this.position = 0;
-  }
-
-  /** Called by the panel when it leaves; only the attached panel detaches. */
-  detach(handle: PanelHandle): void {
-    if (this.handle !== handle) return;
-    this.handle = null;
-    this.position = 0;
-  }
-
-  /** Called by the panel as its position moves. */
-  reportPosition(position: number): void {
-    this.position = position;
-  }
-
-  /** Whether a panel is attached. */
-  get isAttached(): boolean {
-    return this.handle !== null;
-  }
-
-  /** The current position, 0 collapsed to 1 open. */
-  get panelPosition(): number {
-    return this.position;
-  }
-
-  /** Exactly fully open. */
-  get isPanelOpen(): boolean {
-    return this.handle !== null && this.position === 1;
-  }
-
-  /** Exactly collapsed. */
-  get isPanelClosed(): boolean {
-    return this.handle !== null && this.position === 0;
-  }
-
-  /** Opens the panel fully. */
-  open(): Promise<void> {
-    return this.animatePanelToPosition(1);
-  }
-
-  /** Collapses the panel to its bar. */
-  close(): Promise<void> {
-    return this.animatePanelToPosition(0);
-  }
-
-  /** Animates to a position between 0.0 (collapsed) and 1.0 (open). */
-  animatePanelToPosition(position: number): Promise<void> {
-    if (!this.handle) return Promise.resolve();
-    const target = Number.isFinite(position) ? clamp01(position) : 0;
-    return this.handle.animateTo(target);
-  }
-}
+import type { PanelController, PanelHandle } from '../../providers/panel_controller';
 
 function clamp01(value: number): number {
   return Math.min(1, Math.max(0, value));

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Observable, ReplaySubject } from 'rxjs';
+import { type Observable, ReplaySubject } from 'rxjs';
 
 import { debugPrint } from '../../utils/debug_print';
 import { checkStoragePath, readLocalDataUrl, toBase64 } from './local_files';

@@ -1,5 +1,5 @@
 import { type FirebaseStorage, getDownloadURL, ref, uploadBytesResumable } from 'firebase/storage';
-import { Observable, ReplaySubject } from 'rxjs';
+import { type Observable, ReplaySubject } from 'rxjs';
 
 import { checkStoragePath, readLocalBlob } from './local_files';
 import {

@@ -7,7 +7,7 @@ import { profileEditRouteName } from './profile_edit_page';
 import { settings } from '../../../config/settings';
 import { embeddedDocuments } from '../../../platform/documents/embedded';
 import type { DocumentSnapshot } from '../../../platform/documents/types';
-import { AppState, ViewState } from '../../../providers/user_provider';
+import { type AppState, ViewState } from '../../../providers/user_provider';
 import { makeAppState, renderUnderApp } from '../../../../test/app_harness';
 import {
   accountOf,

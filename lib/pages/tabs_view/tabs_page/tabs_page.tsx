@@ -28,9 +28,7 @@ export function TabsPage(): React.JSX.Element {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="tabs.page">
       <ProvideOwned type={HomePageProvider} create={() => new HomePageProvider()}>
-        <View style={styles.body}>
-          <Page key={currentIndex} />
-        </View>
+        <View style={styles.body}>{Page ? <Page key={currentIndex} /> : null}</View>
       </ProvideOwned>
       <View style={styles.bar} accessibilityRole="tablist">
         {items.map((item, index) => {

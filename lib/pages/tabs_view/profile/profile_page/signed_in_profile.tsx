@@ -5,7 +5,10 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { CornersCurvedCard } from '../../../../common/custom-widgets/corners_curved_card';
 import { LogoOnTop } from '../../../../common/custom-widgets/logo_on_top';
 import { SeparatorLine } from '../../../../common/custom-widgets/separator_line';
-import { AppLocalizations, useAppLocalizations } from '../../../../localization/app_localizations';
+import {
+  type AppLocalizations,
+  useAppLocalizations,
+} from '../../../../localization/app_localizations';
 import type { UserProfile } from '../../../../models/user_profile';
 import type { AuthUser } from '../../../../platform/auth/types';
 import {
