@@ -2,8 +2,9 @@ import { TripsDetail } from '../lib/models/trips_detail';
 import type { Documents, DocumentData, DocumentReference } from '../lib/platform/documents/types';
 import type { TripListingForm, TripPeriod } from '../lib/providers/trip_listing_provider';
 
-export const toursPath = 'content/content/tours';
-export const placesPath = 'content/content/places';
+import { placesPath, toursPath } from '../lib/models/document_paths';
+
+export { placesPath, toursPath };
 
 /** A readable tour document of a city; `image` false leaves out its photos. */
 export function tourDoc(

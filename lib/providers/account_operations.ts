@@ -17,6 +17,7 @@ import type { DocumentData, Documents } from '../platform/documents/types';
 import type { GoogleSignIn } from '../platform/google_sign_in/types';
 import { debugPrint } from '../utils/debug_print';
 import { flushBarMessage } from '../utils/flush_bar';
+import { userPath, userTourPath, userToursPath } from '../models/document_paths';
 
 /** The fixed English texts of the sign-in banners. */
 export const signInTexts = {
@@ -154,9 +155,9 @@ type AccountCopy = { readonly profile: DocumentData; readonly trips: readonly St
 
 /** Writes the profile and every trip, keeping the trip ids, so a second write adds no copies. */
 async function writeCopy(documents: Documents, uid: string, copy: AccountCopy): Promise<void> {
-  await documents.doc(`users/${uid}`).set(copy.profile);
+  await documents.doc(userPath(uid)).set(copy.profile);
   await Promise.all(
-    copy.trips.map((trip) => documents.doc(`users/${uid}/tours/${trip.id}`).set(trip.data)),
+    copy.trips.map((trip) => documents.doc(userTourPath(uid, trip.id)).set(trip.data)),
   );
 }
 
@@ -209,7 +210,7 @@ export async function moveGoogleAccount(
       return failed('wrongGoogleAccount');
     }
 
-    const profileRef = documents.doc(`users/${googleUser.uid}`);
+    const profileRef = documents.doc(userPath(googleUser.uid));
     const stored = (await profileRef.get()).data();
     if (stored === undefined) {
       await signOutSettled(services);
@@ -218,7 +219,7 @@ export async function moveGoogleAccount(
     const profile = UserProfile.fromJson(stored);
     profile.docId = googleUser.uid;
     debugPrint(JSON.stringify(profile.toJson()));
-    const trips = (await documents.collection(`users/${googleUser.uid}/tours`).get()).docs.flatMap(
+    const trips = (await documents.collection(userToursPath(googleUser.uid)).get()).docs.flatMap(
       (doc) => {
         const data = doc.data();
         return data === undefined ? [] : [{ id: doc.id, data }];
@@ -252,7 +253,7 @@ export async function moveGoogleAccount(
     const { googleUid, stored, copy } = undo;
     if (stage === 'profileDeleted') {
       // Still signed in as the Google-registered user, who may write the profile back.
-      const restored = await putBack(() => documents.doc(`users/${googleUid}`).set(stored));
+      const restored = await putBack(() => documents.doc(userPath(googleUid)).set(stored));
       await signOutSettled(services);
       return failed(restored ? 'unchanged' : 'incomplete', error);
     }

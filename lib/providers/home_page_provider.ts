@@ -16,9 +16,8 @@ import type {
 import { DocumentsError } from '../platform/documents/types';
 import { debugPrint } from '../utils/debug_print';
 import { Utils } from '../utils/utils';
+import { citiesPath, cityInfoPath, tourInfoPath, userToursPath } from '../models/document_paths';
 
-const citiesPath = 'content/content/city';
-const toursPath = 'content/content/tours';
 const fallbackLanguage = 'en';
 
 /** The services the holder reads; each defaults to the app's own. */
@@ -146,7 +145,7 @@ export class HomePageProvider extends ChangeNotifier {
     if (this.isDisposed) return;
     if (user && this.userToursStream === null) {
       const trips = new AnswerTransformer<UserTrip>((answer) => this.decodeTrips(answer));
-      const path = `users/${user.uid}/tours`;
+      const path = userToursPath(user.uid);
       this.userToursStream = trips.bind(this.services.documents.collection(path).snapshots());
     }
     this.notifyListeners();
@@ -178,7 +177,7 @@ export class HomePageProvider extends ChangeNotifier {
     try {
       for (const snapshot of answer.docs) {
         const id = snapshot.id;
-        const info = this.services.documents.collection(`${citiesPath}/${id}/info`);
+        const info = this.services.documents.collection(cityInfoPath(id));
         const texts = await this.languageDocument(info, (fields) =>
           debugPrint(fields === undefined ? 'No info' : Object.keys(fields).length),
         );
@@ -203,7 +202,7 @@ export class HomePageProvider extends ChangeNotifier {
         const trip = UserTrip.fromJson(snapshot.data());
         const firstTour = trip.tours[0];
         if (firstTour === undefined) throw new Error(`Trip ${snapshot.id} has no tours`);
-        const info = this.services.documents.collection(`${toursPath}/${firstTour}/info`);
+        const info = this.services.documents.collection(tourInfoPath(firstTour));
         const texts = await this.languageDocument(info, (fields) => debugPrint(fields ?? null));
         trip.id = snapshot.id;
         trip.address = addressOf(texts);

@@ -22,6 +22,7 @@ import { timeBasedUuid, type TimeBasedUuid } from '../platform/uuid';
 import { countryNames } from '../res/strings/countries';
 import { debugPrint } from '../utils/debug_print';
 import { reportUncaughtError } from '../utils/uncaught_errors';
+import { usersPath } from '../models/document_paths';
 
 /** The folder of uploaded profile photos. */
 export const profileImagesFolder = 'profile_images';
@@ -285,7 +286,7 @@ export class ProfileEditProvider extends BaseProvider {
       const user = this.services.auth.currentUser;
       if (!user) throw new Error('No signed-in user to save the profile for.');
       await this.services.documents
-        .collection('users')
+        .collection(usersPath)
         .doc(user.uid)
         .update(this.changesOf(record));
     } catch (error) {
@@ -353,7 +354,7 @@ export function profileSnapshots(
   uid: string,
   source: Documents = defaultDocuments,
 ): Observable<UserProfile | null> {
-  return source.collection('users').doc(uid).snapshots().pipe(map(profileOfSnapshot));
+  return source.collection(usersPath).doc(uid).snapshots().pipe(map(profileOfSnapshot));
 }
 
 /**

@@ -4,7 +4,8 @@ import type { DocumentData, Documents } from '../platform/documents/types';
 import { HttpError, type HttpClient, type HttpJsonResponse } from '../platform/http';
 import * as log from '../utils/debug_print';
 import { ViewState } from './base_privder';
-import { placeReviewsPath, ReviewProvider, tourReviewsPath } from './review_provider';
+import { ReviewProvider } from './review_provider';
+import { placeReviewsPath, tourReviewsPath } from '../models/document_paths';
 
 const host = 'http://places.test';
 const key = 'k3y-secret';

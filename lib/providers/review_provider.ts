@@ -9,9 +9,7 @@ import { http as appHttp, HttpError, type HttpClient } from '../platform/http';
 import type { Preferences } from '../platform/preferences';
 import { debugPrint } from '../utils/debug_print';
 import { Utils } from '../utils/utils';
-
-export const placeReviewsPath = 'content/reviews/place_reviews';
-export const tourReviewsPath = 'content/reviews/tour_reviews';
+import { placeReviewsPath, tourReviewsPath } from '../models/document_paths';
 
 /** What the holder talks to; the app's own services unless a test hands others. */
 export type ReviewProviderServices = {

@@ -9,6 +9,7 @@ import { documents as defaultDocuments, type Documents } from '../platform/docum
 import { debugPrint } from '../utils/debug_print';
 import { reportUncaughtError } from '../utils/uncaught_errors';
 import { Utils } from '../utils/utils';
+import { placesPath, toursPath } from '../models/document_paths';
 
 /** The chosen first and last day of a trip, as local date-times. */
 export type TripPeriod = { start: Date; end: Date };
@@ -42,8 +43,6 @@ export type TripListingOptions = {
 
 const dayMs = 86_400_000;
 const noMarker = 100;
-const toursPath = 'content/content/tours';
-const placesPath = 'content/content/places';
 
 /** Counts the calendar days of a period, its first and last day both counted. */
 export function calendarDaysOf(period: TripPeriod): number {

@@ -41,6 +41,7 @@ import { MixPanelStrings } from '../res/strings/mix_panel_strings';
 import { trackEvent } from '../services/mix_panel';
 import { debugPrint } from '../utils/debug_print';
 import { Utils } from '../utils/utils';
+import { userPath, userToursPath } from '../models/document_paths';
 
 /** Which root screen shows. Not the busy state of screen holders. */
 export enum ViewState {
@@ -150,7 +151,7 @@ export class AppState extends ChangeNotifier {
   /** Settles a signed-in user; returns once the trips query has started. */
   changeStatus(user: AuthUser): void {
     this.documents
-      .collection(`users/${user.uid}/tours`)
+      .collection(userToursPath(user.uid))
       .limit(1)
       .get()
       .then((answer) => {
@@ -161,7 +162,7 @@ export class AppState extends ChangeNotifier {
         const pending = this.currentUserTrip;
         if (pending) {
           this.documents
-            .collection(`users/${user.uid}/tours`)
+            .collection(userToursPath(user.uid))
             .add(pending.toJson())
             .catch(reportError);
           this.tabsPageProvider.currentIndex = 0;
@@ -223,7 +224,7 @@ export class AppState extends ChangeNotifier {
           null,
         );
         this.documents
-          .doc(`users/${user.uid}`)
+          .doc(userPath(user.uid))
           .set(profile.toJson())
           .then(() => debugPrint('User Profile Updated'))
           .catch(reportError);
@@ -303,7 +304,7 @@ export class AppState extends ChangeNotifier {
       signedIn = true;
       this.firebaseUser = user;
       debugPrint(`We're Signed in With Google Account ${describe(user)}`);
-      const profileRef = this.documents.doc(`users/${user.uid}`);
+      const profileRef = this.documents.doc(userPath(user.uid));
       const stored = (await profileRef.get()).data();
       debugPrint(JSON.stringify(stored ?? null));
       if (!isCompleteProfile(stored)) {

@@ -11,9 +11,8 @@ import {
 } from '../platform/documents/types';
 import { debugPrint } from '../utils/debug_print';
 import { Utils } from '../utils/utils';
+import { placesPath, toursPath } from '../models/document_paths';
 
-const toursPath = 'content/content/tours';
-const placesPath = 'content/content/places';
 const fallbackLanguage = 'en';
 
 /** The one preference the repository reads. */

@@ -1,17 +1,32 @@
+/** Preferences holding a string: the chosen language code ("en" or "ar"). */
+export type StringPreferenceKey = 'lang';
+
+/**
+ * Preferences holding a boolean: `language` is true (or unset) until a language has been
+ * chosen, `intro` until the walkthrough has been seen.
+ */
+export type BoolPreferenceKey = 'language' | 'intro';
+
+/** The photo references of a place are a string list kept under its Google place id. */
+export type PlacePhotosKey = string;
+
+/** Any key the app keeps a preference under. */
+export type PreferenceKey = StringPreferenceKey | BoolPreferenceKey | PlacePhotosKey;
+
 /** Strings, booleans and string lists by key. Reads come from memory, so they never wait. */
 export interface Preferences {
   /** The string under key, or null when unset or of another kind. */
-  getString(key: string): string | null;
+  getString(key: StringPreferenceKey): string | null;
   /** The boolean under key, or null when unset or of another kind. */
-  getBool(key: string): boolean | null;
+  getBool(key: BoolPreferenceKey): boolean | null;
   /** A copy of the string list under key, or null when unset or of another kind. */
-  getStringList(key: string): string[] | null;
+  getStringList(key: PlacePhotosKey): string[] | null;
   /** Visible to every later read at once; reaches storage in the background. */
-  setString(key: string, value: string): void;
-  setBool(key: string, value: boolean): void;
-  setStringList(key: string, value: readonly string[]): void;
-  remove(key: string): void;
-  containsKey(key: string): boolean;
+  setString(key: StringPreferenceKey, value: string): void;
+  setBool(key: BoolPreferenceKey, value: boolean): void;
+  setStringList(key: PlacePhotosKey, value: readonly string[]): void;
+  remove(key: PreferenceKey): void;
+  containsKey(key: PreferenceKey): boolean;
   /** Reads what storage holds into memory; values written here since win over stored ones. */
   load(): Promise<void>;
 }

@@ -2,6 +2,7 @@ import type { Documents } from '../../../../platform/documents';
 import { HomePageProvider } from '../../../../providers/home_page_provider';
 import { type AppState, ViewState } from '../../../../providers/user_provider';
 import { debugPrint } from '../../../../utils/debug_print';
+import { userToursPath } from '../../../../models/document_paths';
 
 export type ConfirmTripDeps = {
   appState: AppState;
@@ -29,7 +30,7 @@ export async function confirmTrip({ appState, documents, goToFirstPage }: Confir
   }
   debugPrint('Adding UserTrip To User DataBase');
   HomePageProvider.cachedUserTours = [];
-  await documents.collection(`users/${user.uid}/tours`).add(trip.toJson());
+  await documents.collection(userToursPath(user.uid)).add(trip.toJson());
   // Saved now; a later sign-in must not save it a second time.
   if (appState.currentUserTrip === trip) appState.currentUserTrip = null;
   appState.changePage(0);
