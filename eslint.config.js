@@ -84,6 +84,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Pages draw with the palette's names, so one colour has one name and one place.
+    files: ['lib/pages/**/*.ts', 'lib/pages/**/*.tsx'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: String.raw`Literal[value=/^(#[0-9a-f]{3,8}|(rgb|hsl)a?\(.*\)|transparent)$/i]`,
+          message: 'Use a colour of lib/theme/colors.ts.',
+        },
+        {
+          selector: String.raw`TemplateElement[value.raw=/#[0-9a-f]{3,8}\b|(rgb|hsl)a?\(/i]`,
+          message: 'Use a colour of lib/theme/colors.ts.',
+        },
+      ],
+    },
+  },
+  {
     files: ['lib/platform/**'],
     ignores: testFiles,
     rules: { 'no-restricted-imports': ['error', { patterns: [testSupportPattern] }] },

@@ -6,7 +6,6 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BannerHost } from './common/custom-widgets/banner_host';
-import { constants } from './config/settings';
 import { AppLocalizationsProvider, textDirectionOf } from './localization/app_localizations';
 import { LanguagePage } from './pages/language/Language_page';
 import { LoginScreen } from './pages/login_signup/login_screen';
@@ -28,6 +27,7 @@ import { RestartContext } from './utils/restart';
 import { navigationRef, type PageParams } from './utils/navigation';
 import { screenViewReporter } from './utils/screen_views';
 import { Utils } from './utils/utils';
+import { colors } from './theme/colors';
 
 /** Holds the whole tree under a key; a new key rebuilds everything from scratch. */
 export function RestartWidget({ children }: { children: React.ReactNode }): React.JSX.Element {
@@ -51,7 +51,7 @@ const analyticsNames = new Map<string, string>([
 
 const theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: constants.brandColor, background: '#FFFFFF' },
+  colors: { ...DefaultTheme.colors, primary: colors.brand, background: colors.white },
 };
 
 /** Provides the root objects and sets up the app shell. */

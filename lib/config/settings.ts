@@ -55,7 +55,6 @@ export const settings = {
 export const constants = {
   designWidth: 411.4,
   designHeight: 683.4,
-  brandColor: '#D52B2D',
   httpConnectTimeoutMs: 20000,
   httpReceiveTimeoutMs: 20000,
 };

@@ -1,7 +1,6 @@
 import { filter, firstValueFrom, of, timeout } from 'rxjs';
 
 import { type BannerHandle, showBanner } from '../common/custom-widgets/banner_host';
-import { widgetColors } from '../common/custom-widgets/colors';
 import { settings } from '../config/settings';
 import { UserProfile } from '../models/user_profile';
 import {
@@ -18,6 +17,7 @@ import type { GoogleSignIn } from '../platform/google_sign_in/types';
 import { debugPrint } from '../utils/debug_print';
 import { flushBarMessage } from '../utils/flush_bar';
 import { userPath, userTourPath, userToursPath } from '../models/document_paths';
+import { colors } from '../theme/colors';
 
 /** The fixed English texts of the sign-in banners. */
 export const signInTexts = {
@@ -60,8 +60,8 @@ export type AccountServices = {
   readonly documents: Documents;
 };
 
-const blue = '#1976D2';
-const green = '#4CAF50';
+const blue = colors.blue;
+const green = colors.green;
 // Long enough for a slow hosted service; the caller goes on either way.
 const signOutSettleMs = 2000;
 
@@ -127,7 +127,7 @@ export function showMoveFailedBanner(reason: MoveFailure): BannerHandle {
     title: signInTexts.moveFailedTitle,
     message: moveFailureMessages[reason],
     durationMs: null,
-    backgroundColor: widgetColors.errorRed,
+    backgroundColor: colors.red,
   });
 }
 

@@ -23,12 +23,13 @@ import { countryNames } from '../res/strings/countries';
 import { debugPrint } from '../utils/debug_print';
 import { reportUncaughtError } from '../utils/uncaught_errors';
 import { usersPath } from '../models/document_paths';
+import { colors } from '../theme/colors';
 
 /** The folder of uploaded profile photos. */
 export const profileImagesFolder = 'profile_images';
 export const waitingBannerMs = 3000;
 export const successBannerMs = 5000;
-export const successGreen = '#4CAF50';
+export const successGreen = colors.green;
 export const maxCountrySuggestions = 5;
 
 /**

@@ -1,14 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { DS } from '../utils/ds';
-
-/** Text colours of the named styles. */
-export const textColors = {
-  black87: '#000000DD',
-  black54: '#0000008A',
-  white: '#FFFFFF',
-  red: '#F44336',
-} as const;
+import { colors } from './colors';
 
 type Weight = NonNullable<TextStyle['fontWeight']>;
 
@@ -20,7 +13,7 @@ type StyleRecipe = {
   letterSpacing?: number;
 };
 
-const { black87, black54, white, red } = textColors;
+const { black87, black54, white, red } = colors;
 
 const recipes = {
   mainTextStyle: { size: { ds: 18 }, weight: '700', color: black87 },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { reportUncaughtError } from './uncaught_errors';
 import { Text } from '../common/custom-widgets/text';
+import { colors } from '../theme/colors';
 
 type State = { failed: boolean };
 
@@ -37,6 +38,6 @@ export class PageErrorBoundary extends React.Component<{ children: React.ReactNo
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 16, color: '#303030', marginBottom: 12 },
-  retry: { fontSize: 16, color: '#D52B2D', fontWeight: '700' },
+  text: { fontSize: 16, color: colors.darkGrey, marginBottom: 12 },
+  retry: { fontSize: 16, color: colors.brand, fontWeight: '700' },
 });

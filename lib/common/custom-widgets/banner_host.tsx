@@ -10,8 +10,8 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { MaterialIconName } from './circle_button';
-import { widgetColors } from './colors';
 import { Text } from './text';
+import { colors } from '../../theme/colors';
 
 export type BannerIcon = { name: MaterialIconName; color: string; size: number };
 
@@ -189,7 +189,7 @@ function BannerView({ banner }: { banner: ShownBanner }): React.JSX.Element {
       onAccessibilityTap={() => options.onTap?.(handle)}
       style={[
         styles.banner,
-        { backgroundColor: options.backgroundColor ?? widgetColors.bannerDefault },
+        { backgroundColor: options.backgroundColor ?? colors.darkGrey },
         {
           opacity: appear,
           transform: [{ translateX: drag.x }, { translateY: Animated.add(drag.y, enterOffset) }],
@@ -263,6 +263,6 @@ const styles = StyleSheet.create({
   edgeBar: { position: 'absolute', start: 0, top: 0, bottom: 0, width: 5 },
   icon: { marginEnd: 12 },
   texts: { flex: 1 },
-  title: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', marginBottom: 4 },
-  message: { color: '#FFFFFF', fontSize: 14 },
+  title: { color: colors.white, fontSize: 16, fontWeight: '700', marginBottom: 4 },
+  message: { color: colors.white, fontSize: 14 },
 });

@@ -6,6 +6,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { paddingOf, type EdgeInsets } from './edge_insets';
 import { shippedImage } from '../../res/images';
+import { colors } from '../../theme/colors';
 
 export type BlurredImageProps = {
   /** Margin around both layers. */
@@ -43,7 +44,7 @@ export function BlurredImage({
         <BlurTargetView ref={target} style={layer}>
           {failed ? (
             <View style={[styles.failure, layer]} testID={testID ? `${testID}.failed` : undefined}>
-              <MaterialIcons name="broken-image" size={32} color="#9E9E9E" />
+              <MaterialIcons name="broken-image" size={32} color={colors.grey} />
             </View>
           ) : (
             <Image
@@ -79,9 +80,9 @@ const styles = StyleSheet.create({
   picture: { width: '100%' },
   failure: {
     width: '100%',
-    backgroundColor: '#EEEEEE',
+    backgroundColor: colors.paleGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shade: { backgroundColor: '#00000080' },
+  shade: { backgroundColor: colors.black50 },
 });

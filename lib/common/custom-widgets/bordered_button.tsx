@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { widgetColors } from './colors';
 import { Styles } from '../../theme/styles';
 import { Text } from './text';
+import { colors } from '../../theme/colors';
 
 export type BorderedButtonProps = {
   onPressed: () => void;
@@ -21,7 +21,7 @@ export function BorderedButton({
     <Pressable
       accessibilityRole="button"
       onPress={onPressed}
-      android_ripple={{ color: '#0000001F' }}
+      android_ripple={{ color: colors.black12 }}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       testID={testID}
     >
@@ -37,12 +37,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: widgetColors.white,
-    borderColor: widgetColors.outlineGrey,
+    backgroundColor: colors.white,
+    borderColor: colors.outlineGrey,
     borderWidth: 1,
     borderRadius: 10,
     overflow: 'hidden',
   },
-  pressed: { backgroundColor: '#F5F5F5' },
+  pressed: { backgroundColor: colors.shimmerHighlight },
   label: { textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Styles } from '../../theme/styles';
 import { Text } from './text';
+import { colors } from '../../theme/colors';
 
 export type BorderlessButtonProps = {
   onPressed: () => void;
@@ -24,7 +25,7 @@ export function BorderlessButton({
       accessibilityRole="button"
       onPress={onPressed}
       // The splash is transparent; only the pressed highlight shows.
-      android_ripple={{ color: 'transparent' }}
+      android_ripple={{ color: colors.transparent }}
       style={({ pressed }) => [
         styles.button,
         width !== undefined ? { width } : styles.fitLabel,
@@ -47,6 +48,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fitLabel: { alignSelf: 'flex-start' },
-  pressed: { backgroundColor: '#0000000F' },
+  pressed: { backgroundColor: colors.black6 },
   label: { textAlign: 'center' },
 });

@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-
-import { elevationShadow, widgetColors } from './colors';
+import { colors, elevationShadow } from '../../theme/colors';
 
 export type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -25,11 +24,11 @@ export function CircleButton({
     <Pressable
       accessibilityRole="button"
       onPress={onPressed}
-      android_ripple={{ color: '#FFFFFF40', borderless: false }}
+      android_ripple={{ color: colors.white25, borderless: false }}
       style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
       testID={testID}
     >
-      <MaterialIcons name={icon} size={size} color={widgetColors.white} />
+      <MaterialIcons name={icon} size={size} color={colors.white} />
     </Pressable>
   );
 }
@@ -38,7 +37,7 @@ const styles = StyleSheet.create({
   circle: {
     padding: 12,
     borderRadius: 9999,
-    backgroundColor: widgetColors.brand,
+    backgroundColor: colors.brand,
     boxShadow: elevationShadow[2],
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { elevationShadow, widgetColors } from './colors';
 import { paddingOf, type EdgeInsets } from './edge_insets';
+import { colors, elevationShadow } from '../../theme/colors';
 
 export type CornersCurvedCardProps = {
   /** Fits its content when not given. */
@@ -30,7 +30,7 @@ export function CornersCurvedCard({
   children,
   radius = 15,
   hasShadow = false,
-  color = widgetColors.white,
+  color = colors.white,
   testID,
 }: CornersCurvedCardProps): React.JSX.Element {
   return (

@@ -8,6 +8,7 @@ import type { UserTrip } from '../../models/user_trip';
 import { Styles } from '../../theme/styles';
 import { DS } from '../../utils/ds';
 import { Text } from './text';
+import { colors } from '../../theme/colors';
 
 export type CurrentTripCardProps = {
   /** The trip shown: its picture, city, country, start and end date. */
@@ -47,7 +48,7 @@ export function CurrentTripCard({ trip, onTap, testID }: CurrentTripCardProps): 
           />
         ) : null}
         <LinearGradient
-          colors={['#00000003', '#00000080']}
+          colors={[colors.black1, colors.black50]}
           start={{ x: 0.5, y: 0 }}
           end={{ x: 0.5, y: 1 }}
           style={[styles.layer, { height: pictureHeight }]}
@@ -74,7 +75,7 @@ export function CurrentTripCard({ trip, onTap, testID }: CurrentTripCardProps): 
         </Text>
         <Pressable
           style={[styles.layer, { height: pictureHeight }]}
-          android_ripple={{ color: '#000000' }}
+          android_ripple={{ color: colors.black }}
           accessibilityRole="button"
           onPress={onTap}
           testID={`${id}.tap`}
@@ -90,12 +91,12 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     elevation: 2,
     margin: 4,
   },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, borderRadius: 12 },
-  white: { color: '#FFFFFF' },
+  white: { color: colors.white },
   line: { position: 'absolute', left: 12, right: 12 },
-  date: { color: '#FFFFFF', fontWeight: '700' },
+  date: { color: colors.white, fontWeight: '700' },
 });

@@ -12,6 +12,7 @@ import {
   type PlanTripFormArgs,
 } from '../../pages/tabs_view/trip/plan_trip_form';
 import { Text } from './text';
+import { colors } from '../../theme/colors';
 
 /** The city's name over its country. */
 export function CardContent({
@@ -52,7 +53,7 @@ export function FeaturedCityCard(): React.JSX.Element {
         )}
         <Pressable
           style={[StyleSheet.absoluteFill, styles.tap]}
-          android_ripple={{ color: 'rgba(158,158,158,0.5)', borderless: false }}
+          android_ripple={{ color: colors.grey50, borderless: false }}
           onPress={() => {
             const args: PlanTripFormArgs = { tripFormProvider: form };
             pushPage(planTripFormRouteName, args);
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
     elevation: 2,
     marginHorizontal: 8,
     overflow: 'hidden',
-    backgroundColor: '#EEEEEE',
+    backgroundColor: colors.paleGrey,
   },
   picture: { width: '100%', borderRadius: 12 },
   tap: { borderRadius: 12, overflow: 'hidden' },

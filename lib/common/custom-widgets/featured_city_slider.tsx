@@ -12,6 +12,7 @@ import { useObservable } from '../../utils/use_observable';
 import { FeaturedCityCard } from './featured_city_card';
 import { LoadingShimmer } from './loading_shimmer';
 import { Text } from './text';
+import { colors } from '../../theme/colors';
 
 /** The two headings over the strip of city cards, each card with a form of its own. */
 export function CityCardsView({ cities }: { cities: readonly City[] }): React.JSX.Element {
@@ -82,6 +83,11 @@ const styles = StyleSheet.create({
   column: { alignItems: 'flex-start', paddingHorizontal: 8 },
   centred: { textAlign: 'center', alignSelf: 'stretch' },
   left: { textAlign: 'left', alignSelf: 'stretch', marginVertical: 8 },
-  bar: { borderRadius: 4, marginVertical: 6, backgroundColor: '#E0E0E0' },
-  placeholder: { height: '100%', borderRadius: 16, marginRight: 12, backgroundColor: '#E0E0E0' },
+  bar: { borderRadius: 4, marginVertical: 6, backgroundColor: colors.lightGrey },
+  placeholder: {
+    height: '100%',
+    borderRadius: 16,
+    marginRight: 12,
+    backgroundColor: colors.lightGrey,
+  },
 });

@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { widgetColors } from './colors';
 import { Styles } from '../../theme/styles';
 import { popPage } from '../../utils/navigation';
 import { Text } from './text';
+import { colors } from '../../theme/colors';
 
 export type HeaderProps = {
   /** The title, shown in capitals. */
@@ -32,7 +32,7 @@ export function Header({ text, defaultText }: HeaderProps): React.JSX.Element {
         hitSlop={8}
         testID="header.back"
       >
-        <MaterialIcons name="arrow-back-ios" size={24} color={widgetColors.brand} />
+        <MaterialIcons name="arrow-back-ios" size={24} color={colors.brand} />
       </Pressable>
       <Text style={[Styles.mainButtonTextStyle, styles.title]} testID="header.title">
         {headerTitle(text, defaultText)}
@@ -45,5 +45,5 @@ export function Header({ text, defaultText }: HeaderProps): React.JSX.Element {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   back: { padding: 8, borderRadius: 9999 },
-  title: { color: widgetColors.black, fontSize: 14 },
+  title: { color: colors.black, fontSize: 14 },
 });

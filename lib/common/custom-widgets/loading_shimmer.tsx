@@ -9,8 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-
-import { widgetColors } from './colors';
+import { colors } from '../../theme/colors';
 
 /** One sweep of the highlight across the placeholder. */
 export const shimmerSweepMs = 1500;
@@ -79,11 +78,7 @@ export function LoadingShimmer({
             testID={testID ? `${testID}.highlight` : undefined}
           >
             <LinearGradient
-              colors={[
-                widgetColors.shimmerBase,
-                widgetColors.shimmerHighlight,
-                widgetColors.shimmerBase,
-              ]}
+              colors={[colors.lightGrey, colors.shimmerHighlight, colors.lightGrey]}
               start={{ x: 0, y: 0.5 }}
               end={{ x: 1, y: 0.5 }}
               style={StyleSheet.absoluteFill}
@@ -97,5 +92,5 @@ export function LoadingShimmer({
 
 const styles = StyleSheet.create({
   hidden: { opacity: 0 },
-  base: { backgroundColor: widgetColors.shimmerBase, overflow: 'hidden' },
+  base: { backgroundColor: colors.lightGrey, overflow: 'hidden' },
 });

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useMemo } from 'react';
 import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
-import { widgetColors } from './colors';
 import { SeparatorLine } from './separator_line';
 import { useAppLocalizations } from '../../localization/app_localizations';
 import { CustomProvider } from '../../providers/custom_provider';
@@ -11,6 +10,7 @@ import { ReviewProvider } from '../../providers/review_provider';
 import type { TextController } from '../../providers/text_controller';
 import { DS } from '../../utils/ds';
 import { Text, TextInput } from './text';
+import { colors } from '../../theme/colors';
 
 /** The two kinds of `RatingWidget`. */
 export enum ratingWidgetType {
@@ -20,7 +20,7 @@ export enum ratingWidgetType {
 
 export const starSize = 45;
 const starCount = 5;
-const emptyStarColor = '#607D8B';
+const emptyStarColor = colors.blueGrey;
 
 export type RatingWidgetProps = {
   /** Owned by the creator; the stars show its rating and the field edits its comment. */
@@ -118,7 +118,7 @@ function StarBar({ rating, onChoose, testID }: StarBarProps): React.JSX.Element 
             <MaterialIcons
               name={filled ? 'star' : 'star-border'}
               size={starSize}
-              color={filled ? widgetColors.brand : emptyStarColor}
+              color={filled ? colors.brand : emptyStarColor}
             />
           </Pressable>
         );
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     padding: 8,
     marginVertical: 8,
     borderWidth: 1,
-    borderColor: widgetColors.black,
+    borderColor: colors.black,
     borderRadius: 15,
   },
 });

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { elevationShadow, widgetColors } from './colors';
 import { paddingOf, type EdgeInsets } from './edge_insets';
 import { Styles } from '../../theme/styles';
 import { DS } from '../../utils/ds';
 import { Text } from './text';
+import { colors, elevationShadow } from '../../theme/colors';
 
 /** Corner shapes of `RoundedButton`. */
 export enum _roundedButtonTypes {
@@ -43,7 +43,7 @@ export function RoundedButton({
       <Pressable
         accessibilityRole="button"
         onPress={onPressed}
-        android_ripple={{ color: '#FFFFFF40' }}
+        android_ripple={{ color: colors.white25 }}
         style={({ pressed }) => [
           styles.button,
           { borderRadius: cornerRadius[type] },
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     minHeight: 36,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: widgetColors.brand,
+    backgroundColor: colors.brand,
     boxShadow: elevationShadow[2],
     overflow: 'hidden',
   },

@@ -1,7 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-
-import { widgetColors } from './colors';
+import { colors } from '../../theme/colors';
 
 export type SeparatorLineProps = {
   /** Length of the line. */
@@ -20,7 +19,7 @@ export function SeparatorLine({
   width,
   height,
   borderWidth = 1,
-  color = widgetColors.black,
+  color = colors.black,
   testID,
 }: SeparatorLineProps): React.JSX.Element {
   return <View style={{ width, height, borderWidth, borderColor: color }} testID={testID} />;

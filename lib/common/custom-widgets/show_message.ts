@@ -1,5 +1,5 @@
 import { showBanner, type BannerHandle } from './banner_host';
-import { widgetColors } from './colors';
+import { colors } from '../../theme/colors';
 
 /** How long the shared banners show. */
 export const messageBannerMs = 3000;
@@ -12,7 +12,7 @@ export function showMessage(message: string): BannerHandle {
   return showBanner({
     message,
     durationMs: messageBannerMs,
-    icon: { name: 'info-outline', size: 28, color: widgetColors.brand },
-    edgeColor: widgetColors.brand,
+    icon: { name: 'info-outline', size: 28, color: colors.brand },
+    edgeColor: colors.brand,
   });
 }

@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { elevationShadow, widgetColors } from './colors';
 import { shippedImages, type ShippedImagePath } from '../../res/images';
 import { DS } from '../../utils/ds';
+import { colors, elevationShadow } from '../../theme/colors';
 
 export type SocialMediaButtonProps = {
   image: ShippedImagePath;
@@ -23,7 +23,7 @@ export function SocialMediaButton({
     <Pressable
       accessibilityRole="button"
       onPress={onPressed}
-      android_ripple={{ color: '#0000001F' }}
+      android_ripple={{ color: colors.black12 }}
       style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
       testID={testID}
     >
@@ -40,12 +40,12 @@ const styles = StyleSheet.create({
   circle: {
     padding: 12,
     borderRadius: 9999,
-    backgroundColor: widgetColors.white,
+    backgroundColor: colors.white,
     boxShadow: elevationShadow[3],
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
     overflow: 'hidden',
   },
-  pressed: { backgroundColor: '#F5F5F5' },
+  pressed: { backgroundColor: colors.shimmerHighlight },
 });

@@ -14,6 +14,7 @@ import { DS } from '../../utils/ds';
 import { popPage } from '../../utils/navigation';
 import { useRestartApp } from '../../utils/restart';
 import { Text } from '../../common/custom-widgets/text';
+import { colors } from '../../theme/colors';
 
 /** Picks the user-interface language, on the first start or from the account tab. */
 export function LanguagePage(): React.JSX.Element {
@@ -47,7 +48,7 @@ export function LanguagePage(): React.JSX.Element {
               <MaterialIcons
                 name="check"
                 size={24}
-                color="#4CAF50"
+                color={colors.green}
                 testID={`language.check.${item.languageCode}`}
               />
             ) : (
@@ -70,7 +71,7 @@ export function LanguagePage(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   heading: { textAlign: 'center', alignSelf: 'stretch' },
   half: { flex: 1 },
   bottom: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 24 },

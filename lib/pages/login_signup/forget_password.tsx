@@ -5,13 +5,13 @@ import { emailRule, type FieldMessageKey } from './form_rules';
 import { LoginField } from './login_field';
 import { LoginSignupBackGround } from './login_signup_back_ground';
 import { CircleButton } from '../../common/custom-widgets/circle_button';
-import { widgetColors } from '../../common/custom-widgets/colors';
 import { useAppLocalizations } from '../../localization/app_localizations';
 import { useRead, useSelect } from '../../providers/provision';
 import { AppState, ViewState } from '../../providers/user_provider';
 import { debugPrint } from '../../utils/debug_print';
 import { DS } from '../../utils/ds';
 import { popPage } from '../../utils/navigation';
+import { colors } from '../../theme/colors';
 
 /** The route name of the password-reset page, also its analytics name. */
 export const forgetPasswordRouteName = 'Forget Password';
@@ -48,11 +48,7 @@ export function ForgetPassword(): React.JSX.Element {
       />
       <View style={styles.gap} />
       {loading ? (
-        <ActivityIndicator
-          size="large"
-          color={widgetColors.brand}
-          testID="forgetPassword.spinner"
-        />
+        <ActivityIndicator size="large" color={colors.brand} testID="forgetPassword.spinner" />
       ) : (
         <CircleButton
           icon="arrow-forward"

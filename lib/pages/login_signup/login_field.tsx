@@ -4,6 +4,7 @@ import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import type { MaterialIconName } from '../../common/custom-widgets/circle_button';
 import { Text, TextInput } from '../../common/custom-widgets/text';
+import { colors } from '../../theme/colors';
 
 export type LoginFieldProps = {
   value: string;
@@ -38,12 +39,12 @@ export function LoginField({
   return (
     <View>
       <View style={[styles.outline, { borderRadius: radius }]}>
-        <MaterialIcons name={icon} size={20} color="#0000008A" style={styles.icon} />
+        <MaterialIcons name={icon} size={20} color={colors.black54} style={styles.icon} />
         <TextInput
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
-          placeholderTextColor={hintStyle?.color ?? '#00000061'}
+          placeholderTextColor={hintStyle?.color ?? colors.black38}
           style={[styles.input, hintStyle && fontOf(hintStyle)]}
           secureTextEntry={secure}
           autoCapitalize="none"
@@ -73,10 +74,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#000000',
+    borderColor: colors.black,
     paddingHorizontal: 10,
   },
   icon: { marginEnd: 8 },
-  input: { flex: 1, fontSize: 14, paddingVertical: 0, height: 40, color: '#000000DD' },
-  error: { color: '#D32F2F', marginTop: 3, marginStart: 12 },
+  input: { flex: 1, fontSize: 14, paddingVertical: 0, height: 40, color: colors.black87 },
+  error: { color: colors.errorRed, marginTop: 3, marginStart: 12 },
 });

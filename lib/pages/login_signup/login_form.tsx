@@ -5,7 +5,6 @@ import { emailRule, type FieldMessageKey, passwordRule } from './form_rules';
 import { forgetPasswordRouteName } from './forget_password';
 import { LoginField } from './login_field';
 import { CircleButton } from '../../common/custom-widgets/circle_button';
-import { widgetColors } from '../../common/custom-widgets/colors';
 import { useAppLocalizations } from '../../localization/app_localizations';
 import { reportError } from '../../providers/account_operations';
 import { useRead, useSelect } from '../../providers/provision';
@@ -14,6 +13,7 @@ import { Styles } from '../../theme/styles';
 import { DS } from '../../utils/ds';
 import { pushPage } from '../../utils/navigation';
 import { Text } from '../../common/custom-widgets/text';
+import { colors } from '../../theme/colors';
 
 type Messages = { email: FieldMessageKey | null; password: FieldMessageKey | null };
 
@@ -73,7 +73,7 @@ export function LoginForm(): React.JSX.Element {
       </Pressable>
       <View style={{ height: DS.setHeight(0.01) }} />
       {loading ? (
-        <ActivityIndicator size="large" color={widgetColors.brand} testID="login.spinner" />
+        <ActivityIndicator size="large" color={colors.brand} testID="login.spinner" />
       ) : (
         <CircleButton
           icon="arrow-forward"

@@ -4,7 +4,6 @@ import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { elevationShadow, widgetColors } from '../../common/custom-widgets/colors';
 import { SocialMediaButton } from '../../common/custom-widgets/social_media_button';
 import { useAppLocalizations } from '../../localization/app_localizations';
 import { reportError } from '../../providers/account_operations';
@@ -15,6 +14,7 @@ import { DS } from '../../utils/ds';
 import { popPage } from '../../utils/navigation';
 import { Utils } from '../../utils/utils';
 import { Text } from '../../common/custom-widgets/text';
+import { colors, elevationShadow } from '../../theme/colors';
 
 type LoginSignupBackGroundProps = {
   /** The form shown inside the card. */
@@ -45,7 +45,7 @@ export function LoginSignupBackGround({
   return (
     <View style={styles.page} testID={`${testID}.page`}>
       <LinearGradient
-        colors={['#D52B2D', '#AF0000']}
+        colors={[colors.brand, colors.brandGradientEnd]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[styles.block, { height: DS.setHeight(0.5) }]}
@@ -65,7 +65,7 @@ export function LoginSignupBackGround({
             <MaterialIcons
               name="arrow-back"
               size={DS.setFontSize(18)}
-              color={widgetColors.white}
+              color={colors.white}
               style={arabic ? styles.mirrored : undefined}
             />
           </Pressable>
@@ -85,7 +85,7 @@ export function LoginSignupBackGround({
           {viewState === ViewState.LoadingGoogle ? (
             <ActivityIndicator
               size="large"
-              color={widgetColors.brand}
+              color={colors.brand}
               testID={`${testID}.googleSpinner`}
             />
           ) : (
@@ -104,7 +104,7 @@ export function LoginSignupBackGround({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: widgetColors.white },
+  page: { flex: 1, backgroundColor: colors.white },
   block: { position: 'absolute', top: 0, left: 0, right: 0 },
   list: { alignItems: 'center', paddingBottom: 24 },
   backRow: { alignSelf: 'stretch', flexDirection: 'row' },
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
     borderWidth: 1.5,
-    borderColor: widgetColors.white,
+    borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center', paddingHorizontal: 16 },
   slogan: { marginTop: 8, marginBottom: 16 },
   card: {
-    backgroundColor: widgetColors.white,
+    backgroundColor: colors.white,
     borderRadius: 10,
     boxShadow: elevationShadow[3],
     padding: 16,

@@ -6,6 +6,7 @@ import { useAppLocalizations } from '../../localization/app_localizations';
 import { shippedImages } from '../../res/images';
 import { Styles } from '../../theme/styles';
 import { Text } from '../../common/custom-widgets/text';
+import { colors } from '../../theme/colors';
 
 /** Shown while the start decision is pending. */
 export function SplashPage(): React.JSX.Element {
@@ -24,7 +25,7 @@ export function SplashPage(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   // The logo file is drawn at twice its logical size.
   logo: { width: 360, height: 80, marginBottom: 16 },
 });

@@ -7,7 +7,6 @@ import { BorderedButton } from '../../common/custom-widgets/bordered_button';
 import { LogoOnTop } from '../../common/custom-widgets/logo_on_top';
 import { RoundedButton, _roundedButtonTypes } from '../../common/custom-widgets/rounded_button';
 import { Walkthrougth } from '../../common/custom-widgets/walkthrougth';
-import { constants } from '../../config/settings';
 import {
   textDirectionOf,
   useAppLocalizations,
@@ -17,6 +16,7 @@ import type { ShippedImagePath } from '../../res/images';
 import { useRead } from '../../providers/provision';
 import { AppState } from '../../providers/user_provider';
 import { Utils } from '../../utils/utils';
+import { colors } from '../../theme/colors';
 
 const introPages: readonly { text: (l: AppLocalizations) => string; image: ShippedImagePath }[] = [
   { text: (l) => l.onboarding01, image: 'lib/res/images/onboarding01.png' },
@@ -85,10 +85,16 @@ export function Welcome(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 12 },
-  dot: { width: 9, height: 9, borderRadius: 4.5, marginHorizontal: 6, backgroundColor: '#8D8D8D' },
-  activeDot: { backgroundColor: constants.brandColor },
+  dot: {
+    width: 9,
+    height: 9,
+    borderRadius: 4.5,
+    marginHorizontal: 6,
+    backgroundColor: colors.dotGrey,
+  },
+  activeDot: { backgroundColor: colors.brand },
   twoButtons: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -24,6 +24,7 @@ import { pushPage } from '../../../utils/navigation';
 import { type TourDayDetailArgs, tourDayDetailRouteName } from '../tour_card/tour_day_detail';
 import { TourNameAndDateRow } from '../tour_card/tour_name_and_date_row';
 import { Text } from '../../../common/custom-widgets/text';
+import { colors } from '../../../theme/colors';
 
 /** How long a day card takes to grow to its measured height. */
 export const cardGrowMs = 500;
@@ -144,7 +145,7 @@ export function UserTripCard({ index }: UserTripCardProps): React.JSX.Element {
       </View>
       <Pressable
         style={StyleSheet.absoluteFill}
-        android_ripple={{ color: 'rgba(158, 158, 158, 0.5)' }}
+        android_ripple={{ color: colors.grey50 }}
         accessibilityRole="button"
         onPress={open}
         testID={`tripDetails.card.${index}.open`}

@@ -9,6 +9,7 @@ import { useAppLocalizations } from '../../../localization/app_localizations';
 import { UserTrip } from '../../../models/user_trip';
 import { Provide, useRead } from '../../../providers/provision';
 import { pageArgsOf, type PageParams } from '../../../utils/navigation';
+import { colors } from '../../../theme/colors';
 
 /** The registered name of the trip details page. */
 export const currentTripDetailsRouteName = 'Current Trip Details';
@@ -45,6 +46,6 @@ export function CurrentTripDetails(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  canvas: { flex: 1, backgroundColor: '#FFFFFF' },
+  canvas: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
 });

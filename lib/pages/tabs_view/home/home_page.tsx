@@ -21,9 +21,10 @@ import { DS } from '../../../utils/ds';
 import { pushPage } from '../../../utils/navigation';
 import { useObservable } from '../../../utils/use_observable';
 import { Text } from '../../../common/custom-widgets/text';
+import { colors } from '../../../theme/colors';
 
-const red = '#F44336';
-const grey = 'rgba(0, 0, 0, 0.45)';
+const red = colors.red;
+const grey = colors.black45;
 
 /** Sends the event and opens the details of the tapped trip. */
 export async function movetoDetails(trip: UserTrip): Promise<void> {
@@ -46,7 +47,7 @@ function SignedInHome(): React.JSX.Element {
   const cached = HomePageProvider.cachedUserTours;
   return (
     <ScrollView testID="home.page">
-      <Pressable android_ripple={{ color: '#00000022' }} onPress={() => {}}>
+      <Pressable android_ripple={{ color: colors.black13 }} onPress={() => {}}>
         <LogoOnTop />
       </Pressable>
       {cached.length > 0 ? (

@@ -9,7 +9,7 @@ import { ImageSourceSheet } from './profile_edit_page/image_source_sheet';
 import { UserInfoForm } from './profile_edit_page/user_info_form';
 import { CornersCurvedCard } from '../../../common/custom-widgets/corners_curved_card';
 import { LogoOnTop } from '../../../common/custom-widgets/logo_on_top';
-import { constants, settings } from '../../../config/settings';
+import { settings } from '../../../config/settings';
 import { textDirectionOf, type AppLocalizations } from '../../../localization/app_localizations';
 import type { UserProfile } from '../../../models/user_profile';
 import { ProfileEditProvider } from '../../../providers/profile_provider';
@@ -18,6 +18,7 @@ import { DS } from '../../../utils/ds';
 import { pageArgsOf, popPage, type PageParams } from '../../../utils/navigation';
 import { Utils } from '../../../utils/utils';
 import { Text } from '../../../common/custom-widgets/text';
+import { colors } from '../../../theme/colors';
 
 /** The registered name of the profile edit page. */
 export const profileEditRouteName = 'ProfileEditPage';
@@ -111,7 +112,7 @@ export function ProfileEditPage({
   );
 }
 
-const brandRed = constants.brandColor;
+const brandRed = colors.brand;
 
 // The layout follows the language's direction, but an icon's picture does not turn by itself.
 function arrowTurn() {
@@ -120,7 +121,7 @@ function arrowTurn() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   topRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     borderWidth: 1.5,
     borderColor: brandRed,
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,12 +3,12 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { constants } from '../../../config/settings';
 import { useAppLocalizations } from '../../../localization/app_localizations';
 import { HomePageProvider } from '../../../providers/home_page_provider';
 import { ProvideOwned, useWatch } from '../../../providers/provision';
 import { AppState } from '../../../providers/user_provider';
 import { Text } from '../../../common/custom-widgets/text';
+import { colors } from '../../../theme/colors';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -32,7 +32,7 @@ export function TabsPage(): React.JSX.Element {
       </ProvideOwned>
       <View style={styles.bar} accessibilityRole="tablist">
         {items.map((item, index) => {
-          const color = index === currentIndex ? constants.brandColor : '#757575';
+          const color = index === currentIndex ? colors.brand : colors.tabGrey;
           return (
             <Pressable
               key={item.label}
@@ -53,13 +53,13 @@ export function TabsPage(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
+    borderTopColor: colors.lightGrey,
     paddingVertical: 6,
   },
   item: { flex: 1, alignItems: 'center' },

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Place } from '../../../models/place';
 import { Text } from '../../../common/custom-widgets/text';
+import { colors } from '../../../theme/colors';
 
 /** The place rows of an expanded tour card; failures keep the spinner. */
 export function PlacesBuilder({
@@ -55,7 +56,7 @@ export function PlaceRowPlaceholder(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   waiting: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  row: { backgroundColor: 'transparent', borderRadius: 12, paddingVertical: 4 },
-  title: { color: '#FFFFFF', fontWeight: '700', fontSize: 16, minHeight: 20 },
-  subtitle: { color: '#FFFFFF', fontSize: 13, marginTop: 8 },
+  row: { backgroundColor: colors.transparent, borderRadius: 12, paddingVertical: 4 },
+  title: { color: colors.white, fontWeight: '700', fontSize: 16, minHeight: 20 },
+  subtitle: { color: colors.white, fontSize: 13, marginTop: 8 },
 });

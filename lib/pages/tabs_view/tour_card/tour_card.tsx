@@ -21,6 +21,7 @@ import { Styles } from '../../../theme/styles';
 import { debugPrint } from '../../../utils/debug_print';
 import { DS } from '../../../utils/ds';
 import { Text } from '../../../common/custom-widgets/text';
+import { colors } from '../../../theme/colors';
 
 /** One item of the tour list, made afresh at every build of the list. */
 export class TourCardModel {
@@ -222,13 +223,13 @@ const styles = StyleSheet.create({
   card: { overflow: 'hidden', borderRadius: 8, marginHorizontal: 8, marginVertical: 6 },
   content: { paddingHorizontal: 12 },
   justified: { textAlign: 'justify' },
-  detail: { color: '#FFFFFF', fontWeight: '600' },
+  detail: { color: colors.white, fontWeight: '600' },
   // Unlike the time line above it, not scaled with the screen.
   tags: { fontSize: 14 },
-  heading: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
+  heading: { color: colors.white, fontWeight: '700', textAlign: 'center' },
   divider: {
     height: 2,
     marginVertical: 4,
-    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    backgroundColor: colors.white70,
   },
 });

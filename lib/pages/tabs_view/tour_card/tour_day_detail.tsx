@@ -23,6 +23,7 @@ import { UserToursRepository } from '../../../services/user_tours_repository';
 import { RatingDialogueModal } from '../home/place_detail/rating_dialogue';
 import { DetailedPlacesCards } from '../places_builder/detailed_places_cards';
 import { Text } from '../../../common/custom-widgets/text';
+import { colors } from '../../../theme/colors';
 
 export const tourDayDetailRouteName = 'TourDayDetail';
 export const tourDayDetailAnalyticsName = 'Tour Day Detail';
@@ -100,7 +101,7 @@ export function TourDayDetail({ height, index, tour }: TourDayDetailArgs): React
                 style={styles.back}
                 testID="tourDay.back"
               >
-                <MaterialIcons name="arrow-back" size={18} color="#FFFFFF" />
+                <MaterialIcons name="arrow-back" size={18} color={colors.white} />
               </Pressable>
             </View>
             <TourNameAndDateRow index={index} isPlannedDay />
@@ -115,7 +116,7 @@ export function TourDayDetail({ height, index, tour }: TourDayDetailArgs): React
             <RatingWidget
               provider={new ReviewProvider()}
               type={ratingWidgetType.simple}
-              color="#FFFFFF"
+              color={colors.white}
               title={texts.reviewTheTour}
               onRatingChanged={onRated}
               testID="tourDay.rating"
@@ -152,7 +153,7 @@ export function PlacesLoadingView(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'transparent' },
+  page: { flex: 1, backgroundColor: colors.transparent },
   content: { padding: 16 },
   backRow: { direction: 'ltr', flexDirection: 'row', justifyContent: 'flex-start' },
   backRowEnd: { justifyContent: 'flex-end' },
@@ -161,12 +162,17 @@ const styles = StyleSheet.create({
     height: 36,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 12,
   },
-  divider: { height: 1, backgroundColor: '#FFFFFF', marginVertical: 8 },
-  desc: { color: '#FFFFFF', fontSize: 14, letterSpacing: 1.5, marginBottom: 8 },
-  placeholder: { width: '100%', marginVertical: 12, borderRadius: 16, backgroundColor: '#E0E0E0' },
+  divider: { height: 1, backgroundColor: colors.white, marginVertical: 8 },
+  desc: { color: colors.white, fontSize: 14, letterSpacing: 1.5, marginBottom: 8 },
+  placeholder: {
+    width: '100%',
+    marginVertical: 12,
+    borderRadius: 16,
+    backgroundColor: colors.lightGrey,
+  },
 });

@@ -10,6 +10,7 @@ import { Styles } from '../../../theme/styles';
 import { DS } from '../../../utils/ds';
 import { Utils } from '../../../utils/utils';
 import { Text } from '../../../common/custom-widgets/text';
+import { colors } from '../../../theme/colors';
 
 export type TourNameAndDateRowProps = {
   /** Position of the tour; the day number is index + 1. */
@@ -64,7 +65,7 @@ function SelectTourBox({ tour, index }: { tour: Tour; index: number }): React.JS
       <MaterialIcons
         name={tour.selected ? 'check-box' : 'check-box-outline-blank'}
         size={24}
-        color="#FFFFFF"
+        color={colors.white}
       />
     </Pressable>
   );
@@ -75,5 +76,5 @@ const styles = StyleSheet.create({
   name: { flex: 1, flexWrap: 'wrap' },
   day: { fontWeight: '700', textAlign: 'right' },
   select: { flexDirection: 'row', alignItems: 'center' },
-  selectText: { color: '#FFFFFF', marginRight: 4 },
+  selectText: { color: colors.white, marginRight: 4 },
 });

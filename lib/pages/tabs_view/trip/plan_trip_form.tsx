@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LogoOnTop } from '../../../common/custom-widgets/logo_on_top';
 import { SlidingUpPanel } from '../../../common/custom-widgets/sliding_up_panel';
-import { constants } from '../../../config/settings';
 import { useAppLocalizations } from '../../../localization/app_localizations';
 import { connectivity } from '../../../platform/connectivity';
 import { Provide, useRead } from '../../../providers/provision';
@@ -20,6 +19,7 @@ import { offlineStates } from './plan_trip_form/connection_gate';
 import { DateSelectionPanel } from './plan_trip_form/date_selection';
 import { TourInfoBody } from './plan_trip_form/destination_detail';
 import { Text } from '../../../common/custom-widgets/text';
+import { colors } from '../../../theme/colors';
 
 /** Route name of the planning screen. */
 export const planTripFormRouteName = 'PlanTripForm';
@@ -76,8 +76,8 @@ export function PlanTripForm(): React.JSX.Element | null {
         collapsed={
           <Collapesed
             text={l10n.startPlanning}
-            backgroundColor={constants.brandColor}
-            textColor="#FFFFFF"
+            backgroundColor={colors.brand}
+            textColor={colors.white}
             testID="planTrip.bar.startPlanning"
           />
         }
@@ -100,10 +100,10 @@ export function PlanTripFormRoute(): React.JSX.Element | null {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   offline: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 160, height: 160, resizeMode: 'contain' },
   notConnected: { fontWeight: '600', marginTop: 16 },
-  check: { color: 'rgba(0,0,0,0.45)', fontWeight: '900', marginTop: 8 },
+  check: { color: colors.black45, fontWeight: '900', marginTop: 8 },
   bottomGap: { height: 100 },
 });

@@ -9,6 +9,7 @@ import { Header } from '../../../../common/custom-widgets/header';
 import { useAppLocalizations } from '../../../../localization/app_localizations';
 import { ReviewProvider } from '../../../../providers/review_provider';
 import { pageArgsOf, type PageParams } from '../../../../utils/navigation';
+import { colors } from '../../../../theme/colors';
 
 type AllReviewsPageProps = { placeId: string };
 
@@ -43,6 +44,6 @@ export function AllReviewsRoute(): React.JSX.Element | null {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   spinner: { flex: 1 },
 });

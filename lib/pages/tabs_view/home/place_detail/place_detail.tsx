@@ -28,6 +28,7 @@ import { pageArgsOf, type PageParams } from '../../../../utils/navigation';
 import { reportUncaughtError } from '../../../../utils/uncaught_errors';
 import { openDirectionsTo } from '../../places_builder/detailed_places_cards';
 import { Text } from '../../../../common/custom-widgets/text';
+import { colors } from '../../../../theme/colors';
 
 /** How long after set-up the map appears, and how long it fades in. */
 export const mapDelayMs = 2000;
@@ -95,7 +96,7 @@ export function PlaceDetail({ place }: PlaceDetailProps): React.JSX.Element {
                 <RatingWidget
                   provider={p}
                   type={ratingWidgetType.detailed}
-                  color="#000000"
+                  color={colors.black}
                   title={texts.rateThePlace}
                   testID="placeDetail.rating"
                   extra={
@@ -139,10 +140,10 @@ export function PlaceDetailRoute(): React.JSX.Element | null {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   list: { paddingHorizontal: 16, paddingBottom: 32 },
   gap: { marginVertical: 6 },
   // On the right in either text direction.
   end: { direction: 'ltr', alignItems: 'flex-end', marginVertical: 8 },
-  reviewsTitle: { color: '#D52B2D', fontSize: 25, fontWeight: 'bold', marginTop: 16 },
+  reviewsTitle: { color: colors.brand, fontSize: 25, fontWeight: 'bold', marginTop: 16 },
 });

@@ -14,6 +14,7 @@ import { useRead } from '../../../../providers/provision';
 import { ReviewProvider } from '../../../../providers/review_provider';
 import { debugPrint } from '../../../../utils/debug_print';
 import { DS } from '../../../../utils/ds';
+import { colors } from '../../../../theme/colors';
 
 /** How long after the first frame the photos are asked for. */
 export const photosDelayMs = 500;
@@ -136,6 +137,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   dot: { height: 9, borderRadius: 5, marginHorizontal: 3 },
-  current: { width: 14, backgroundColor: '#F44336' },
-  other: { width: 9, backgroundColor: '#9E9E9E' },
+  current: { width: 14, backgroundColor: colors.red },
+  other: { width: 9, backgroundColor: colors.grey },
 });

@@ -9,6 +9,7 @@ import { isWebAddress } from '../../../../platform/web_view/types';
 import { SiteView } from '../../../../platform/web_view/web_view';
 import { pageArgsOf, popPage, type PageParams } from '../../../../utils/navigation';
 import { Text } from '../../../../common/custom-widgets/text';
+import { colors } from '../../../../theme/colors';
 
 type PlaceWebProps = { place: Place };
 
@@ -26,7 +27,7 @@ export function PlaceWeb({ place }: PlaceWebProps): React.JSX.Element {
           style={styles.back}
           testID="placeWeb.back"
         >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+          <MaterialIcons name="arrow-back" size={24} color={colors.white} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1}>
           {place.name ?? ''}
@@ -53,16 +54,16 @@ export function PlaceWebRoute(): React.JSX.Element | null {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   bar: {
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#D52B2D',
+    backgroundColor: colors.brand,
     paddingHorizontal: 4,
   },
   back: { padding: 12 },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '500', flex: 1 },
+  title: { color: colors.white, fontSize: 20, fontWeight: '500', flex: 1 },
   body: { flex: 1 },
   center: { justifyContent: 'center', alignItems: 'center' },
 });

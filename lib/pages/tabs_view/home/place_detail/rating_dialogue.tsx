@@ -14,6 +14,7 @@ import type { AuthUser } from '../../../../platform/auth/types';
 import type { ReviewProvider } from '../../../../providers/review_provider';
 import { DS } from '../../../../utils/ds';
 import { reportUncaughtError } from '../../../../utils/uncaught_errors';
+import { colors } from '../../../../theme/colors';
 
 export type RatingDialogueProps = {
   /** Holds the rating chosen on the tour day and the comment. */
@@ -48,7 +49,7 @@ export function RatingDialogue({
       <RatingWidget
         provider={reviewProvider}
         type={ratingWidgetType.detailed}
-        color="#000000"
+        color={colors.black}
         title="Rate"
         testID="ratingDialogue.rating"
         extra={
@@ -83,14 +84,14 @@ export function RatingDialogueModal({
 
 const styles = StyleSheet.create({
   dialog: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 12,
     padding: 16,
     justifyContent: 'center',
   },
   backdrop: {
     flex: 1,
-    backgroundColor: '#00000080',
+    backgroundColor: colors.black50,
     justifyContent: 'center',
     paddingHorizontal: 24,
   },

@@ -3,10 +3,10 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { widgetColors } from '../../../../common/custom-widgets/colors';
 import { formatDate } from '../../../../localization/app_localizations';
 import type { Review } from '../../../../models/review';
 import { Text } from '../../../../common/custom-widgets/text';
+import { colors } from '../../../../theme/colors';
 
 /** A decimal text of milliseconds since the epoch as a local "dd MMM yyyy" date. */
 export function getDate(millis: string): string {
@@ -42,7 +42,7 @@ export function ReviewRow({ review, sideMargin, testID }: ReviewRowProps): React
               key={n}
               name={n <= stars ? 'star' : 'star-border'}
               size={15}
-              color={n <= stars ? widgetColors.brand : '#607D8B'}
+              color={n <= stars ? colors.brand : colors.blueGrey}
             />
           ))}
         </View>
@@ -53,11 +53,11 @@ export function ReviewRow({ review, sideMargin, testID }: ReviewRowProps): React
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8, minHeight: 72 },
-  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#E0E0E0' },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: colors.lightGrey },
   texts: { flex: 1, marginHorizontal: 16 },
-  name: { fontSize: 16, color: '#000000DE' },
-  comment: { fontSize: 14, color: '#0000008A' },
+  name: { fontSize: 16, color: colors.black87 },
+  comment: { fontSize: 14, color: colors.black54 },
   trailing: { alignItems: 'flex-end' },
-  date: { fontSize: 12, color: '#0000008A' },
+  date: { fontSize: 12, color: colors.black54 },
   stars: { flexDirection: 'row' },
 });

@@ -5,6 +5,7 @@ import { OutlinedField, useControllerText } from './outlined_field';
 import { countrySuggestions } from '../../../../providers/profile_provider';
 import type { TextController } from '../../../../providers/text_controller';
 import { Text, type TextInput } from '../../../../common/custom-widgets/text';
+import { colors } from '../../../../theme/colors';
 
 type CountryFieldProps = {
   controller: TextController;
@@ -68,10 +69,10 @@ const styles = StyleSheet.create({
     top: '100%',
     start: 0,
     end: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 4,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)',
   },
   suggestion: { paddingHorizontal: 14, paddingVertical: 10 },
-  suggestionText: { fontSize: 15, color: '#000000DD' },
+  suggestionText: { fontSize: 15, color: colors.black87 },
 });

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../common/custom-widgets/text';
+import { colors } from '../../../../theme/colors';
 
 type HintDropdownProps = {
   /** Always shown in the field: the drop-down keeps no selected value of its own. */
@@ -23,7 +24,7 @@ export function HintDropdown({ hint, options, onChanged, testID }: HintDropdownP
         testID={testID}
       >
         <Text style={styles.hint}>{hint}</Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color="#0000008A" />
+        <MaterialIcons name="arrow-drop-down" size={24} color={colors.black54} />
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.scrim} onPress={() => setOpen(false)} testID={`${testID}.close`}>
@@ -58,16 +59,16 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 4,
     borderBottomWidth: 1,
-    borderBottomColor: '#BDBDBD',
+    borderBottomColor: colors.outlineGrey,
   },
-  hint: { color: '#000000', fontSize: 16 },
+  hint: { color: colors.black, fontSize: 16 },
   scrim: {
     flex: 1,
-    backgroundColor: '#00000033',
+    backgroundColor: colors.black20,
     justifyContent: 'center',
     paddingHorizontal: 40,
   },
-  menu: { backgroundColor: '#FFFFFF', borderRadius: 4, paddingVertical: 8 },
+  menu: { backgroundColor: colors.white, borderRadius: 4, paddingVertical: 8 },
   option: { paddingHorizontal: 20, paddingVertical: 12 },
-  optionText: { fontSize: 16, color: '#000000DD' },
+  optionText: { fontSize: 16, color: colors.black87 },
 });

@@ -4,8 +4,9 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { ProfileEditProvider } from '../../../../providers/profile_provider';
 import { useWatch } from '../../../../providers/provision';
 import { Text } from '../../../../common/custom-widgets/text';
+import { colors } from '../../../../theme/colors';
 
-const actionBlue = '#007AFF';
+const actionBlue = colors.actionBlue;
 
 /** The action sheet that asks where the new photo comes from. */
 export function ImageSourceSheet(): React.JSX.Element {
@@ -52,12 +53,12 @@ function SheetAction({ text, onPress, bold, testID }: SheetActionProps): React.J
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: '#00000066', padding: 8 },
+  scrim: { flex: 1, backgroundColor: colors.black40, padding: 8 },
   fill: { flex: 1 },
-  group: { backgroundColor: '#F9F9F9', borderRadius: 14, overflow: 'hidden' },
+  group: { backgroundColor: colors.sheetGround, borderRadius: 14, overflow: 'hidden' },
   title: {
     textAlign: 'center',
-    color: '#8F8F8F',
+    color: colors.sheetTitle,
     fontSize: 13,
     fontWeight: '600',
     paddingVertical: 14,
@@ -66,9 +67,9 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#C8C8C8',
+    borderTopColor: colors.sheetDivider,
   },
-  pressed: { backgroundColor: '#E5E5E5' },
+  pressed: { backgroundColor: colors.sheetPressed },
   actionText: { color: actionBlue, fontSize: 19 },
   bold: { fontWeight: '600' },
   cancel: { marginTop: 8 },

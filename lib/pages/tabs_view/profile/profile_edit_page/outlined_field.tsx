@@ -6,6 +6,7 @@ import type { MaterialIconName } from '../../../../common/custom-widgets/circle_
 import { useListen } from '../../../../providers/provision';
 import type { TextController } from '../../../../providers/text_controller';
 import { Text, TextInput } from '../../../../common/custom-widgets/text';
+import { colors } from '../../../../theme/colors';
 
 /** The current text of a controller; re-renders on each change. */
 export function useControllerText(controller: TextController): string {
@@ -30,7 +31,7 @@ export const OutlinedField = React.forwardRef<TextInput, OutlinedFieldProps>(fun
   const text = useControllerText(controller);
   return (
     <View style={styles.outline}>
-      <MaterialIcons name={icon} size={22} color="#0000008A" style={styles.icon} />
+      <MaterialIcons name={icon} size={22} color={colors.black54} style={styles.icon} />
       <View style={styles.body}>
         <Text style={styles.label}>{label}</Text>
         <TextInput
@@ -41,7 +42,7 @@ export const OutlinedField = React.forwardRef<TextInput, OutlinedFieldProps>(fun
             onEdited?.();
           }}
           placeholder={hint}
-          placeholderTextColor="#00000061"
+          placeholderTextColor={colors.black38}
           style={styles.input}
           accessibilityLabel={label}
           testID={testID}
@@ -57,13 +58,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#000000',
+    borderColor: colors.black,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
   icon: { marginEnd: 10 },
   body: { flex: 1 },
-  label: { fontSize: 11, color: '#0000008A' },
-  input: { fontSize: 15, paddingVertical: 2, color: '#000000DD' },
+  label: { fontSize: 11, color: colors.black54 },
+  input: { fontSize: 15, paddingVertical: 2, color: colors.black87 },
 });

@@ -7,6 +7,7 @@ import { useAppLocalizations } from '../../../../localization/app_localizations'
 import { shippedImages } from '../../../../res/images';
 import { DS } from '../../../../utils/ds';
 import { Text } from '../../../../common/custom-widgets/text';
+import { colors } from '../../../../theme/colors';
 
 type GuestProfileProps = { onTap: () => void };
 
@@ -48,6 +49,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   heading: { fontWeight: '500', textAlign: 'center' },
-  secondary: { color: '#00000073', fontWeight: '600', textAlign: 'center' },
-  call: { color: '#F44336', fontWeight: '600', textAlign: 'center' },
+  secondary: { color: colors.black45, fontWeight: '600', textAlign: 'center' },
+  call: { color: colors.red, fontWeight: '600', textAlign: 'center' },
 });

@@ -22,6 +22,7 @@ import { pushPage } from '../../../../utils/navigation';
 import { useObservable } from '../../../../utils/use_observable';
 import { profileEditRouteName, type ProfileEditArgs } from '../profile_edit_page';
 import { Text } from '../../../../common/custom-widgets/text';
+import { colors } from '../../../../theme/colors';
 
 type SignedInProfileProps = { user: AuthUser; onLogOut: () => void };
 
@@ -137,11 +138,11 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cardSpace: { marginHorizontal: 12 },
   cardRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  avatar: { backgroundColor: 'transparent', marginEnd: 16 },
+  avatar: { backgroundColor: colors.transparent, marginEnd: 16 },
   cardTexts: { flex: 1, alignItems: 'flex-start' },
   line: { maxWidth: '100%' },
-  editText: { color: '#0000008A' },
+  editText: { color: colors.black54 },
   menuSpace: { margin: 12 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey },
   tile: { paddingHorizontal: 16, paddingVertical: 16 },
 });

@@ -3,7 +3,6 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { showMessage } from '../../../../common/custom-widgets/show_message';
-import { constants } from '../../../../config/settings';
 import { textDirectionOf } from '../../../../localization/app_localizations';
 import { useRead } from '../../../../providers/provision';
 import { TripFormProvider } from '../../../../providers/trip_form_Provider';
@@ -11,8 +10,9 @@ import { debugPrint } from '../../../../utils/debug_print';
 import { DS } from '../../../../utils/ds';
 import { Utils } from '../../../../utils/utils';
 import { Text } from '../../../../common/custom-widgets/text';
+import { colors } from '../../../../theme/colors';
 
-const white = '#FFFFFF';
+const white = colors.white;
 
 /** The stored language code, or undefined when none is stored. */
 export function storedLang(): string | undefined {
@@ -57,7 +57,7 @@ export function Collapesed({ text, backgroundColor, textColor, testID }: Props):
   const form = useRead(TripFormProvider);
   const lang = storedLang();
   debugPrint(`Travellers Panel Build() With Data ${text}`);
-  const arrowColor = backgroundColor.toUpperCase() === white ? constants.brandColor : white;
+  const arrowColor = backgroundColor.toUpperCase() === white ? colors.brand : white;
   return (
     <Pressable
       style={[styles.bar, { backgroundColor }]}

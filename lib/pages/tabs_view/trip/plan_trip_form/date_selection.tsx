@@ -5,7 +5,6 @@ import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates, Theme } from 'react-native-calendars/src/types';
 
 import { SlidingUpPanel } from '../../../../common/custom-widgets/sliding_up_panel';
-import { constants } from '../../../../config/settings';
 import { useAppLocalizations } from '../../../../localization/app_localizations';
 import { applyCalendarLocale } from '../../../../localization/calendar_locale';
 import { CustomProvider } from '../../../../providers/custom_provider';
@@ -16,10 +15,11 @@ import { Collapesed, storedLang } from './collapesed';
 import { TravellersPanel } from './travellers';
 import { faceFamilies } from '../../../../theme/faces';
 import { Text } from '../../../../common/custom-widgets/text';
+import { colors } from '../../../../theme/colors';
 
 const dayMs = 24 * 60 * 60 * 1000;
-const rangeEnd = '#C62828';
-const rangeMiddle = 'rgba(229,57,53,0.9)';
+const rangeEnd = colors.darkRed;
+const rangeMiddle = colors.rangeRed;
 
 /** The picker's key of a local calendar day. */
 export function dayKey(date: Date): string {
@@ -41,7 +41,7 @@ export function rangeMarkings(period: DateRange, lang: string | undefined): Mark
   const last = startOfDay(period.end);
   const english = lang === 'en';
   const marks: MarkedDates = {};
-  const end = { color: rangeEnd, textColor: '#FFFFFF' };
+  const end = { color: rangeEnd, textColor: colors.white };
   if (dayKey(first) === dayKey(last) || last < first) {
     marks[dayKey(first)] = { ...end, startingDay: true, endingDay: true };
     return marks;
@@ -51,7 +51,7 @@ export function rangeMarkings(period: DateRange, lang: string | undefined): Mark
     day <= last;
     day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)
   ) {
-    marks[dayKey(day)] = { color: rangeMiddle, textColor: '#FFFFFF' };
+    marks[dayKey(day)] = { color: rangeMiddle, textColor: colors.white };
   }
   marks[dayKey(first)] = { ...end, startingDay: english, endingDay: !english };
   marks[dayKey(last)] = { ...end, startingDay: !english, endingDay: english };
@@ -163,8 +163,8 @@ export function DateSelectionPanel(): React.JSX.Element {
         collapsed={
           <Collapesed
             text={l10n.travellers}
-            backgroundColor={constants.brandColor}
-            textColor="#FFFFFF"
+            backgroundColor={colors.brand}
+            textColor={colors.white}
             testID="planTrip.bar.travellers"
           />
         }
@@ -177,7 +177,7 @@ export function DateSelectionPanel(): React.JSX.Element {
 const styles = StyleSheet.create({
   ground: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',
@@ -186,11 +186,11 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   ring: {
     borderWidth: 4,
-    borderColor: constants.brandColor,
-    backgroundColor: 'transparent',
+    borderColor: colors.brand,
+    backgroundColor: colors.transparent,
     marginRight: 12,
   },
   headerText: { fontWeight: '700', letterSpacing: 3 },
-  divider: { height: 2, backgroundColor: 'rgba(0,0,0,0.54)' },
+  divider: { height: 2, backgroundColor: colors.black54 },
   pickerGap: { height: 8 },
 });

@@ -12,6 +12,7 @@ import { debugPrint } from '../../../../utils/debug_print';
 import { DS } from '../../../../utils/ds';
 import { popPage } from '../../../../utils/navigation';
 import { Text } from '../../../../common/custom-widgets/text';
+import { colors } from '../../../../theme/colors';
 
 /** The address of a city's first picture; the empty text when it has none. */
 export function cityPictureOf(city: City): string {
@@ -47,7 +48,7 @@ export function HeaderRow({ city }: { city: City }): React.JSX.Element {
         accessibilityRole="button"
         testID="planTrip.back"
       >
-        <MaterialIcons name="arrow-back-ios" size={DS.setFontSize(22)} color="#FFFFFF" />
+        <MaterialIcons name="arrow-back-ios" size={DS.setFontSize(22)} color={colors.white} />
       </Pressable>
       <Text style={[styles.headerName, { fontSize: DS.setFontSize(18) }]} numberOfLines={1}>
         {city.name}
@@ -103,16 +104,16 @@ export function TourInfoBody(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  veil: { backgroundColor: 'rgba(0,0,0,0.35)' },
+  veil: { backgroundColor: colors.black35 },
   top: { marginTop: 8 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   side: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
-  headerName: { flex: 3, color: '#FFFFFF', textAlign: 'center' },
-  name: { color: '#FFFFFF', letterSpacing: 4, textAlign: 'center', marginVertical: 8 },
+  headerName: { flex: 3, color: colors.white, textAlign: 'center' },
+  name: { color: colors.white, letterSpacing: 4, textAlign: 'center', marginVertical: 8 },
   scroll: { paddingHorizontal: 16, paddingBottom: 96 },
   justify: { textAlign: 'justify' },
   toggle: {
-    color: '#FFFFFF',
+    color: colors.white,
     fontWeight: '400',
     textDecorationLine: 'underline',
   },

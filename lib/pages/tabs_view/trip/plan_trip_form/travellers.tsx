@@ -13,7 +13,6 @@ import {
 } from 'react-native';
 
 import { SlidingUpPanel } from '../../../../common/custom-widgets/sliding_up_panel';
-import { constants } from '../../../../config/settings';
 import { useAppLocalizations } from '../../../../localization/app_localizations';
 import { CustomProvider } from '../../../../providers/custom_provider';
 import { useRead } from '../../../../providers/provision';
@@ -21,6 +20,7 @@ import { type PageController, TripFormProvider } from '../../../../providers/tri
 import { DS } from '../../../../utils/ds';
 import { Collapesed } from './collapesed';
 import { Text } from '../../../../common/custom-widgets/text';
+import { colors } from '../../../../theme/colors';
 
 // Pages are added as the traveller swipes on, so the counter has no highest value.
 const pagesAhead = 30;
@@ -67,7 +67,7 @@ function Counter({ controller, currentPage, onPageChanged, height, testID }: Cou
             <Text
               testID={`${testID}.page.${item}`}
               style={{
-                color: current ? '#FFFFFF' : 'rgba(255,255,255,0.6)',
+                color: current ? colors.white : colors.white60,
                 fontSize: DS.setFontSize(current ? 90 : 60),
               }}
             >
@@ -132,7 +132,7 @@ export function TravellersPanelBody(): React.JSX.Element {
                 onPress={() => f.onCheckBoxChange(!f.childrenCheck)}
                 testID="planTrip.children.check"
               >
-                {f.childrenCheck && <MaterialIcons name="check" size={18} color="#F44336" />}
+                {f.childrenCheck && <MaterialIcons name="check" size={18} color={colors.red} />}
               </Pressable>
             </View>
             {f.childrenCheck && (
@@ -159,7 +159,7 @@ export function LoadingPanel(): React.JSX.Element {
     <View style={[styles.ground, styles.centre]} testID="planTrip.loading">
       <View style={[styles.centre, { width: side, height: side }]}>
         <View style={[styles.track, { width: side, height: side, borderRadius: side / 2 }]} />
-        <ActivityIndicator size="large" color={constants.brandColor} />
+        <ActivityIndicator size="large" color={colors.brand} />
       </View>
       <Text style={styles.special}>{l10n.specialPlansForYou}</Text>
       <Text style={styles.moment}>{l10n.oneMomentWhileWe.toUpperCase()}</Text>
@@ -191,8 +191,8 @@ export function TravellersPanel(): React.JSX.Element {
       collapsed={
         <Collapesed
           text={l10n.findPlans}
-          backgroundColor="#FFFFFF"
-          textColor="#000000"
+          backgroundColor={colors.white}
+          textColor={colors.black}
           testID="planTrip.bar.findPlans"
         />
       }
@@ -205,13 +205,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   card: {
     flex: 1,
-    backgroundColor: '#F44336',
+    backgroundColor: colors.red,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     paddingTop: 16,
     alignItems: 'center',
   },
-  white: { color: '#FFFFFF' },
+  white: { color: colors.white },
   bold: { fontWeight: '700' },
   page: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
@@ -219,20 +219,20 @@ const styles = StyleSheet.create({
     width: 22,
     height: 22,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: colors.white,
     borderRadius: 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxTicked: { backgroundColor: '#FFFFFF' },
+  boxTicked: { backgroundColor: colors.white },
   ground: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  track: { position: 'absolute', borderWidth: 18, borderColor: '#FF9800' },
-  special: { color: '#000000', fontSize: 25, fontWeight: '700', marginTop: 16 },
-  moment: { color: 'rgba(0,0,0,0.54)', fontSize: 16, textAlign: 'center', marginTop: 8 },
+  track: { position: 'absolute', borderWidth: 18, borderColor: colors.orange },
+  special: { color: colors.black, fontSize: 25, fontWeight: '700', marginTop: 16 },
+  moment: { color: colors.black54, fontSize: 16, textAlign: 'center', marginTop: 8 },
 });

@@ -12,6 +12,7 @@ import { Styles } from '../../../../theme/styles';
 import { popToRoot } from '../../../../utils/navigation';
 import { reportUncaughtError } from '../../../../utils/uncaught_errors';
 import { Text } from '../../../../common/custom-widgets/text';
+import { colors } from '../../../../theme/colors';
 
 export const confirmationRouteName = 'TripConfirmation';
 
@@ -64,9 +65,9 @@ export function RocketLogo(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#FFFFFF' },
-  disc: { backgroundColor: '#E0E0E0', overflow: 'hidden' },
+  page: { flex: 1, alignItems: 'center', backgroundColor: colors.white },
+  disc: { backgroundColor: colors.lightGrey, overflow: 'hidden' },
   thanks: { fontSize: 24 },
   line: { fontSize: 16, textAlign: 'center' },
-  red: { color: '#F44336' },
+  red: { color: colors.red },
 });

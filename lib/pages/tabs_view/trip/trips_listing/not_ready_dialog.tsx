@@ -10,6 +10,7 @@ import {
 import { shippedImages } from '../../../../res/images';
 import { DS } from '../../../../utils/ds';
 import { Text } from '../../../../common/custom-widgets/text';
+import { colors } from '../../../../theme/colors';
 
 export type NotReadyDialogProps = {
   tripDays: number;
@@ -51,7 +52,7 @@ export function NotReadyDialog({
       />
       <View style={[styles.box, inset]} pointerEvents="box-none">
         <CornersCurvedCard
-          color="#FFFFFF"
+          color={colors.white}
           hasShadow
           radius={16}
           height={Math.max(0, height - inset.top - inset.bottom)}
@@ -94,11 +95,11 @@ export function NotReadyDialog({
 }
 
 const styles = StyleSheet.create({
-  overlay: { ...StyleSheet.absoluteFill, backgroundColor: '#00000080' },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: colors.black50 },
   box: { position: 'absolute' },
   column: { alignItems: 'center', flex: 1, padding: 12 },
   picture: { width: 96, height: 96 },
-  sentence: { color: 'rgba(0, 0, 0, 0.45)', textAlign: 'center' },
+  sentence: { color: colors.black45, textAlign: 'center' },
   grow: { flex: 1, minHeight: 16 },
   actions: {
     flexDirection: 'row',
@@ -106,5 +107,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'stretch',
   },
-  flat: { color: '#F44336', fontWeight: '600', padding: 8 },
+  flat: { color: colors.red, fontWeight: '600', padding: 8 },
 });

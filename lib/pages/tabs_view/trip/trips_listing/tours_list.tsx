@@ -7,6 +7,7 @@ import { TripListingProvider } from '../../../../providers/trip_listing_provider
 import { useObservable } from '../../../../utils/use_observable';
 import { TourCard, TourCardModel } from '../../tour_card/tour_card';
 import { Text } from '../../../../common/custom-widgets/text';
+import { colors } from '../../../../theme/colors';
 
 const notEnoughText =
   'Unfortunately, tours in this category are not enough!\nYou may select tours from different categories as below';
@@ -71,7 +72,7 @@ export function ToursList(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  first: { backgroundColor: '#FF9800' },
+  first: { backgroundColor: colors.orange },
   notice: {
     margin: 8,
     borderWidth: StyleSheet.hairlineWidth,
@@ -80,5 +81,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 8,
   },
-  noticeText: { color: '#000000', fontSize: 12, textAlign: 'center' },
+  noticeText: { color: colors.black, fontSize: 12, textAlign: 'center' },
 });

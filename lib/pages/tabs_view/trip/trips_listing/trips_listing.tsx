@@ -23,6 +23,7 @@ import { MixPanelStrings } from '../../../../res/strings/mix_panel_strings';
 import { trackEvent } from '../../../../services/mix_panel';
 import { DS } from '../../../../utils/ds';
 import { pageArgsOf, type PageParams, pushPage } from '../../../../utils/navigation';
+import { colors } from '../../../../theme/colors';
 
 export const tripsListingRouteName = 'TripsListing';
 
@@ -170,14 +171,14 @@ export function PriceDetail({ onBook }: { onBook: () => void }): React.JSX.Eleme
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   list: { flex: 1 },
   category: { justifyContent: 'center', paddingHorizontal: 4 },
   // The shared button has no disabled look of its own.
   dimmed: { opacity: 0.45 },
   bookBar: {
     width: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
