@@ -8,7 +8,12 @@ import {
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { UserProfile } from '../lib/models/user_profile';
+import { maxReviewCommentLength } from '../lib/models/review';
+import {
+  maxProfileNameLength,
+  maxProfilePhoneLength,
+  UserProfile,
+} from '../lib/models/user_profile';
 import { UserTrip, UserTripAddress } from '../lib/models/user_trip';
 import { ReviewProvider } from '../lib/providers/review_provider';
 import { describeOnEmulators, emulatorHost } from '../lib/testing/emulators';
@@ -184,6 +189,14 @@ describeOnEmulators(['firestore'], 'Firestore security rules', () => {
           ),
       ],
       ['a user rewrites their whole profile', 'alice', aliceProfileSet({})],
+      [
+        'a profile with the longest name and phone number the form takes',
+        'alice',
+        aliceProfileSet({
+          full_name: 'x'.repeat(maxProfileNameLength),
+          phone_number: '1'.repeat(maxProfilePhoneLength),
+        }),
+      ],
       ['a user deletes their profile', 'alice', (db) => db.doc('users/alice').delete()],
       ['a user lists their trips', 'alice', (db) => db.collection('users/alice/tours').get()],
       [
@@ -223,6 +236,11 @@ describeOnEmulators(['firestore'], 'Firestore security rules', () => {
         'a review signed with the name and picture of the profile',
         'alice',
         aliceReview({ username: 'Alice Edited', user_image_url: 'https://files/alice-upload.jpg' }),
+      ],
+      [
+        'a review with the longest comment the field takes',
+        'alice',
+        aliceReview({ comment: 'x'.repeat(maxReviewCommentLength) }),
       ],
       [
         'a review from a phone whose clock runs a minute ahead',
@@ -349,7 +367,11 @@ describeOnEmulators(['firestore'], 'Firestore security rules', () => {
       ['a date that is not a number', 'alice', aliceReview({ date: 'yesterday' })],
       ['a date as a number', 'alice', aliceReview({ date: Date.now() })],
       ['a comment of 900 KB', 'alice', aliceReview({ comment: 'x'.repeat(900 * 1024) })],
-      ['a comment of 2001 characters', 'alice', aliceReview({ comment: 'x'.repeat(2001) })],
+      [
+        'a comment longer than the field takes',
+        'alice',
+        aliceReview({ comment: 'x'.repeat(maxReviewCommentLength + 1) }),
+      ],
       ['a comment that is not a text', 'alice', aliceReview({ comment: { long: true } })],
       ['a long language code', 'alice', aliceReview({ language: 'x'.repeat(9) })],
       ['an empty reviewed id', 'alice', aliceReview({ doc_id: '' })],
@@ -372,9 +394,14 @@ describeOnEmulators(['firestore'], 'Firestore security rules', () => {
       ['a profile with an extra key', 'alice', aliceProfileSet({ admin: true })],
       ['a profile name that is not a text', 'alice', aliceProfileSet({ full_name: 7 })],
       [
-        'a profile name of 1001 characters',
+        'a profile name longer than the form takes',
         'alice',
-        aliceProfileSet({ full_name: 'x'.repeat(1001) }),
+        aliceProfileSet({ full_name: 'x'.repeat(maxProfileNameLength + 1) }),
+      ],
+      [
+        'a phone number longer than the form takes',
+        'alice',
+        aliceProfileSet({ phone_number: '1'.repeat(maxProfilePhoneLength + 1) }),
       ],
       ['a profile of 900 KB', 'alice', aliceProfileSet({ country: 'x'.repeat(900 * 1024) })],
       [
