@@ -17,11 +17,17 @@ let app: FastifyInstance;
 let port: number;
 const sockets: Socket[] = [];
 
-beforeEach(async () => {
-  app = buildServer({ limits });
+async function start(changes: Partial<typeof limits> = {}): Promise<void> {
+  app = buildServer({ limits: { ...limits, ...changes } });
   await app.listen({ host: '127.0.0.1', port: 0 });
   port = (app.server.address() as AddressInfo).port;
-});
+}
+
+function connections(): Promise<number> {
+  return new Promise((resolve, reject) =>
+    app.server.getConnections((error, count) => (error ? reject(error) : resolve(count))),
+  );
+}
 
 afterEach(async () => {
   for (const socket of sockets.splice(0)) socket.destroy();
@@ -60,6 +66,8 @@ async function termsAnswers(): Promise<number> {
 }
 
 describe('a client that holds a connection is let go', () => {
+  beforeEach(() => start());
+
   test.each([
     ['headers sent half', 'GET /terms HTTP/1.1\r\nHost: 127.0.0.1\r\n', '408'],
     [
@@ -85,17 +93,17 @@ describe('a client that holds a connection is let go', () => {
 });
 
 test('connections past the cap are closed at once, and the service answers again after', async () => {
+  // Held connections that outlast the test's own steps.
+  await start({ headersMs: 1500, requestMs: 2000, idleMs: 2000 });
   const held = Array.from({ length: limits.maxConnections }, () =>
     sendAndWait('GET /terms HTTP/1.1\r\nHost: 127.0.0.1\r\n', 5000),
   );
-  // Let the held connections be accepted first.
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  const extra = await sendAndWait('GET /terms HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n', 5000);
-  expect(extra).not.toBe('still open');
-  if (extra !== 'still open') {
-    expect(extra.afterMs).toBeLessThan(200);
-    expect(extra.received).toBe('');
+  while ((await connections()) < limits.maxConnections) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
   }
+  const extra = await sendAndWait('GET /terms HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n', 1000);
+  // Closed unanswered, long before the held ones time out.
+  expect(extra).toMatchObject({ received: '' });
   await Promise.all(held);
   expect(await termsAnswers()).toBe(200);
 });
