@@ -1,4 +1,5 @@
 import { settings } from '../../config/settings';
+import { auth } from '../auth';
 import { storageOf } from '../firebase/services';
 import { embeddedFileStorage } from './embedded';
 import { FirebaseFileStorage } from './firebase';
@@ -9,5 +10,8 @@ export * from './types';
 /** The app's file storage, as the settings choose it. */
 export const fileStorage: FileStorage =
   settings.backend === 'firebase'
-    ? new FirebaseFileStorage(() => storageOf())
+    ? new FirebaseFileStorage(
+        () => storageOf(),
+        () => auth.currentUser?.uid ?? null,
+      )
     : embeddedFileStorage;
