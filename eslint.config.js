@@ -84,7 +84,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // Pages draw with the palette's names, so one colour has one name and one place.
+    // Pages draw with the palette's names and test the language through named rules.
     files: ['lib/pages/**/*.ts', 'lib/pages/**/*.tsx'],
     ignores: testFiles,
     rules: {
@@ -97,6 +97,14 @@ module.exports = defineConfig([
         {
           selector: String.raw`TemplateElement[value.raw=/#[0-9a-f]{3,8}\b|(rgb|hsl)a?\(/i]`,
           message: 'Use a colour of lib/theme/colors.ts.',
+        },
+        {
+          selector: "CallExpression[callee.property.name='getString'][arguments.0.value='lang']",
+          message: 'Read the language through lib/localization/language_rules.ts.',
+        },
+        {
+          selector: 'BinaryExpression[operator=/^[!=]==?$/][right.value=/^(en|ar)$/]',
+          message: 'Name the language test as a rule in lib/localization/language_rules.ts.',
         },
       ],
     },

@@ -42,6 +42,7 @@ import { trackEvent } from '../services/mix_panel';
 import { debugPrint } from '../utils/debug_print';
 import { Utils } from '../utils/utils';
 import { userPath, userToursPath } from '../models/document_paths';
+import { firstChoiceGoesToWalkthrough } from '../localization/language_rules';
 
 /** Which root screen shows. Not the busy state of screen holders. */
 export enum ViewState {
@@ -133,7 +134,7 @@ export class AppState extends ChangeNotifier {
     const firstRun = prefs.getBool('language') ?? true;
     prefs.setBool('language', false);
     if (firstRun) {
-      if (code === 'en') this.setViewState(ViewState.Intro);
+      if (firstChoiceGoesToWalkthrough(code)) this.setViewState(ViewState.Intro);
       else context.restartApp();
     } else if ((oldCode ?? 'en') === code) {
       context.closePage();

@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Styles } from '../../theme/styles';
 import { popPage } from '../../utils/navigation';
 import { Text } from './text';
 import { colors } from '../../theme/colors';
+import { BackButton } from './back_button';
 
 export type HeaderProps = {
   /** The title, shown in capitals. */
@@ -23,17 +23,18 @@ export function headerTitle(text: string | undefined, defaultText: string): stri
 export function Header({ text, defaultText }: HeaderProps): React.JSX.Element {
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
+      <BackButton
         onPress={popPage}
-        android_ripple={{ borderless: true, radius: 20 }}
+        icon="arrow-back-ios"
+        size={24}
+        color={colors.brand}
+        mirror={false}
+        ripple={{ borderless: true, radius: 20 }}
         style={styles.back}
         hitSlop={8}
+        accessibilityLabel="Back"
         testID="header.back"
-      >
-        <MaterialIcons name="arrow-back-ios" size={24} color={colors.brand} />
-      </Pressable>
+      />
       <Text style={[Styles.mainButtonTextStyle, styles.title]} testID="header.title">
         {headerTitle(text, defaultText)}
       </Text>

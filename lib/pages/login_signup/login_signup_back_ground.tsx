@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SocialMediaButton } from '../../common/custom-widgets/social_media_button';
@@ -12,9 +11,10 @@ import { AppState, ViewState } from '../../providers/user_provider';
 import { Styles } from '../../theme/styles';
 import { DS } from '../../utils/ds';
 import { popPage } from '../../utils/navigation';
-import { Utils } from '../../utils/utils';
 import { Text } from '../../common/custom-widgets/text';
 import { colors, elevationShadow } from '../../theme/colors';
+import { BackButton } from '../../common/custom-widgets/back_button';
+import { loginBackButtonTakesArabicSide, storedLang } from '../../localization/language_rules';
 
 type LoginSignupBackGroundProps = {
   /** The form shown inside the card. */
@@ -35,7 +35,7 @@ export function LoginSignupBackGround({
   const appState = useRead(AppState);
   const viewState = useSelect(AppState, (s) => s.viewState);
   const insets = useSafeAreaInsets();
-  const arabic = Utils.prefs.getString('lang') === 'ar';
+  const atRight = loginBackButtonTakesArabicSide(storedLang());
 
   const goBack = () => {
     if (popOnBack) popPage();
@@ -54,22 +54,18 @@ export function LoginSignupBackGround({
         contentContainerStyle={[styles.list, { paddingTop: insets.top + 8 }]}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={styles.backRow}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={goBack}
-            // Physical margins: the side follows the stored language, not the layout direction.
-            style={[styles.back, arabic ? styles.atRight : styles.atLeft]}
-            testID={`${testID}.back`}
-          >
-            <MaterialIcons
-              name="arrow-back"
-              size={DS.setFontSize(18)}
-              color={colors.white}
-              style={arabic ? styles.mirrored : undefined}
-            />
-          </Pressable>
-        </View>
+        {/* The side follows the stored language, not the layout direction. */}
+        <BackButton
+          onPress={goBack}
+          icon="arrow-back"
+          size={DS.setFontSize(18)}
+          color={colors.white}
+          mirror={atRight}
+          ring={{ diameter: 40, borderWidth: 1.5, color: colors.white }}
+          side={atRight ? 'right' : 'left'}
+          inset={16}
+          testID={`${testID}.back`}
+        />
         <View style={{ height: DS.setHeight(0.05) }} />
         <Text style={[Styles.tourCardHeader01, styles.centred]}>{l10n.loginsignuppagewelcome}</Text>
         <Text style={[Styles.subtext, styles.centred, styles.slogan]}>
@@ -107,19 +103,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   block: { position: 'absolute', top: 0, left: 0, right: 0 },
   list: { alignItems: 'center', paddingBottom: 24 },
-  backRow: { alignSelf: 'stretch', flexDirection: 'row' },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1.5,
-    borderColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  atLeft: { marginLeft: 16, marginRight: 'auto' },
-  atRight: { marginLeft: 'auto', marginRight: 16 },
-  mirrored: { transform: [{ scaleX: -1 }] },
   centred: { textAlign: 'center', paddingHorizontal: 16 },
   slogan: { marginTop: 8, marginBottom: 16 },
   card: {

@@ -7,16 +7,12 @@ import { BorderedButton } from '../../common/custom-widgets/bordered_button';
 import { LogoOnTop } from '../../common/custom-widgets/logo_on_top';
 import { RoundedButton, _roundedButtonTypes } from '../../common/custom-widgets/rounded_button';
 import { Walkthrougth } from '../../common/custom-widgets/walkthrougth';
-import {
-  textDirectionOf,
-  useAppLocalizations,
-  type AppLocalizations,
-} from '../../localization/app_localizations';
+import { useAppLocalizations, type AppLocalizations } from '../../localization/app_localizations';
 import type { ShippedImagePath } from '../../res/images';
 import { useRead } from '../../providers/provision';
 import { AppState } from '../../providers/user_provider';
-import { Utils } from '../../utils/utils';
 import { colors } from '../../theme/colors';
+import { isRightToLeft, shownLang } from '../../localization/language_rules';
 
 const introPages: readonly { text: (l: AppLocalizations) => string; image: ShippedImagePath }[] = [
   { text: (l) => l.onboarding01, image: 'lib/res/images/onboarding01.png' },
@@ -32,7 +28,7 @@ export function Welcome(): React.JSX.Element {
   const appState = useRead(AppState);
   const [currentPage, setCurrentPage] = useState(0);
   const pager = useRef<PagerHandle>(null);
-  const rtl = textDirectionOf(Utils.prefs.getString('lang') ?? 'en') === 'rtl';
+  const rtl = isRightToLeft(shownLang());
   const last = currentPage >= introPages.length - 1;
 
   return (

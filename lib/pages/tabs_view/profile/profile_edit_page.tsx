@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect } from 'react';
@@ -10,15 +9,16 @@ import { UserInfoForm } from './profile_edit_page/user_info_form';
 import { CornersCurvedCard } from '../../../common/custom-widgets/corners_curved_card';
 import { LogoOnTop } from '../../../common/custom-widgets/logo_on_top';
 import { settings } from '../../../config/settings';
-import { textDirectionOf, type AppLocalizations } from '../../../localization/app_localizations';
+import { type AppLocalizations } from '../../../localization/app_localizations';
 import type { UserProfile } from '../../../models/user_profile';
 import { ProfileEditProvider } from '../../../providers/profile_provider';
 import { ProvideOwned, useWatch } from '../../../providers/provision';
 import { DS } from '../../../utils/ds';
 import { pageArgsOf, popPage, type PageParams } from '../../../utils/navigation';
-import { Utils } from '../../../utils/utils';
 import { Text } from '../../../common/custom-widgets/text';
 import { colors } from '../../../theme/colors';
+import { BackButton } from '../../../common/custom-widgets/back_button';
+import { mirrorsDirectionalIcons, shownLang } from '../../../localization/language_rules';
 
 /** The registered name of the profile edit page. */
 export const profileEditRouteName = 'ProfileEditPage';
@@ -72,15 +72,17 @@ export function ProfileEditPage({
     <SafeAreaView style={styles.page} testID="profileEdit.page">
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={styles.topRow}>
-          <Pressable
-            style={styles.back}
+          <BackButton
             onPress={closePage}
-            accessibilityRole="button"
+            icon="arrow-back"
+            size={22}
+            color={brandRed}
+            mirror={mirrorsDirectionalIcons(shownLang())}
+            ring={{ diameter: 40, borderWidth: 1.5, color: brandRed }}
+            style={styles.back}
             accessibilityLabel="Back"
             testID="profileEdit.back"
-          >
-            <MaterialIcons name="arrow-back" size={22} color={brandRed} style={arrowTurn()} />
-          </Pressable>
+          />
           <LogoOnTop />
           <View style={styles.spacer} />
         </View>
@@ -114,12 +116,6 @@ export function ProfileEditPage({
 
 const brandRed = colors.brand;
 
-// The layout follows the language's direction, but an icon's picture does not turn by itself.
-function arrowTurn() {
-  const rtl = textDirectionOf(Utils.prefs.getString('lang') ?? 'en') === 'rtl';
-  return rtl ? { transform: [{ scaleX: -1 }] } : undefined;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   topRow: {
@@ -128,16 +124,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 12,
   },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1.5,
-    borderColor: brandRed,
-    backgroundColor: colors.transparent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  back: { backgroundColor: colors.transparent },
   spacer: { width: 40, height: 40 },
   avatarBlock: { alignItems: 'center', marginVertical: 8 },
   edit: { color: brandRed, textDecorationLine: 'underline', marginTop: 6, fontSize: 14 },

@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TourNameAndDateRow } from './tour_name_and_date_row';
@@ -18,12 +17,13 @@ import { ReviewProvider } from '../../../providers/review_provider';
 import { Styles } from '../../../theme/styles';
 import { debugPrint } from '../../../utils/debug_print';
 import { pageArgsOf, type PageParams, popPage } from '../../../utils/navigation';
-import { Utils } from '../../../utils/utils';
 import { UserToursRepository } from '../../../services/user_tours_repository';
 import { RatingDialogueModal } from '../home/place_detail/rating_dialogue';
 import { DetailedPlacesCards } from '../places_builder/detailed_places_cards';
 import { Text } from '../../../common/custom-widgets/text';
 import { colors } from '../../../theme/colors';
+import { BackButton } from '../../../common/custom-widgets/back_button';
+import { dayBackButtonTakesEnglishSide, shownLang } from '../../../localization/language_rules';
 
 export const tourDayDetailRouteName = 'TourDayDetail';
 export const tourDayDetailAnalyticsName = 'Tour Day Detail';
@@ -56,7 +56,7 @@ export function TourDayDetail({ height, index, tour }: TourDayDetailArgs): React
   const [reviewProvider] = useState(() => new ReviewProvider());
   const [places, setPlaces] = useState<Place[] | undefined>(undefined);
   const [rating, setRating] = useState<RatingRequest | null>(null);
-  const lang = Utils.prefs.getString('lang') ?? 'en';
+  const lang = shownLang();
 
   useEffect(() => {
     let alive = true;
@@ -90,20 +90,18 @@ export function TourDayDetail({ height, index, tour }: TourDayDetailArgs): React
         </View>
         <SafeAreaView style={styles.page}>
           <ScrollView contentContainerStyle={styles.content}>
-            <View
-              style={[styles.backRow, lang !== 'en' && styles.backRowEnd]}
-              testID="tourDay.backRow"
-            >
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Back"
-                onPress={popPage}
-                style={styles.back}
-                testID="tourDay.back"
-              >
-                <MaterialIcons name="arrow-back" size={18} color={colors.white} />
-              </Pressable>
-            </View>
+            <BackButton
+              onPress={popPage}
+              icon="arrow-back"
+              size={18}
+              color={colors.white}
+              mirror={false}
+              ring={{ diameter: 36, borderWidth: 1, color: colors.white }}
+              side={dayBackButtonTakesEnglishSide(lang) ? 'left' : 'right'}
+              style={styles.back}
+              accessibilityLabel="Back"
+              testID="tourDay.back"
+            />
             <TourNameAndDateRow index={index} isPlannedDay />
             <View style={styles.divider} />
             <Text style={styles.desc}>{tour.desc ?? ''}</Text>
@@ -155,18 +153,7 @@ export function PlacesLoadingView(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.transparent },
   content: { padding: 16 },
-  backRow: { direction: 'ltr', flexDirection: 'row', justifyContent: 'flex-start' },
-  backRowEnd: { justifyContent: 'flex-end' },
-  back: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 12,
-  },
+  back: { marginBottom: 12 },
   divider: { height: 1, backgroundColor: colors.white, marginVertical: 8 },
   desc: { color: colors.white, fontSize: 14, letterSpacing: 1.5, marginBottom: 8 },
   placeholder: {

@@ -8,9 +8,9 @@ import { useRead } from '../../../providers/provision';
 import { TripListingProvider } from '../../../providers/trip_listing_provider';
 import { Styles } from '../../../theme/styles';
 import { DS } from '../../../utils/ds';
-import { Utils } from '../../../utils/utils';
 import { Text } from '../../../common/custom-widgets/text';
 import { colors } from '../../../theme/colors';
+import { dayLabelTakesEnglishOrder, shownLang } from '../../../localization/language_rules';
 
 export type TourNameAndDateRowProps = {
   /** Position of the tour; the day number is index + 1. */
@@ -21,7 +21,7 @@ export type TourNameAndDateRowProps = {
 
 /** The day label: "1. Day" in English, " <day> 1" in any other language. */
 export function dayLabel(index: number, dayWord: string, lang: string): string {
-  return lang === 'en' ? `${index + 1}. ${dayWord}` : ` ${dayWord} ${index + 1}`;
+  return dayLabelTakesEnglishOrder(lang) ? `${index + 1}. ${dayWord}` : ` ${dayWord} ${index + 1}`;
 }
 
 /** A tour's name with its day label or its selection box; the tour is provided above. */
@@ -31,7 +31,7 @@ export function TourNameAndDateRow({
 }: TourNameAndDateRowProps): React.JSX.Element {
   const tour = useRead(Tour);
   const texts = useAppLocalizations();
-  const lang = Utils.prefs.getString('lang') ?? 'en';
+  const lang = shownLang();
   return (
     <View style={styles.row}>
       <Text style={[Styles.tourCardHeader01, styles.name]} testID={`tour.name.${index}`}>

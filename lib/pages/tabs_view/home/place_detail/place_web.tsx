@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Place } from '../../../../models/place';
@@ -10,6 +9,7 @@ import { SiteView } from '../../../../platform/web_view/web_view';
 import { pageArgsOf, popPage, type PageParams } from '../../../../utils/navigation';
 import { Text } from '../../../../common/custom-widgets/text';
 import { colors } from '../../../../theme/colors';
+import { BackButton } from '../../../../common/custom-widgets/back_button';
 
 type PlaceWebProps = { place: Place };
 
@@ -20,15 +20,16 @@ export function PlaceWeb({ place }: PlaceWebProps): React.JSX.Element {
   return (
     <SafeAreaView style={styles.page} testID="placeWeb">
       <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+        <BackButton
           onPress={popPage}
+          icon="arrow-back"
+          size={24}
+          color={colors.white}
+          mirror={false}
           style={styles.back}
+          accessibilityLabel="Back"
           testID="placeWeb.back"
-        >
-          <MaterialIcons name="arrow-back" size={24} color={colors.white} />
-        </Pressable>
+        />
         <Text style={styles.title} numberOfLines={1}>
           {place.name ?? ''}
         </Text>

@@ -3,35 +3,32 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { showMessage } from '../../../../common/custom-widgets/show_message';
-import { textDirectionOf } from '../../../../localization/app_localizations';
 import { useRead } from '../../../../providers/provision';
 import { TripFormProvider } from '../../../../providers/trip_form_Provider';
 import { debugPrint } from '../../../../utils/debug_print';
 import { DS } from '../../../../utils/ds';
-import { Utils } from '../../../../utils/utils';
 import { Text } from '../../../../common/custom-widgets/text';
 import { colors } from '../../../../theme/colors';
+import {
+  chevronTakesArabicTurn,
+  mirrorsDirectionalIcons,
+  storedLang,
+  type StoredLang,
+} from '../../../../localization/language_rules';
 
 const white = colors.white;
 
-/** The stored language code, or undefined when none is stored. */
-export function storedLang(): string | undefined {
-  return Utils.prefs.getString('lang') ?? undefined;
-}
-
 /** The chevron's clockwise turn in radians; drawn mirrored right to left, it points up either way. */
-export function chevronTurn(lang: string | undefined): number {
-  return lang === 'ar' ? 1.5707963267948966 : 4.7;
+export function chevronTurn(lang: StoredLang): number {
+  return chevronTakesArabicTurn(lang) ? 1.5707963267948966 : 4.7;
 }
 
 /**
  * The chevron's transform. Listed transforms act last-first, so the mirror is listed after the
  * turn: the icon is mirrored first and then turned, and so points up in either direction.
  */
-export function chevronTransform(
-  lang: string | undefined,
-): [{ rotate: string }, { scaleX: number }] {
-  const mirror = textDirectionOf(lang ?? 'en') === 'rtl' ? -1 : 1;
+export function chevronTransform(lang: StoredLang): [{ rotate: string }, { scaleX: number }] {
+  const mirror = mirrorsDirectionalIcons(lang) ? -1 : 1;
   return [{ rotate: `${chevronTurn(lang)}rad` }, { scaleX: mirror }];
 }
 

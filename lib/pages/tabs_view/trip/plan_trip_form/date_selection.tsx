@@ -11,11 +11,16 @@ import { CustomProvider } from '../../../../providers/custom_provider';
 import { useRead } from '../../../../providers/provision';
 import { TripFormProvider, type DateRange } from '../../../../providers/trip_form_Provider';
 import { DS } from '../../../../utils/ds';
-import { Collapesed, storedLang } from './collapesed';
+import { Collapesed } from './collapesed';
 import { TravellersPanel } from './travellers';
 import { faceFamilies } from '../../../../theme/faces';
 import { Text } from '../../../../common/custom-widgets/text';
 import { colors } from '../../../../theme/colors';
+import {
+  pickerTakesEnglishLook,
+  storedLang,
+  type StoredLang,
+} from '../../../../localization/language_rules';
 
 const dayMs = 24 * 60 * 60 * 1000;
 const rangeEnd = colors.darkRed;
@@ -36,10 +41,10 @@ function startOfDay(date: Date): Date {
  * The look of the chosen range: round ends on the reading side for "en", mirrored for any
  * other language; a one-day range is round all round.
  */
-export function rangeMarkings(period: DateRange, lang: string | undefined): MarkedDates {
+export function rangeMarkings(period: DateRange, lang: StoredLang): MarkedDates {
   const first = startOfDay(period.start);
   const last = startOfDay(period.end);
-  const english = lang === 'en';
+  const english = pickerTakesEnglishLook(lang);
   const marks: MarkedDates = {};
   const end = { color: rangeEnd, textColor: colors.white };
   if (dayKey(first) === dayKey(last) || last < first) {
@@ -63,7 +68,7 @@ export function TripDatePicker({ form }: { form: TripFormProvider }): React.JSX.
   const awaitingEnd = useRef(false);
   const now = new Date();
   const lang = storedLang();
-  applyCalendarLocale(lang);
+  applyCalendarLocale(lang ?? undefined);
   const onDayPress = (day: DateData) => {
     const picked = new Date(day.year, day.month - 1, day.day);
     const start = startOfDay(form.tripPeriod.start);

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -13,6 +12,7 @@ import { DS } from '../../../../utils/ds';
 import { popPage } from '../../../../utils/navigation';
 import { Text } from '../../../../common/custom-widgets/text';
 import { colors } from '../../../../theme/colors';
+import { BackButton } from '../../../../common/custom-widgets/back_button';
 
 /** The address of a city's first picture; the empty text when it has none. */
 export function cityPictureOf(city: City): string {
@@ -42,14 +42,15 @@ export function HeroImage({ city }: { city: City }): React.JSX.Element {
 export function HeaderRow({ city }: { city: City }): React.JSX.Element {
   return (
     <View style={styles.headerRow}>
-      <Pressable
-        style={styles.side}
+      <BackButton
         onPress={popPage}
-        accessibilityRole="button"
+        icon="arrow-back-ios"
+        size={DS.setFontSize(22)}
+        color={colors.white}
+        mirror={false}
+        style={styles.side}
         testID="planTrip.back"
-      >
-        <MaterialIcons name="arrow-back-ios" size={DS.setFontSize(22)} color={colors.white} />
-      </Pressable>
+      />
       <Text style={[styles.headerName, { fontSize: DS.setFontSize(18) }]} numberOfLines={1}>
         {city.name}
       </Text>
