@@ -18,9 +18,6 @@ import { DS } from '../../../utils/ds';
 import { pageArgsOf, popPage, type PageParams } from '../../../utils/navigation';
 import { Utils } from '../../../utils/utils';
 
-/** The registered name of the profile edit page. */
-export const profileEditRouteName = 'ProfileEditPage';
-
 /** What the account tab opens the edit page with. */
 export type ProfileEditArgs = { profile: UserProfile; localization: AppLocalizations };
 
