@@ -1,10 +1,13 @@
-import React, { useRef } from 'react';
+import React, { startTransition, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 // By its own path: the library's index brings agenda, timeline, moment and all of lodash.
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates, Theme } from 'react-native-calendars/src/types';
 
-import { SlidingUpPanel } from '../../../../common/custom-widgets/sliding_up_panel';
+import {
+  type PanelController,
+  SlidingUpPanel,
+} from '../../../../common/custom-widgets/sliding_up_panel';
 import { constants } from '../../../../config/settings';
 import { useAppLocalizations } from '../../../../localization/app_localizations';
 import { applyCalendarLocale } from '../../../../localization/calendar_locale';
@@ -114,10 +117,26 @@ export function TourNameHeader(): React.JSX.Element {
   );
 }
 
+/**
+ * True from the moment the sheet first leaves its bar. The picker (hundreds of elements) mounts
+ * then, as a transition that yields to the sheet's animation, not with the planning screen.
+ */
+function useLeftBarOnce(controller: PanelController): boolean {
+  const [left, setLeft] = useState(() => controller.panelPosition > 0);
+  useEffect(() => {
+    if (left) return;
+    return controller.addPositionListener((position) => {
+      if (position > 0) startTransition(() => setLeft(true));
+    });
+  }, [controller, left]);
+  return left;
+}
+
 /** The destination header and the picker. */
 export function DateSelectionBody(): React.JSX.Element {
   const form = useRead(TripFormProvider);
   const l10n = useAppLocalizations();
+  const showPicker = useLeftBarOnce(form.dateSelectionController);
   return (
     <View style={styles.body}>
       <View style={{ height: DS.setHeight(0.015) }} />
@@ -126,11 +145,13 @@ export function DateSelectionBody(): React.JSX.Element {
       <View style={{ height: DS.setHeight(0.03) }} />
       <Text style={{ fontSize: DS.setFontSize(22) }}>{l10n.tripSchedule}</Text>
       <View style={styles.pickerGap} />
-      <CustomProvider
-        type={TripFormProvider}
-        value={form}
-        builder={(value) => <TripDatePicker form={value} />}
-      />
+      {showPicker && (
+        <CustomProvider
+          type={TripFormProvider}
+          value={form}
+          builder={(value) => <TripDatePicker form={value} />}
+        />
+      )}
     </View>
   );
 }
