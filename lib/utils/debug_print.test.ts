@@ -1,4 +1,4 @@
-import { debugPrint } from './debug_print';
+import { debugPrint, printReport } from './debug_print';
 
 const setDevelopment = (dev: boolean) => Object.assign(globalThis, { __DEV__: dev });
 
@@ -18,5 +18,12 @@ describe('debugPrint', () => {
     debugPrint('Place:', { name: 'Museum' });
     expect(log).toHaveBeenCalledTimes(lines);
     if (lines > 0) expect(log).toHaveBeenCalledWith('Place:', { name: 'Museum' });
+  });
+
+  test('crash reports are written in every build', () => {
+    setDevelopment(false);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    printReport('Non-fatal error:', 'Error: boom');
+    expect(log).toHaveBeenCalledWith('Non-fatal error:', 'Error: boom');
   });
 });

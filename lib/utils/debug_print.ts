@@ -7,3 +7,11 @@ export function debugPrint(...parts: unknown[]): void {
   if (typeof __DEV__ !== 'undefined' && !__DEV__) return;
   console.log(...parts);
 }
+
+/**
+ * Writes lines of text that every build keeps: the crash reports of a build without a crash
+ * service. Text only, so nothing logged stays alive. Never a password or token.
+ */
+export function printReport(...lines: string[]): void {
+  console.log(...lines);
+}
