@@ -18,6 +18,7 @@ import {
   tourDayDetailRouteName,
 } from './tabs_view/tour_card/tour_day_detail';
 import { PlanTripFormRoute, planTripFormRouteName } from './tabs_view/trip/plan_trip_form';
+import { prefetchDatePicker } from './tabs_view/trip/plan_trip_form/date_selection';
 import {
   ConfirmationPage,
   confirmationRouteName,
@@ -42,9 +43,10 @@ const profileEdit = lazyPage(() =>
   import('./tabs_view/profile/profile_edit_page').then((m) => m.ProfileEditRoute),
 );
 
-/** Fetches the code of the on-demand pages, once, so that opening them does not wait. */
+/** Fetches the code loaded on demand, once, so that opening its page does not wait. */
 export function prefetchPages(): void {
   for (const page of [placeDetail, placeWeb, allReviews, profileEdit]) void page.prefetch();
+  void prefetchDatePicker();
 }
 
 /** A page that can be pushed above the root; its analytics name, if it has one. */

@@ -4,54 +4,58 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { constants } from '../config/settings';
 import { debugPrint } from './debug_print';
 
-/** A page whose code loads on demand, and a way to fetch that code ahead of time. */
-export type LazyPage = {
-  component: React.ComponentType;
-  /** Loads the page's code once; a failure is logged and the next opening tries again. */
+/** A component whose code loads on demand, and a way to fetch that code ahead of time. */
+export type LazyComponent<P extends object = object> = {
+  component: React.ComponentType<P>;
+  /** Loads the code once; a failure is logged and the next showing tries again. */
   prefetch: () => Promise<void>;
 };
 
-/** A page loaded on its first opening (or by `prefetch`), with a spinner while it loads. */
-export function lazyPage(load: () => Promise<React.ComponentType>): LazyPage {
-  let loaded: React.ComponentType | null = null;
-  let pending: Promise<{ default: React.ComponentType }> | null = null;
-  const fetchPage = (): Promise<{ default: React.ComponentType }> => {
+/** A component loaded when first shown (or by `prefetch`), with `fallback` while it loads. */
+export function lazyComponent<P extends object>(
+  load: () => Promise<React.ComponentType<P>>,
+  fallback: React.ReactNode,
+): LazyComponent<P> {
+  type Loaded = { default: React.ComponentType<P> };
+  let loaded: React.ComponentType<P> | null = null;
+  let pending: Promise<Loaded> | null = null;
+  const fetchCode = (): Promise<Loaded> => {
     pending ??= load().then(
-      (page) => {
-        loaded = page;
-        return { default: page };
+      (component) => {
+        loaded = component;
+        return { default: component };
       },
       (error: unknown) => {
-        // Forget the failure, so that "Try again" on the page's error view loads anew.
+        // Forget the failure, so that "Try again" on the error view loads anew.
         pending = null;
-        lazy = React.lazy(fetchPage);
+        lazy = React.lazy(fetchCode);
         throw error;
       },
     );
     return pending;
   };
-  let lazy = React.lazy(fetchPage);
+  let lazy = React.lazy(fetchCode);
 
-  function Page(): React.JSX.Element {
-    // Chosen once per mount: the page is never remounted when its code arrives.
+  function Lazy(props: P): React.JSX.Element {
+    // Chosen once per mount: the component is never remounted when its code arrives.
     const [ready] = useState(() => loaded);
-    if (ready) return React.createElement(ready);
-    const Lazy = lazy;
-    return (
-      <Suspense fallback={<PageLoading />}>
-        <Lazy />
-      </Suspense>
-    );
+    if (ready) return React.createElement(ready, props);
+    return <Suspense fallback={fallback}>{React.createElement(lazy, props)}</Suspense>;
   }
 
   return {
-    component: Page,
+    component: Lazy,
     prefetch: () =>
-      fetchPage().then(
+      fetchCode().then(
         () => undefined,
-        (error: unknown) => debugPrint('Page code not loaded:', String(error)),
+        (error: unknown) => debugPrint('Code not loaded:', String(error)),
       ),
   };
+}
+
+/** A page loaded on its first opening (or by `prefetch`), with a spinner while it loads. */
+export function lazyPage(load: () => Promise<React.ComponentType>): LazyComponent {
+  return lazyComponent(load, <PageLoading />);
 }
 
 function PageLoading(): React.JSX.Element {

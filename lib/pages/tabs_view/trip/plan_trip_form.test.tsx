@@ -15,7 +15,7 @@ import { Utils } from '../../../utils/utils';
 import { pushPage } from '../../../utils/navigation';
 import { PlanTripForm } from './plan_trip_form';
 import { chevronTransform, onCollapsedTap } from './plan_trip_form/collapesed';
-import { rangeMarkings } from './plan_trip_form/date_selection';
+import { rangeMarkings } from './plan_trip_form/trip_date_picker';
 
 const mockConnection = {
   current: 'wifi' as ConnectivityStatus,
