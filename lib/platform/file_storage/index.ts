@@ -1,3 +1,4 @@
+import { auth } from '../auth';
 import type { FileStorage } from './types';
 
 export * from './types';
@@ -7,7 +8,10 @@ function chosenFileStorage(): FileStorage {
   if (process.env.EXPO_PUBLIC_BACKEND === 'firebase') {
     const { storageOf } = require('../firebase/services') as typeof import('../firebase/services');
     const { FirebaseFileStorage } = require('./firebase') as typeof import('./firebase');
-    return new FirebaseFileStorage(() => storageOf());
+    return new FirebaseFileStorage(
+      () => storageOf(),
+      () => auth.currentUser?.uid ?? null,
+    );
   } else {
     return (require('./embedded') as typeof import('./embedded')).embeddedFileStorage;
   }

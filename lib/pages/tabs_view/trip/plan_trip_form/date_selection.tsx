@@ -1,10 +1,11 @@
 import React, { startTransition, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   type PanelController,
   SlidingUpPanel,
 } from '../../../../common/custom-widgets/sliding_up_panel';
+import { Text } from '../../../../common/custom-widgets/text';
 import { constants } from '../../../../config/settings';
 import { useAppLocalizations } from '../../../../localization/app_localizations';
 import { CustomProvider } from '../../../../providers/custom_provider';

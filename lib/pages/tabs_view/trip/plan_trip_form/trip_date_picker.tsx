@@ -5,6 +5,7 @@ import type { DateData, MarkedDates, Theme } from 'react-native-calendars/src/ty
 
 import { applyCalendarLocale } from '../../../../localization/calendar_locale';
 import type { DateRange, TripFormProvider } from '../../../../providers/trip_form_Provider';
+import { faceFamilies } from '../../../../theme/faces';
 import { DS } from '../../../../utils/ds';
 import { storedLang } from './collapesed';
 
@@ -67,6 +68,7 @@ export function TripDatePicker({ form }: { form: TripFormProvider }): React.JSX.
     }
   };
   const theme = {
+    ...calendarFaces,
     'stylesheet.day.period': {
       base: {
         height: DS.setHeight(0.0625),
@@ -89,3 +91,13 @@ export function TripDatePicker({ form }: { form: TripFormProvider }): React.JSX.
     />
   );
 }
+
+// The calendar draws its own texts: in the bundled faces, weight carried by the face.
+const calendarFaces = {
+  textDayFontFamily: faceFamilies[300],
+  textMonthFontFamily: faceFamilies[300],
+  textDayHeaderFontFamily: faceFamilies[400],
+  textDayFontWeight: 'normal',
+  textMonthFontWeight: 'normal',
+  textDayHeaderFontWeight: 'normal',
+} as const;
