@@ -20,9 +20,6 @@ import { colors } from '../../../theme/colors';
 import { BackButton } from '../../../common/custom-widgets/back_button';
 import { mirrorsDirectionalIcons, shownLang } from '../../../localization/language_rules';
 
-/** The registered name of the profile edit page. */
-export const profileEditRouteName = 'ProfileEditPage';
-
 /** What the account tab opens the edit page with. */
 export type ProfileEditArgs = { profile: UserProfile; localization: AppLocalizations };
 
