@@ -71,6 +71,25 @@ module.exports = defineConfig([
         { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
       ],
       'import/no-cycle': 'error',
+      // Layers point down: state, records, services, devices and shared widgets know no page.
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: [
+                './lib/providers',
+                './lib/models',
+                './lib/services',
+                './lib/platform',
+                './lib/common',
+              ],
+              from: './lib/pages',
+              message: 'Only the app and other pages import pages.',
+            },
+          ],
+        },
+      ],
       'no-restricted-imports': [
         'error',
         { patterns: [platformOnlyPattern, testSupportPattern], paths: appPaths },

@@ -1,33 +1,31 @@
 import type React from 'react';
 
 import { LanguagePage } from './language/Language_page';
-import { ForgetPasswordPage, forgetPasswordRouteName } from './login_signup/forget_password';
-import {
-  CurrentTripDetailsRoute,
-  currentTripDetailsRouteName,
-} from './tabs_view/home/current_trip_details';
-import {
-  allReviewsRouteName,
-  placeDetailRouteName,
-  placeWebRouteName,
-} from './tabs_view/home/place_detail/route_names';
-import { profileEditRouteName } from './tabs_view/profile/route_names';
+import { ForgetPasswordPage } from './login_signup/forget_password';
+import { CurrentTripDetailsRoute } from './tabs_view/home/current_trip_details';
 import {
   TourDayDetailRoute,
   tourDayDetailAnalyticsName,
-  tourDayDetailRouteName,
 } from './tabs_view/tour_card/tour_day_detail';
-import { PlanTripFormRoute, planTripFormRouteName } from './tabs_view/trip/plan_trip_form';
+import { PlanTripFormRoute } from './tabs_view/trip/plan_trip_form';
 import { prefetchDatePicker } from './tabs_view/trip/plan_trip_form/date_selection';
-import {
-  ConfirmationPage,
-  confirmationRouteName,
-} from './tabs_view/trip/trips_listing/confirmation_page';
-import {
-  TripsListingRoute,
-  tripsListingRouteName,
-} from './tabs_view/trip/trips_listing/trips_listing';
+import { ConfirmationPage } from './tabs_view/trip/trips_listing/confirmation_page';
+import { TripsListingRoute } from './tabs_view/trip/trips_listing/trips_listing';
 import { lazyPage } from '../utils/lazy_page';
+import {
+  languagePageRouteName,
+  type RouteName,
+  forgetPasswordRouteName,
+  profileEditRouteName,
+  currentTripDetailsRouteName,
+  planTripFormRouteName,
+  tripsListingRouteName,
+  confirmationRouteName,
+  tourDayDetailRouteName,
+  placeDetailRouteName,
+  placeWebRouteName,
+  allReviewsRouteName,
+} from '../utils/route_names';
 
 // Rarely opened pages load on demand (place detail brings the web map and its stylesheet).
 const placeDetail = lazyPage(() =>
@@ -51,46 +49,35 @@ export function prefetchPages(): void {
 
 /** A page that can be pushed above the root; its analytics name, if it has one. */
 export type PageRoute = {
-  name: string;
+  name: RouteName;
   component: React.ComponentType;
   analyticsName?: string;
 };
 
-/** Every pushable page. The root page "/" is not listed: it holds the root screen switch. */
-export const pageRoutes: readonly PageRoute[] = [
-  { name: 'LanguagePage', component: LanguagePage },
-  {
-    name: forgetPasswordRouteName,
-    component: ForgetPasswordPage,
-    analyticsName: 'Forget Password',
-  },
-  {
-    name: profileEditRouteName,
-    component: profileEdit.component,
-    analyticsName: 'Profile Edit Page',
-  },
-  {
-    name: currentTripDetailsRouteName,
+type Screen = Omit<PageRoute, 'name'>;
+
+// Keyed by route name, so that a route without a screen does not compile.
+const screens: { readonly [N in RouteName]: Screen } = {
+  [languagePageRouteName]: { component: LanguagePage },
+  [forgetPasswordRouteName]: { component: ForgetPasswordPage, analyticsName: 'Forget Password' },
+  [profileEditRouteName]: { component: profileEdit.component, analyticsName: 'Profile Edit Page' },
+  [currentTripDetailsRouteName]: {
     component: CurrentTripDetailsRoute,
     analyticsName: currentTripDetailsRouteName,
   },
-  { name: planTripFormRouteName, component: PlanTripFormRoute, analyticsName: 'PlanTripForm' },
-  { name: tripsListingRouteName, component: TripsListingRoute },
-  { name: confirmationRouteName, component: ConfirmationPage },
-  {
-    name: tourDayDetailRouteName,
+  [planTripFormRouteName]: { component: PlanTripFormRoute, analyticsName: 'PlanTripForm' },
+  [tripsListingRouteName]: { component: TripsListingRoute },
+  [confirmationRouteName]: { component: ConfirmationPage },
+  [tourDayDetailRouteName]: {
     component: TourDayDetailRoute,
     analyticsName: tourDayDetailAnalyticsName,
   },
-  {
-    name: placeDetailRouteName,
-    component: placeDetail.component,
-    analyticsName: placeDetailRouteName,
-  },
-  { name: placeWebRouteName, component: placeWeb.component, analyticsName: placeWebRouteName },
-  {
-    name: allReviewsRouteName,
-    component: allReviews.component,
-    analyticsName: allReviewsRouteName,
-  },
-];
+  [placeDetailRouteName]: { component: placeDetail.component, analyticsName: placeDetailRouteName },
+  [placeWebRouteName]: { component: placeWeb.component, analyticsName: placeWebRouteName },
+  [allReviewsRouteName]: { component: allReviews.component, analyticsName: allReviewsRouteName },
+};
+
+/** Every pushable page. The root page "/" is not listed: it holds the root screen switch. */
+export const pageRoutes: readonly PageRoute[] = (Object.keys(screens) as RouteName[]).map(
+  (name) => ({ name, ...screens[name] }),
+);

@@ -3,7 +3,8 @@ import { HttpError } from '../platform/http';
 import { categoryJson, FakeHttp, makeCity } from '../../test/trip_form_fixtures';
 import { DS } from '../utils/ds';
 import { pushPage } from '../utils/navigation';
-import { TripFormProvider, requestDayMillis, tripsListingRouteName } from './trip_form_Provider';
+import { TripFormProvider, requestDayMillis } from './trip_form_Provider';
+import { tripsListingRouteName } from '../utils/route_names';
 
 jest.mock('../utils/navigation', () => ({ pushPage: jest.fn() }));
 jest.mock('../common/custom-widgets/show_message', () => ({ showMessage: jest.fn() }));

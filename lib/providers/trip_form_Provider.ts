@@ -9,6 +9,7 @@ import { pushPage } from '../utils/navigation';
 import { ChangeNotifier } from './change_notifier';
 import { PanelController } from './panel_controller';
 import { TextController } from './text_controller';
+import { tripsListingRouteName, type TripsListingArgs } from '../utils/route_names';
 
 /** A chosen trip period: first and last day as local date-times. */
 export type DateRange = { start: Date; end: Date };
@@ -17,12 +18,6 @@ export type DateRange = { start: Date; end: Date };
 export interface PlanningScreenContext {
   readonly mounted: boolean;
 }
-
-/** Route name of the category listing pushed after a successful generation. */
-export const tripsListingRouteName = 'TripsListing';
-
-/** Values the category listing page is pushed with. */
-export type TripsListingArgs = { tripFormProvider: TripFormProvider };
 
 /** How long after a success the form ignores further openings of the loading sheet. */
 export const requestCoolingMs = 2000;

@@ -1,4 +1,6 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions, useRoute } from '@react-navigation/native';
+
+import type { PageArgs, RouteName } from './route_names';
 
 /** Route params carry only an id; the values a page is opened with stay in memory here. */
 export type PageParams = { argsId?: string } | undefined;
@@ -8,8 +10,18 @@ export const navigationRef = createNavigationContainerRef<Record<string, PagePar
 const pageArgs = new Map<string, unknown>();
 let nextArgsId = 0;
 
+/** What `pushPage` takes after the name: the page's values, or nothing for a page without. */
+export type PushArgs<N extends RouteName> = PageArgs[N] extends undefined
+  ? []
+  : [args: PageArgs[N]];
+
 /** Pushes a registered page with the values it needs. */
-export function pushPage(name: string, args?: unknown): void {
+export function pushPage<N extends RouteName>(name: N, ...args: PushArgs<N>): void {
+  pushUnlistedPage(name, args[0]);
+}
+
+/** Pushes a page registered outside the route list (a test's own stack), values unchecked. */
+export function pushUnlistedPage(name: string, args?: unknown): void {
   if (!navigationRef.isReady()) return;
   const argsId = String(++nextArgsId);
   if (args !== undefined) pageArgs.set(argsId, args);
@@ -31,6 +43,14 @@ export function popToRoot(): void {
 /** The values a page was pushed with. */
 export function pageArgsOf<T>(params: PageParams): T | undefined {
   return params?.argsId ? (pageArgs.get(params.argsId) as T | undefined) : undefined;
+}
+
+/**
+ * The values the current page was pushed with, typed by the page's route name; undefined when
+ * it was opened without them.
+ */
+export function usePageArgs<N extends RouteName>(name: N): PageArgs[N] | undefined {
+  return pageArgsOf<PageArgs[N]>(useRoute().params as PageParams);
 }
 
 /** Forgets the values of pages that have gone. */

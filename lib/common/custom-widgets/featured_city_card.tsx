@@ -7,12 +7,9 @@ import { TripFormProvider } from '../../providers/trip_form_Provider';
 import { Styles } from '../../theme/styles';
 import { DS } from '../../utils/ds';
 import { pushPage } from '../../utils/navigation';
-import {
-  planTripFormRouteName,
-  type PlanTripFormArgs,
-} from '../../pages/tabs_view/trip/plan_trip_form';
 import { Text } from './text';
 import { colors } from '../../theme/colors';
+import { planTripFormRouteName, type PlanTripFormArgs } from '../../utils/route_names';
 
 /** The city's name over its country. */
 export function CardContent({

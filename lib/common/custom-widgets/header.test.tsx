@@ -4,7 +4,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { Header } from './header';
-import { navigationRef, pushPage, type PageParams } from '../../utils/navigation';
+import {
+  navigationRef,
+  pushUnlistedPage as pushPage,
+  type PageParams,
+} from '../../utils/navigation';
 import { Text } from './text';
 
 const HomePage = () => <Text>home page</Text>;

@@ -13,9 +13,6 @@ import { DS } from '../../utils/ds';
 import { popPage } from '../../utils/navigation';
 import { colors } from '../../theme/colors';
 
-/** The route name of the password-reset page, also its analytics name. */
-export const forgetPasswordRouteName = 'Forget Password';
-
 /** The one-field form that asks for the password-reset mail and closes its page. */
 export function ForgetPassword(): React.JSX.Element {
   const l10n = useAppLocalizations();

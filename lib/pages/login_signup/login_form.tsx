@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { emailRule, type FieldMessageKey, passwordRule } from './form_rules';
-import { forgetPasswordRouteName } from './forget_password';
 import { LoginField } from './login_field';
 import { CircleButton } from '../../common/custom-widgets/circle_button';
 import { useAppLocalizations } from '../../localization/app_localizations';
@@ -14,6 +13,7 @@ import { DS } from '../../utils/ds';
 import { pushPage } from '../../utils/navigation';
 import { Text } from '../../common/custom-widgets/text';
 import { colors } from '../../theme/colors';
+import { forgetPasswordRouteName } from '../../utils/route_names';
 
 type Messages = { email: FieldMessageKey | null; password: FieldMessageKey | null };
 

@@ -21,10 +21,10 @@ import { Styles } from '../../../theme/styles';
 import { debugPrint } from '../../../utils/debug_print';
 import { DS } from '../../../utils/ds';
 import { pushPage } from '../../../utils/navigation';
-import { type TourDayDetailArgs, tourDayDetailRouteName } from '../tour_card/tour_day_detail';
 import { TourNameAndDateRow } from '../tour_card/tour_name_and_date_row';
 import { Text } from '../../../common/custom-widgets/text';
 import { colors } from '../../../theme/colors';
+import { tourDayDetailRouteName, type TourDayDetailArgs } from '../../../utils/route_names';
 
 /** How long a day card takes to grow to its measured height. */
 export const cardGrowMs = 500;

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,19 +7,13 @@ import { Header } from '../../../common/custom-widgets/header';
 import { useAppLocalizations } from '../../../localization/app_localizations';
 import { UserTrip } from '../../../models/user_trip';
 import { Provide, useRead } from '../../../providers/provision';
-import { pageArgsOf, type PageParams } from '../../../utils/navigation';
+import { usePageArgs } from '../../../utils/navigation';
 import { colors } from '../../../theme/colors';
-
-/** The registered name of the trip details page. */
-export const currentTripDetailsRouteName = 'Current Trip Details';
-
-/** What the trip details page is opened with. */
-export type CurrentTripDetailsArgs = { trip: UserTrip };
+import { currentTripDetailsRouteName } from '../../../utils/route_names';
 
 /** The registered page: provides the trip it was opened with. */
 export function CurrentTripDetailsRoute(): React.JSX.Element | null {
-  const route = useRoute();
-  const args = pageArgsOf<CurrentTripDetailsArgs>(route.params as PageParams);
+  const args = usePageArgs(currentTripDetailsRouteName);
   if (!args) return null;
   return (
     <Provide type={UserTrip} value={args.trip}>

@@ -3,7 +3,6 @@ import React, { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { type CurrentTripDetailsArgs, currentTripDetailsRouteName } from './current_trip_details';
 import { groupTripsNow, listHeightOf } from './trip_groups';
 import { CurrentTripCard } from '../../../common/custom-widgets/current_trip_card';
 import { LoadingShimmer } from '../../../common/custom-widgets/loading_shimmer';
@@ -22,6 +21,10 @@ import { pushPage } from '../../../utils/navigation';
 import { useObservable } from '../../../utils/use_observable';
 import { Text } from '../../../common/custom-widgets/text';
 import { colors } from '../../../theme/colors';
+import {
+  currentTripDetailsRouteName,
+  type CurrentTripDetailsArgs,
+} from '../../../utils/route_names';
 
 const red = colors.red;
 const grey = colors.black45;

@@ -8,7 +8,7 @@ import { MixPanelStrings } from '../../../res/strings/mix_panel_strings';
 import { trackEvent } from '../../../services/mix_panel';
 import { pushPage } from '../../../utils/navigation';
 import { reportUncaughtError } from '../../../utils/uncaught_errors';
-import { placeDetailRouteName } from '../home/place_detail/route_names';
+import { placeDetailRouteName } from '../../../utils/route_names';
 
 export type DetailedPlacesCardsProps = {
   /** The places of one tour day, in tour order, texts in the chosen language. */

@@ -9,7 +9,6 @@ import { UserInfoForm } from './profile_edit_page/user_info_form';
 import { CornersCurvedCard } from '../../../common/custom-widgets/corners_curved_card';
 import { LogoOnTop } from '../../../common/custom-widgets/logo_on_top';
 import { settings } from '../../../config/settings';
-import { type AppLocalizations } from '../../../localization/app_localizations';
 import type { UserProfile } from '../../../models/user_profile';
 import { ProfileEditProvider } from '../../../providers/profile_provider';
 import { ProvideOwned, useWatch } from '../../../providers/provision';
@@ -19,9 +18,7 @@ import { Text } from '../../../common/custom-widgets/text';
 import { colors } from '../../../theme/colors';
 import { BackButton } from '../../../common/custom-widgets/back_button';
 import { mirrorsDirectionalIcons, shownLang } from '../../../localization/language_rules';
-
-/** What the account tab opens the edit page with. */
-export type ProfileEditArgs = { profile: UserProfile; localization: AppLocalizations };
+import { type ProfileEditArgs } from '../../../utils/route_names';
 
 /** The registered page: a new edit state for this opening, disposed with the page. */
 export function ProfileEditRoute(): React.JSX.Element | null {

@@ -3,7 +3,6 @@ import React from 'react';
 import { Subject } from 'rxjs';
 
 import { ProfilePage } from './profile_page';
-import { profileEditRouteName } from './route_names';
 import { settings } from '../../../config/settings';
 import { embeddedDocuments } from '../../../platform/documents/embedded';
 import type { DocumentSnapshot } from '../../../platform/documents/types';
@@ -16,6 +15,7 @@ import {
   storedProfile,
 } from '../../../../test/profile_fixtures';
 import { pushPage } from '../../../utils/navigation';
+import { profileEditRouteName } from '../../../utils/route_names';
 
 jest.mock('../../../utils/navigation', () => ({
   ...jest.requireActual('../../../utils/navigation'),

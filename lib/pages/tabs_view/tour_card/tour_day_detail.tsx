@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -16,7 +15,7 @@ import { Provide, useRead } from '../../../providers/provision';
 import { ReviewProvider } from '../../../providers/review_provider';
 import { Styles } from '../../../theme/styles';
 import { debugPrint } from '../../../utils/debug_print';
-import { pageArgsOf, type PageParams, popPage } from '../../../utils/navigation';
+import { popPage, usePageArgs } from '../../../utils/navigation';
 import { UserToursRepository } from '../../../services/user_tours_repository';
 import { RatingDialogueModal } from '../home/place_detail/rating_dialogue';
 import { DetailedPlacesCards } from '../places_builder/detailed_places_cards';
@@ -24,24 +23,14 @@ import { Text } from '../../../common/custom-widgets/text';
 import { colors } from '../../../theme/colors';
 import { BackButton } from '../../../common/custom-widgets/back_button';
 import { dayBackButtonTakesEnglishSide, shownLang } from '../../../localization/language_rules';
+import { tourDayDetailRouteName, type TourDayDetailArgs } from '../../../utils/route_names';
 
-export const tourDayDetailRouteName = 'TourDayDetail';
 export const tourDayDetailAnalyticsName = 'Tour Day Detail';
 const fallbackPicture = 'lib/res/images/dest03.jpeg';
 
-/** What a day card opens the page with. */
-export type TourDayDetailArgs = {
-  /** Background height wanted by the opener; the screen height at least. */
-  height: number;
-  /** The day's index in the trip; the day number is index + 1. */
-  index: number;
-  tour: Tour;
-};
-
 /** The registered page: reads its push args. */
 export function TourDayDetailRoute(): React.JSX.Element | null {
-  const route = useRoute();
-  const args = pageArgsOf<TourDayDetailArgs>(route.params as PageParams);
+  const args = usePageArgs(tourDayDetailRouteName);
   if (!args) return null;
   return <TourDayDetail {...args} />;
 }

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,19 +12,14 @@ import { shippedImages } from '../../../res/images';
 import { MixPanelStrings } from '../../../res/strings/mix_panel_strings';
 import { trackEvent } from '../../../services/mix_panel';
 import { DS } from '../../../utils/ds';
-import { pageArgsOf, type PageParams } from '../../../utils/navigation';
+import { usePageArgs } from '../../../utils/navigation';
 import { Collapesed } from './plan_trip_form/collapesed';
 import { offlineStates } from './plan_trip_form/connection_gate';
 import { DateSelectionPanel } from './plan_trip_form/date_selection';
 import { TourInfoBody } from './plan_trip_form/destination_detail';
 import { Text } from '../../../common/custom-widgets/text';
 import { colors } from '../../../theme/colors';
-
-/** Route name of the planning screen. */
-export const planTripFormRouteName = 'PlanTripForm';
-
-/** Values the planning screen is pushed with: the card's own form. */
-export type PlanTripFormArgs = { tripFormProvider: TripFormProvider };
+import { planTripFormRouteName } from '../../../utils/route_names';
 
 /** The offline notice that replaces the planning screen. */
 export function NOINTERNETWIDGET(): React.JSX.Element {
@@ -89,8 +83,7 @@ export function PlanTripForm(): React.JSX.Element | null {
 
 /** The registered page: provides the card's form, as pushed, above the planning screen. */
 export function PlanTripFormRoute(): React.JSX.Element | null {
-  const route = useRoute();
-  const args = pageArgsOf<PlanTripFormArgs>(route.params as PageParams);
+  const args = usePageArgs(planTripFormRouteName);
   if (!args) return null;
   return (
     <Provide type={TripFormProvider} value={args.tripFormProvider}>

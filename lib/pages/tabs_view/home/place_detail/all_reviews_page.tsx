@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,8 +7,9 @@ import { usePlaceReviews } from './reviews';
 import { Header } from '../../../../common/custom-widgets/header';
 import { useAppLocalizations } from '../../../../localization/app_localizations';
 import { ReviewProvider } from '../../../../providers/review_provider';
-import { pageArgsOf, type PageParams } from '../../../../utils/navigation';
+import { usePageArgs } from '../../../../utils/navigation';
 import { colors } from '../../../../theme/colors';
+import { allReviewsRouteName } from '../../../../utils/route_names';
 
 type AllReviewsPageProps = { placeId: string };
 
@@ -39,7 +39,7 @@ export function AllReviewsPage({ placeId }: AllReviewsPageProps): React.JSX.Elem
 
 /** The registered page: the place id comes in the push values. */
 export function AllReviewsRoute(): React.JSX.Element | null {
-  const args = pageArgsOf<{ placeId: string }>(useRoute().params as PageParams);
+  const args = usePageArgs(allReviewsRouteName);
   return args ? <AllReviewsPage placeId={args.placeId} /> : null;
 }
 

@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { placeWebRouteName } from './route_names';
 import {
   RoundedButton,
   _roundedButtonTypes,
@@ -13,6 +12,7 @@ import { isWebAddress } from '../../../../platform/web_view/types';
 import { useRead } from '../../../../providers/provision';
 import { debugPrint } from '../../../../utils/debug_print';
 import { pushPage } from '../../../../utils/navigation';
+import { placeWebRouteName } from '../../../../utils/route_names';
 
 /** Call and Website for the provided place; each does nothing when the place lacks it. */
 export function ButtonsRow(): React.JSX.Element {

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -24,11 +23,12 @@ import { CustomProvider } from '../../../../providers/custom_provider';
 import { Provide } from '../../../../providers/provision';
 import { ReviewProvider } from '../../../../providers/review_provider';
 import { Styles } from '../../../../theme/styles';
-import { pageArgsOf, type PageParams } from '../../../../utils/navigation';
+import { usePageArgs } from '../../../../utils/navigation';
 import { reportUncaughtError } from '../../../../utils/uncaught_errors';
 import { openDirectionsTo } from '../../places_builder/detailed_places_cards';
 import { Text } from '../../../../common/custom-widgets/text';
 import { colors } from '../../../../theme/colors';
+import { placeDetailRouteName } from '../../../../utils/route_names';
 
 /** How long after set-up the map appears, and how long it fades in. */
 export const mapDelayMs = 2000;
@@ -135,7 +135,7 @@ function useDelayed(ms: number): boolean {
 
 /** The registered page: the place comes in the push values. */
 export function PlaceDetailRoute(): React.JSX.Element | null {
-  const args = pageArgsOf<{ place: Place }>(useRoute().params as PageParams);
+  const args = usePageArgs(placeDetailRouteName);
   return args ? <PlaceDetail place={args.place} /> : null;
 }
 

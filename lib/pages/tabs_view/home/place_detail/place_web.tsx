@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,10 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Place } from '../../../../models/place';
 import { isWebAddress } from '../../../../platform/web_view/types';
 import { SiteView } from '../../../../platform/web_view/web_view';
-import { pageArgsOf, popPage, type PageParams } from '../../../../utils/navigation';
+import { popPage, usePageArgs } from '../../../../utils/navigation';
 import { Text } from '../../../../common/custom-widgets/text';
 import { colors } from '../../../../theme/colors';
 import { BackButton } from '../../../../common/custom-widgets/back_button';
+import { placeWebRouteName } from '../../../../utils/route_names';
 
 type PlaceWebProps = { place: Place };
 
@@ -50,7 +50,7 @@ export function PlaceWeb({ place }: PlaceWebProps): React.JSX.Element {
 
 /** The registered page: the place comes in the push values. */
 export function PlaceWebRoute(): React.JSX.Element | null {
-  const args = pageArgsOf<{ place: Place }>(useRoute().params as PageParams);
+  const args = usePageArgs(placeWebRouteName);
   return args ? <PlaceWeb place={args.place} /> : null;
 }
 

@@ -2,7 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ReviewRow } from './review_row';
-import { allReviewsRouteName } from './route_names';
 import {
   RoundedButton,
   _roundedButtonTypes,
@@ -14,6 +13,7 @@ import { ReviewProvider } from '../../../../providers/review_provider';
 import { debugPrint } from '../../../../utils/debug_print';
 import { DS } from '../../../../utils/ds';
 import { pushPage } from '../../../../utils/navigation';
+import { allReviewsRouteName } from '../../../../utils/route_names';
 
 /** The first two reviews of the provided place and the way to all of them. */
 export function Reviews(): React.JSX.Element {

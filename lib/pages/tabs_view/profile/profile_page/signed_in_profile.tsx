@@ -20,10 +20,13 @@ import { Styles } from '../../../../theme/styles';
 import { DS } from '../../../../utils/ds';
 import { pushPage } from '../../../../utils/navigation';
 import { useObservable } from '../../../../utils/use_observable';
-import type { ProfileEditArgs } from '../profile_edit_page';
-import { profileEditRouteName } from '../route_names';
 import { Text } from '../../../../common/custom-widgets/text';
 import { colors } from '../../../../theme/colors';
+import {
+  languagePageRouteName,
+  profileEditRouteName,
+  type ProfileEditArgs,
+} from '../../../../utils/route_names';
 
 type SignedInProfileProps = { user: AuthUser; onLogOut: () => void };
 
@@ -56,7 +59,7 @@ export function SignedInProfile({ user, onLogOut }: SignedInProfileProps): React
           <View style={styles.divider} />
           <MenuTile
             text={l10n.changeLanguage}
-            onPress={() => pushPage('LanguagePage')}
+            onPress={() => pushPage(languagePageRouteName)}
             testID="profile.menu.language"
           />
           <View style={styles.divider} />

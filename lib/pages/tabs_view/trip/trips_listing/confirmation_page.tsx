@@ -14,8 +14,6 @@ import { reportUncaughtError } from '../../../../utils/uncaught_errors';
 import { Text } from '../../../../common/custom-widgets/text';
 import { colors } from '../../../../theme/colors';
 
-export const confirmationRouteName = 'TripConfirmation';
-
 /** The page after booking; a tap anywhere saves the trip or asks a guest to sign in. */
 export function ConfirmationPage(): React.JSX.Element {
   const texts = useAppLocalizations();

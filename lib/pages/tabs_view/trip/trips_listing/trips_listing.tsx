@@ -1,9 +1,7 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { confirmationRouteName } from './confirmation_page';
 import { NotReadyDialog } from './not_ready_dialog';
 import { ToursList } from './tours_list';
 import { Header } from '../../../../common/custom-widgets/header';
@@ -22,13 +20,13 @@ import { AppState } from '../../../../providers/user_provider';
 import { MixPanelStrings } from '../../../../res/strings/mix_panel_strings';
 import { trackEvent } from '../../../../services/mix_panel';
 import { DS } from '../../../../utils/ds';
-import { pageArgsOf, type PageParams, pushPage } from '../../../../utils/navigation';
+import { pushPage, usePageArgs } from '../../../../utils/navigation';
 import { colors } from '../../../../theme/colors';
-
-export const tripsListingRouteName = 'TripsListing';
-
-/** What the planning form pushes the listing with. */
-export type TripsListingArgs = { tripFormProvider: TripListingForm };
+import {
+  tripsListingRouteName,
+  confirmationRouteName,
+  type TripsListingArgs,
+} from '../../../../utils/route_names';
 
 /** Opens the tour selection for the categories and period of a planning form. */
 export function openTripsListing(tripFormProvider: TripListingForm): void {
@@ -38,8 +36,7 @@ export function openTripsListing(tripFormProvider: TripListingForm): void {
 
 /** The registered page: owns a selection state made from its push args. */
 export function TripsListingRoute(): React.JSX.Element | null {
-  const route = useRoute();
-  const args = pageArgsOf<TripsListingArgs>(route.params as PageParams);
+  const args = usePageArgs(tripsListingRouteName);
   if (!args) return null;
   return (
     <ProvideOwned
