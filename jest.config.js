@@ -35,10 +35,17 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/jest.virtual-env.js' },
-      roots: ['<rootDir>/lib', '<rootDir>/server', '<rootDir>/seed', '<rootDir>/firebase'],
+      roots: [
+        '<rootDir>/lib',
+        '<rootDir>/server',
+        '<rootDir>/seed',
+        '<rootDir>/firebase',
+        '<rootDir>/scripts',
+      ],
       testMatch: [
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/seed/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/firebase/**/*.test.ts',
         '<rootDir>/lib/**/*.emulator.test.ts',
         '<rootDir>/lib/**/*.node.test.ts',
