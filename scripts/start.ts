@@ -11,8 +11,16 @@ import { parsePort, servicesPortOf } from './start_ports';
 
 const children: ChildProcess[] = [];
 
+// Each child leads its own process group, so stopping it stops what npx started under it too.
 function stopAll(code = 0): never {
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  for (const child of children) {
+    if (child.exitCode !== null || child.pid === undefined) continue;
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  }
   process.exit(code);
 }
 
@@ -21,12 +29,16 @@ function run(
   args: string[],
   env: Record<string, string>,
   interactiveOutput = true,
+  without: readonly string[] = [],
 ): ChildProcess {
+  const childEnv = { ...process.env, ...env };
+  for (const name of without) delete childEnv[name];
   // A pipe for standard output keeps Expo from taking the keyboard (it asks nothing when its
   // output is not a terminal), without CI mode, which would turn off reloading.
   const child = spawn(command, args, {
     stdio: ['ignore', interactiveOutput ? 'inherit' : 'pipe', 'inherit'],
-    env: { ...process.env, ...env },
+    env: childEnv,
+    detached: true,
   });
   child.stdout?.pipe(process.stdout);
   child.on('exit', (code) => {
@@ -93,7 +105,6 @@ async function main(): Promise<void> {
       'expo',
       'start',
       '--web',
-      '--offline',
       '--port',
       String(webPort),
       ...(hostChosen ? [] : ['--localhost']),
@@ -105,6 +116,8 @@ async function main(): Promise<void> {
       ...(process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}),
     },
     false,
+    // CI mode would turn off reloading.
+    ['CI'],
   );
 }
 
