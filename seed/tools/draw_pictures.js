@@ -313,7 +313,7 @@ function main() {
     if (kind === undefined) throw new Error(`No kind for the place ${place.id}`);
     for (let photo = 1; photo <= content.placePhotoCount; photo++) {
       pictures.set(content.placeImage(place.id, photo), () =>
-        draw(kind, `${place.id} ${photo}`, photo + (place.id.length % 2)),
+        draw(kind, `${place.id} ${photo}`, photo + (place.id.length % 2), place.cityId),
       );
     }
   }
