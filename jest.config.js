@@ -41,6 +41,7 @@ module.exports = {
         '<rootDir>/seed',
         '<rootDir>/firebase',
         '<rootDir>/scripts',
+        '<rootDir>/e2e',
       ],
       testMatch: [
         '<rootDir>/server/**/*.test.ts',
@@ -49,6 +50,7 @@ module.exports = {
         '<rootDir>/firebase/**/*.test.ts',
         '<rootDir>/lib/**/*.emulator.test.ts',
         '<rootDir>/lib/**/*.node.test.ts',
+        '<rootDir>/e2e/**/*.node.test.ts',
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest', '\\.mjs$': 'babel-jest' },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}|cookie|set-cookie-parser))`],

@@ -1,19 +1,20 @@
-// Babel inlines every EXPO_PUBLIC_* value into the bundle, but Metro's transform cache is not
-// keyed on them: without this, a build could reuse the transforms of an earlier build made with
-// other values (another host, backend or key). The cache version changes with any of them.
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
-/** A digest of every EXPO_PUBLIC_* name and value in `env`. */
-function publicEnvDigest(env) {
-  const entries = Object.keys(env)
-    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
-    .sort()
-    .map((name) => [name, env[name]]);
-  return createHash('sha256').update(JSON.stringify(entries)).digest('hex').slice(0, 16);
-}
-
 const config = getDefaultConfig(__dirname);
-config.cacheVersion = `${config.cacheVersion ?? ''}:public-env-${publicEnvDigest(process.env)}`;
+
+// Stylesheets ship as files that the code links when it needs them (the web map's, with the
+// place detail), not as a link in the page head that every screen waits for.
+config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 'css');
+config.resolver.assetExts = [...config.resolver.assetExts, 'css'];
+
+// EXPO_PUBLIC_* values are inlined into the code, but the transform cache does not key on them:
+// without this, an export could reuse code built for another backend.
+const publicEnv = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((key) => `${key}=${process.env[key]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion}:${createHash('sha256').update(publicEnv).digest('hex')}`;
 
 module.exports = config;
