@@ -98,7 +98,10 @@ async function main(): Promise<void> {
   process.on('SIGINT', () => stopAll());
   process.on('SIGTERM', () => stopAll());
 
-  run('npx', ['tsx', 'server/main.ts'], { PORT: String(servicesPort) });
+  // The services answer only the app's own pages: those of the port chosen here.
+  const appOrigins =
+    process.env.APP_ORIGINS ?? `http://localhost:${webPort},http://127.0.0.1:${webPort}`;
+  run('npx', ['tsx', 'server/main.ts'], { PORT: String(servicesPort), APP_ORIGINS: appOrigins });
   run(
     'npx',
     [
