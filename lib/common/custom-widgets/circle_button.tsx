@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+
 import { colors, elevationShadow } from '../../theme/colors';
 
 export type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];

@@ -9,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
 import { colors } from '../../theme/colors';
 
 /** One sweep of the highlight across the placeholder. */
