@@ -63,6 +63,12 @@ module.exports = defineConfig([
               message:
                 'Use Text and TextInput from lib/common/custom-widgets/text: they draw the face of the weight and the direction of the language.',
             },
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message:
+                'Use Modal from lib/common/custom-widgets/modal: its content is drawn outside the root and must carry the language direction.',
+            },
           ],
         },
       ],

@@ -2,10 +2,11 @@ import { useFonts } from 'expo-font';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BannerHost } from './common/custom-widgets/banner_host';
+import { DirectionRoot } from './common/custom-widgets/direction_root';
 import { constants } from './config/settings';
 import { AppLocalizationsProvider, textDirectionOf } from './localization/app_localizations';
 import { LanguagePage } from './pages/language/Language_page';
@@ -17,6 +18,7 @@ import { Welcome } from './pages/welcome/welcome';
 import { analytics } from './platform/analytics';
 import { allFaceWeights, faceAssetsFor } from './theme/face_assets';
 import { GoogleAccountChooserHost } from './platform/google_sign_in/chooser_host';
+import { applyLayoutDirection } from './platform/layout_direction';
 import { Provide, useSelect } from './providers/provision';
 import { TabsPageProvider } from './providers/tabs_page_provider';
 import { AppState, ViewState } from './providers/user_provider';
@@ -62,6 +64,9 @@ export function App(): React.JSX.Element | null {
   useEffect(() => () => appState.dispose(), [appState]);
   const [fontsLoaded] = useFonts(allFaces);
   const [locale] = useState(() => Utils.prefs.getString('lang') ?? 'en');
+  const direction = textDirectionOf(locale);
+  // Built anew at each start and at the language restart: the device follows from then on.
+  useEffect(() => applyLayoutDirection(direction), [direction]);
   const [reportScreen] = useState(() => screenViewReporter(analyticsNames, analytics));
 
   if (!fontsLoaded) return null;
@@ -70,9 +75,10 @@ export function App(): React.JSX.Element | null {
       <Provide type={AppState} value={appState}>
         <AppLocalizationsProvider locale={locale}>
           <SafeAreaProvider>
-            <View style={[styles.root, { direction: textDirectionOf(locale) }]}>
+            <DirectionRoot style={styles.root}>
               <NavigationContainer
                 ref={navigationRef}
+                direction={direction}
                 theme={theme}
                 onReady={() => reportScreen(navigationRef.getRootState())}
                 onStateChange={reportScreen}
@@ -87,7 +93,7 @@ export function App(): React.JSX.Element | null {
               </NavigationContainer>
               <BannerHost />
               <GoogleAccountChooserHost />
-            </View>
+            </DirectionRoot>
           </SafeAreaProvider>
         </AppLocalizationsProvider>
       </Provide>

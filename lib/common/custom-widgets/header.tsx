@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { widgetColors } from './colors';
+import { DirectionalIcon } from './directional_icon';
 import { Styles } from '../../theme/styles';
 import { popPage } from '../../utils/navigation';
 import { Text } from './text';
@@ -32,7 +32,7 @@ export function Header({ text, defaultText }: HeaderProps): React.JSX.Element {
         hitSlop={8}
         testID="header.back"
       >
-        <MaterialIcons name="arrow-back-ios" size={24} color={widgetColors.brand} />
+        <DirectionalIcon name="arrow-back-ios" size={24} color={widgetColors.brand} />
       </Pressable>
       <Text style={[Styles.mainButtonTextStyle, styles.title]} testID="header.title">
         {headerTitle(text, defaultText)}

@@ -14,11 +14,16 @@ import { DS } from '../../../../utils/ds';
 import { Collapesed, storedLang } from './collapesed';
 import { TravellersPanel } from './travellers';
 import { faceFamilies } from '../../../../theme/faces';
+import { DirectionRoot } from '../../../../common/custom-widgets/direction_root';
+import { DirectionalIcon } from '../../../../common/custom-widgets/directional_icon';
+import type { TextDirection } from '../../../../localization/app_localizations';
 import { Text } from '../../../../common/custom-widgets/text';
 
 const dayMs = 24 * 60 * 60 * 1000;
 const rangeEnd = '#C62828';
 const rangeMiddle = 'rgba(229,57,53,0.9)';
+// The picker's own arrow colour.
+const arrowColor = '#00BBF2';
 
 /** The picker's key of a local calendar day. */
 export function dayKey(date: Date): string {
@@ -31,14 +36,18 @@ function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
+/** The picker takes its English look only for "en" and its mirrored look for any other value. */
+export function pickerDirection(lang: string | undefined): TextDirection {
+  return lang === 'en' ? 'ltr' : 'rtl';
+}
+
 /**
- * The look of the chosen range: round ends on the reading side for "en", mirrored for any
- * other language; a one-day range is round all round.
+ * The look of the chosen range: round ends on the outer sides of its first and last day (the
+ * picker's direction puts them on the reading side); a one-day range is round all round.
  */
-export function rangeMarkings(period: DateRange, lang: string | undefined): MarkedDates {
+export function rangeMarkings(period: DateRange): MarkedDates {
   const first = startOfDay(period.start);
   const last = startOfDay(period.end);
-  const english = lang === 'en';
   const marks: MarkedDates = {};
   const end = { color: rangeEnd, textColor: '#FFFFFF' };
   if (dayKey(first) === dayKey(last) || last < first) {
@@ -52,8 +61,8 @@ export function rangeMarkings(period: DateRange, lang: string | undefined): Mark
   ) {
     marks[dayKey(day)] = { color: rangeMiddle, textColor: '#FFFFFF' };
   }
-  marks[dayKey(first)] = { ...end, startingDay: english, endingDay: !english };
-  marks[dayKey(last)] = { ...end, startingDay: !english, endingDay: english };
+  marks[dayKey(first)] = { ...end, startingDay: true };
+  marks[dayKey(last)] = { ...end, endingDay: true };
   return marks;
 }
 
@@ -85,17 +94,28 @@ export function TripDatePicker({ form }: { form: TripFormProvider }): React.JSX.
       },
     },
   } as unknown as Theme;
+  const direction = pickerDirection(lang);
   return (
-    <Calendar
-      testID="planTrip.calendar"
-      markingType="period"
-      current={dayKey(form.tripPeriod.start)}
-      minDate={dayKey(now)}
-      maxDate={dayKey(new Date(now.getTime() + 90 * dayMs))}
-      markedDates={rangeMarkings(form.tripPeriod, lang)}
-      onDayPress={onDayPress}
-      theme={theme}
-    />
+    <DirectionRoot direction={direction}>
+      <Calendar
+        testID="planTrip.calendar"
+        markingType="period"
+        current={dayKey(form.tripPeriod.start)}
+        minDate={dayKey(now)}
+        maxDate={dayKey(new Date(now.getTime() + 90 * dayMs))}
+        markedDates={rangeMarkings(form.tripPeriod)}
+        onDayPress={onDayPress}
+        theme={theme}
+        renderArrow={(side) => (
+          <DirectionalIcon
+            name={side === 'left' ? 'chevron-left' : 'chevron-right'}
+            size={24}
+            color={arrowColor}
+            direction={direction}
+          />
+        )}
+      />
+    </DirectionRoot>
   );
 }
 
