@@ -1,7 +1,6 @@
-import { useFonts } from 'expo-font';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,7 +15,9 @@ import { SplashPage } from './pages/splash/splash_page';
 import { TabsPage } from './pages/tabs_view/tabs_page/tabs_page';
 import { Welcome } from './pages/welcome/welcome';
 import { analytics } from './platform/analytics';
-import { allFaceWeights, faceAssetsFor } from './theme/face_assets';
+import { useFaces } from './theme/face_assets';
+import { faceWeightOf } from './theme/faces';
+import { Styles } from './theme/styles';
 import { GoogleAccountChooserHost } from './platform/google_sign_in/chooser_host';
 import { applyLayoutDirection } from './platform/layout_direction';
 import { Provide, useSelect } from './providers/provision';
@@ -41,8 +42,6 @@ export function RestartWidget({ children }: { children: React.ReactNode }): Reac
   );
 }
 
-const allFaces = faceAssetsFor(allFaceWeights);
-
 const Stack = createNativeStackNavigator<Record<string, PageParams>>();
 const rootRouteName = '/';
 const analyticsNames = new Map<string, string>([
@@ -62,35 +61,38 @@ export function App(): React.JSX.Element | null {
     AppState.instance({ tabsPageProvider: new TabsPageProvider({ currentIndex: 1 }) }),
   );
   useEffect(() => () => appState.dispose(), [appState]);
-  const [fontsLoaded] = useFonts(allFaces);
+  // The splash needs one face; the others load while it shows.
+  const faces = useFaces(faceWeightOf(Styles.splashTextStyleDark.fontWeight));
   const [locale] = useState(() => Utils.prefs.getString('lang') ?? 'en');
   const direction = textDirectionOf(locale);
   // Built anew at each start and at the language restart: the device follows from then on.
   useEffect(() => applyLayoutDirection(direction), [direction]);
   const [reportScreen] = useState(() => screenViewReporter(analyticsNames, analytics));
 
-  if (!fontsLoaded) return null;
+  if (!faces.first) return null;
   return (
     <Provide type={UserToursRepository} value={repository}>
       <Provide type={AppState} value={appState}>
         <AppLocalizationsProvider locale={locale}>
           <SafeAreaProvider>
             <DirectionRoot style={styles.root}>
-              <NavigationContainer
-                ref={navigationRef}
-                direction={direction}
-                theme={theme}
-                onReady={() => reportScreen(navigationRef.getRootState())}
-                onStateChange={reportScreen}
-                documentTitle={{ enabled: false }}
-              >
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name={rootRouteName} component={RootPage} />
-                  {pageRoutes.map((r) => (
-                    <Stack.Screen key={r.name} name={r.name} component={guarded(r.component)} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
+              <FacesReady.Provider value={faces.all}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  direction={direction}
+                  theme={theme}
+                  onReady={() => reportScreen(navigationRef.getRootState())}
+                  onStateChange={reportScreen}
+                  documentTitle={{ enabled: false }}
+                >
+                  <Stack.Navigator screenOptions={{ headerShown: false }}>
+                    <Stack.Screen name={rootRouteName} component={RootPage} />
+                    {pageRoutes.map((r) => (
+                      <Stack.Screen key={r.name} name={r.name} component={guarded(r.component)} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </FacesReady.Provider>
               <BannerHost />
               <GoogleAccountChooserHost />
             </DirectionRoot>
@@ -100,6 +102,9 @@ export function App(): React.JSX.Element | null {
     </Provide>
   );
 }
+
+// True once every face is loaded.
+const FacesReady = createContext(true);
 
 const guardedPages = new Map<React.ComponentType, React.ComponentType>();
 
@@ -125,7 +130,9 @@ export function MyApp(): React.JSX.Element {
   const window = useWindowDimensions();
   DS.setup(window.width, window.height, window.fontScale);
   const viewState = useSelect(AppState, (s) => s.viewState);
-  return rootScreenFor(viewState);
+  // Past the splash every face is needed: a slow load keeps the splash up a moment longer.
+  const facesReady = useContext(FacesReady);
+  return rootScreenFor(facesReady ? viewState : ViewState.Splash);
 }
 
 function rootScreenFor(viewState: ViewState): React.JSX.Element {
