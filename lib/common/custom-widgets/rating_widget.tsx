@@ -98,26 +98,31 @@ export function starsAfterDrag(
   return starsAt((n - 1) * starSize + intoStar + (rtl ? -dx : dx));
 }
 
-// A drag is measured from where the finger went down on a star, so no layout is read.
+// A drag is measured from where the finger went down on a star, so no layout is read. Its
+// distance is the finger's travel since then: the way before the bar takes the drag over counts.
 class StarDrag {
   private star = 1;
   private locationX = 0;
+  private pageX = 0;
 
   constructor(
     private readonly onChoose: (rating: number) => void,
     private readonly direction: TextDirection,
   ) {}
 
-  startAt(n: number, locationX: number): void {
+  startAt(n: number, locationX: number, pageX: number): void {
     this.star = n;
     this.locationX = locationX;
+    this.pageX = pageX;
   }
 
   readonly pan = PanResponder.create({
     // Only a sideways drag is ours; a tap stays with the star under it.
     onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 4 && Math.abs(g.dx) > Math.abs(g.dy),
     onPanResponderMove: (_, g) =>
-      this.onChoose(starsAfterDrag(this.star, this.locationX, g.dx, this.direction)),
+      this.onChoose(
+        starsAfterDrag(this.star, this.locationX, g.moveX - this.pageX, this.direction),
+      ),
   });
 }
 
@@ -137,7 +142,7 @@ function StarBar({ rating, onChoose, testID }: StarBarProps): React.JSX.Element 
             accessibilityRole="button"
             accessibilityLabel={`${n} stars`}
             accessibilityState={{ selected: filled }}
-            onPressIn={(e) => drag.startAt(n, e.nativeEvent.locationX)}
+            onPressIn={(e) => drag.startAt(n, e.nativeEvent.locationX, e.nativeEvent.pageX)}
             onPress={() => onChoose(n)}
             testID={`${testID}.star.${n}`}
           >
