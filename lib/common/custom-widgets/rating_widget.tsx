@@ -12,6 +12,7 @@ import {
 import { CustomProvider } from '../../providers/custom_provider';
 import { useListen } from '../../providers/provision';
 import { ReviewProvider } from '../../providers/review_provider';
+import { maxReviewCommentLength } from '../../models/review';
 import type { TextController } from '../../providers/text_controller';
 import { DS } from '../../utils/ds';
 import { Text, TextInput } from './text';
@@ -171,6 +172,7 @@ function CommentField({
       value={text}
       onChangeText={(next) => controller.setText(next)}
       multiline
+      maxLength={maxReviewCommentLength}
       numberOfLines={3}
       textAlignVertical="top"
       style={styles.field}
