@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 import {
   type AccountMoveResult,
   errorText,
-  isCompleteProfile,
+  missingProfileFields,
   moveGoogleAccount,
   newProfile,
   reportError,
@@ -249,7 +249,7 @@ export class AppState extends ChangeNotifier {
   }
 
   /**
-   * Moves the Google-only account of the address to e-mail and password sign-in; the tap
+   * Lets the Google-only account of the address sign in with the typed password too; the tap
    * handler of the Google-account banner. Runs only from the idle login screen, once at a time.
    */
   async linkAccounts(_banner: BannerHandle, email: string, password: string): Promise<() => void> {
@@ -268,7 +268,7 @@ export class AppState extends ChangeNotifier {
         this.firebaseUser = user;
       });
     } catch (error) {
-      result = { outcome: 'failed', reason: 'incomplete', error };
+      result = { outcome: 'failed', reason: 'unconfirmed', error };
     }
     if (result.outcome === 'moved') {
       const { user } = result;
@@ -306,16 +306,19 @@ export class AppState extends ChangeNotifier {
       const profileRef = this.documents.doc(`users/${user.uid}`);
       const stored = (await profileRef.get()).data();
       debugPrint(JSON.stringify(stored ?? null));
-      if (!isCompleteProfile(stored)) {
-        const profile = newProfile(
-          {
-            email: user.email ?? account.email ?? '',
-            displayName: user.displayName ?? account.displayName,
-            photoUrl: user.photoURL ?? account.photoUrl,
-          },
-          user.uid,
-        );
-        await profileRef.set(profile.toJson());
+      const profile = newProfile(
+        {
+          email: user.email ?? account.email ?? '',
+          displayName: user.displayName ?? account.displayName,
+          photoUrl: user.photoURL ?? account.photoUrl,
+        },
+        user.uid,
+      );
+      // A stored profile holds what its owner typed: only keys it lacks are filled in.
+      const missing = missingProfileFields(stored, profile.toJson());
+      if (Object.keys(missing).length > 0) {
+        if (stored === undefined) await profileRef.set(missing);
+        else await profileRef.update(missing);
         debugPrint('User Profile Updated');
         this.setViewState(ViewState.Verified);
       }
