@@ -33,7 +33,7 @@ import {
   isAuthError,
   passwordProviderId,
 } from '../platform/auth/types';
-import { documents as defaultDocuments } from '../platform/documents';
+import { documents as defaultDocuments, newDocumentId } from '../platform/documents';
 import type { Documents } from '../platform/documents/types';
 import { googleSignIn as defaultGoogleSignIn } from '../platform/google_sign_in';
 import type { GoogleSignIn } from '../platform/google_sign_in/types';
@@ -70,6 +70,27 @@ export type AppStateOptions = {
 export const startDecisionDelayMs = 1500;
 /** How long a moved account waits before its sign-in is settled. */
 export const accountMoveSettleMs = 1000;
+/** The trips query at sign-in: tries, the wait for each answer and the pause between tries. */
+export const tripsQueryAttempts = 3;
+export const tripsQueryTimeoutMs = 10000;
+export const tripsQueryRetryMs = 1000;
+
+/** The promise's answer, or a rejection when none has come within `ms`. */
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`No answer within ${ms} ms`)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
 
 /** The root state: view state, signed-in user, tab model, pending trip and chosen language. */
 export class AppState extends ChangeNotifier {
@@ -147,29 +168,50 @@ export class AppState extends ChangeNotifier {
     this.listenToAuthState();
   };
 
-  /** Settles a signed-in user; returns once the trips query has started. */
+  /**
+   * Settles a signed-in user; returns once the trips query has started. A query that fails or
+   * does not answer is tried again a few times; then the user is settled as one without trips,
+   * with the connection banner, rather than left on the splash or the login spinner.
+   */
   changeStatus(user: AuthUser): void {
-    this.documents
-      .collection(`users/${user.uid}/tours`)
-      .limit(1)
-      .get()
-      .then((answer) => {
-        // A late answer for a user who has signed out since must not sign them back in.
-        if (this.isDisposed || this.auth.currentUser?.uid !== user.uid) return;
-        this.tabsPageProvider.currentIndex = answer.docs.length === 0 ? 1 : 0;
-        this.firebaseUser = user;
-        const pending = this.currentUserTrip;
-        if (pending) {
-          this.documents
-            .collection(`users/${user.uid}/tours`)
-            .add(pending.toJson())
-            .catch(reportError);
-          this.tabsPageProvider.currentIndex = 0;
-          this.currentUserTrip = null;
-        }
-        this.setViewState(ViewState.Verified);
-      })
-      .catch(reportError);
+    void this.settleUser(user);
+  }
+
+  private async settleUser(user: AuthUser): Promise<void> {
+    let hasTrips: boolean | null = null;
+    for (let attempt = 1; attempt <= tripsQueryAttempts && hasTrips === null; attempt++) {
+      try {
+        const answer = await withTimeout(
+          this.documents.collection(`users/${user.uid}/tours`).limit(1).get(),
+          tripsQueryTimeoutMs,
+        );
+        hasTrips = answer.docs.length > 0;
+      } catch (error) {
+        reportError(error);
+        if (attempt < tripsQueryAttempts) await this.pause(tripsQueryRetryMs * attempt);
+      }
+    }
+    // A late answer for a user who has signed out since must not sign them back in.
+    if (this.isDisposed || this.auth.currentUser?.uid !== user.uid) return;
+    if (hasTrips === null) showConnectionBanner();
+    this.tabsPageProvider.currentIndex = hasTrips ? 0 : 1;
+    this.firebaseUser = user;
+    const pending = this.currentUserTrip;
+    if (pending) {
+      // The trip's own id: should it have been saved already, this writes the same document.
+      this.documents
+        .doc(`users/${user.uid}/tours/${pending.id ?? newDocumentId()}`)
+        .set(pending.toJson())
+        .catch(reportError);
+      this.tabsPageProvider.currentIndex = 0;
+      this.currentUserTrip = null;
+    }
+    this.setViewState(ViewState.Verified);
+  }
+
+  /** Resolves after `ms`; never, once this state is disposed. */
+  private pause(ms: number): Promise<void> {
+    return new Promise((resolve) => this.later(ms, resolve));
   }
 
   /** Signs out of both sign-in services and shows the main screen as a guest. */
