@@ -12,6 +12,8 @@ const platformOnly = [
   '@react-native-google-signin/.+',
   '@react-native-firebase/.+',
   'expo-image-picker',
+  'expo-image-manipulator',
+  'idb-keyval',
   'expo-screen-orientation',
   'expo-linking',
   'react-native-webview',

@@ -300,6 +300,26 @@ describe('e-mail sign-in', () => {
   });
 });
 
+describe('sign-up with the device storage full', () => {
+  test('a refused account shows its banner and the idle login screen', async () => {
+    const auth = failingCalls(embeddedAuth, 'createUserWithEmailAndPassword', [1], () => {
+      return new AuthError(AuthErrorCode.storageUnavailable, 'full');
+    });
+    const state = await loginScreen({ auth });
+    await state.signIn('full@example.com', password);
+    await until(() => shown().length > 0);
+    expect(shown().map((o) => o.title)).toEqual([signInTexts.storageTitle]);
+    expect(state.viewState).toBe(ViewState.Auth);
+  });
+
+  test('a profile that cannot be stored after the account is made is said so', async () => {
+    const state = await loginScreen({ documents: documentsFailing('set', /^users\/[^/]+$/) });
+    await state.signIn('nospace@example.com', password);
+    await until(() => shown().length > 0);
+    expect(shown().map((o) => o.title)).toEqual([signInTexts.profileNotSavedTitle]);
+  });
+});
+
 describe('Google-only address typed with a password', () => {
   test('shows the blue banner at the top that stays until swiped', async () => {
     await googleAccountWith(1);

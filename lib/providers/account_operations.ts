@@ -29,6 +29,11 @@ export const signInTexts = {
     'Please try signing in using your google account.\n Tap Here To Sign in with google account.',
   googleChoiceCancelled: 'Google sign in was cancelled.',
   moveFailedTitle: 'Account Not Moved',
+  storageTitle: 'Account Not Saved',
+  storageMessage: 'This device could not store your account, please free some space and try again.',
+  profileNotSavedTitle: 'Profile Not Saved',
+  profileNotSavedMessage:
+    'Your account was made but its profile could not be stored; you can fill it in later.',
 } as const;
 
 /** Why an account move ended without moving anything. */
@@ -104,6 +109,11 @@ export function missingProfileFields(
 
 export function showWrongPasswordBanner(): void {
   flushBarMessage(signInTexts.wrongPasswordTitle, signInTexts.wrongPasswordMessage);
+}
+
+/** The device could not store the account (its storage is full, say). */
+export function showStorageBanner(): void {
+  flushBarMessage(signInTexts.storageTitle, signInTexts.storageMessage);
 }
 
 export function showConnectionBanner(): void {

@@ -10,6 +10,7 @@ import {
   showConnectionBanner,
   showGoogleAccountBanner,
   showMoveFailedBanner,
+  showStorageBanner,
   showWrongPasswordBanner,
   signInTexts,
   signOutSettled,
@@ -40,6 +41,7 @@ import type { GoogleSignIn } from '../platform/google_sign_in/types';
 import { MixPanelStrings } from '../res/strings/mix_panel_strings';
 import { trackEvent } from '../services/mix_panel';
 import { debugPrint } from '../utils/debug_print';
+import { flushBarMessage } from '../utils/flush_bar';
 import { Utils } from '../utils/utils';
 
 /** Which root screen shows. Not the busy state of screen holders. */
@@ -246,6 +248,8 @@ export class AppState extends ChangeNotifier {
         await this.explainWrongPassword(email, password);
       } else if (error.code === AuthErrorCode.networkRequestFailed) {
         showConnectionBanner();
+      } else if (error.code === AuthErrorCode.storageUnavailable) {
+        showStorageBanner();
       }
       this.setViewState(ViewState.Auth);
     }
@@ -268,7 +272,10 @@ export class AppState extends ChangeNotifier {
           .doc(`users/${user.uid}`)
           .set(profile.toJson())
           .then(() => debugPrint('User Profile Updated'))
-          .catch(reportError);
+          .catch((error: unknown) => {
+            reportError(error);
+            flushBarMessage(signInTexts.profileNotSavedTitle, signInTexts.profileNotSavedMessage);
+          });
         this.auth.sendEmailVerification().catch(reportError);
       } else if (methods.includes(googleProviderId)) {
         debugPrint('User Has Google Account');
@@ -279,6 +286,7 @@ export class AppState extends ChangeNotifier {
     } catch (error) {
       if (!isAuthError(error)) throw error;
       if (error.code === AuthErrorCode.networkRequestFailed) showConnectionBanner();
+      else if (error.code === AuthErrorCode.storageUnavailable) showStorageBanner();
       this.setViewState(ViewState.Auth);
     }
   }
