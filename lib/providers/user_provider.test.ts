@@ -4,6 +4,7 @@ import { signInTexts } from './account_operations';
 import {
   AppState,
   type PageContext,
+  pendingTripTexts,
   tripsQueryAttempts,
   tripsQueryRetryMs,
   tripsQueryTimeoutMs,
@@ -229,6 +230,42 @@ describe('a late answer', () => {
     expect(state.viewState).toBe(ViewState.NoUser);
     expect(state.currentUserTrip).not.toBeNull();
     expect(await savedTrips(user.uid)).toBe(0);
+  });
+});
+
+describe('a pending trip at sign-in that cannot be stored', () => {
+  test('is kept for another try and the user is told', async () => {
+    const banners = jest.spyOn(bannerHost, 'showBanner');
+    jest.spyOn(crashReporter, 'recordError').mockImplementation(() => {});
+    prefs({ language: false, intro: false });
+    const refusing: Documents = {
+      collection: (path) => embeddedDocuments.collection(path),
+      doc: (path) => {
+        const ref = embeddedDocuments.doc(path);
+        if (!path.includes('/tours/')) return ref;
+        return {
+          ...ref,
+          set: () => Promise.reject(new DocumentsError('resource-exhausted', 'full')),
+        };
+      },
+    };
+    const state = AppState.instance({
+      tabsPageProvider: new TabsPageProvider({ currentIndex: 1 }),
+      documents: refusing,
+    });
+    states.push(state);
+    await jest.advanceTimersByTimeAsync(1600);
+    const booked = trip();
+    state.currentUserTrip = booked;
+    const uid = await signUp('nospace@example.com');
+    await jest.advanceTimersByTimeAsync(100);
+    expect(state.viewState).toBe(ViewState.Verified);
+    expect(state.currentUserTrip).toBe(booked);
+    expect(booked.id).not.toBeNull();
+    expect(banners.mock.calls.map(([o]) => o.title)).toEqual([pendingTripTexts.failedTitle]);
+    expect(await savedTrips(uid)).toBe(0);
+    bannerHost.dismissAllBanners();
+    jest.restoreAllMocks();
   });
 });
 

@@ -72,6 +72,12 @@ export type AppStateOptions = {
 export const startDecisionDelayMs = 1500;
 /** How long a moved account waits before its sign-in is settled. */
 export const accountMoveSettleMs = 1000;
+/** The fixed English texts of a booked trip that could not be saved at sign-in. */
+export const pendingTripTexts = {
+  failedTitle: 'Trip Not Saved',
+  failedMessage: 'Your booked trip could not be saved, please try again.',
+} as const;
+
 /** The trips query at sign-in: tries, the wait for each answer and the pause between tries. */
 export const tripsQueryAttempts = 3;
 export const tripsQueryTimeoutMs = 10000;
@@ -201,10 +207,16 @@ export class AppState extends ChangeNotifier {
     const pending = this.currentUserTrip;
     if (pending) {
       // The trip's own id: should it have been saved already, this writes the same document.
+      pending.id ??= newDocumentId();
       this.documents
-        .doc(`users/${user.uid}/tours/${pending.id ?? newDocumentId()}`)
+        .doc(`users/${user.uid}/tours/${pending.id}`)
         .set(pending.toJson())
-        .catch(reportError);
+        .catch((error: unknown) => {
+          reportError(error);
+          // Not lost: kept for the next sign-in or booking, and the user is told.
+          this.currentUserTrip ??= pending;
+          flushBarMessage(pendingTripTexts.failedTitle, pendingTripTexts.failedMessage);
+        });
       this.tabsPageProvider.currentIndex = 0;
       this.currentUserTrip = null;
     }
