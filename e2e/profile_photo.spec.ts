@@ -53,10 +53,9 @@ test('a new photo goes up scaled down, the profile keeps its address, and it sho
     await chooser
   ).setFiles({ name: 'big.png', mimeType: 'image/png', buffer: png(2000, 1500) });
   // The picked photo shows on the page before anything is saved.
-  await expect(page.getByTestId('profileEdit.avatar').locator('img')).toHaveAttribute(
-    'src',
-    /^(blob|data):/,
-  );
+  await expect(
+    page.getByTestId('profileEdit.avatar').locator('img[src^="blob:"], img[src^="data:"]'),
+  ).toHaveCount(1);
   // Back from the file chooser, the page gives the focus back to "Edit" first.
   await page.waitForTimeout(500);
   const country = page.getByTestId('profileEdit.country');
