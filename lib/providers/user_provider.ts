@@ -83,23 +83,6 @@ export const tripsQueryAttempts = 3;
 export const tripsQueryTimeoutMs = 10000;
 export const tripsQueryRetryMs = 1000;
 
-/** The promise's answer, or a rejection when none has come within `ms`. */
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`No answer within ${ms} ms`)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
 /** The root state: view state, signed-in user, tab model, pending trip and chosen language. */
 export class AppState extends ChangeNotifier {
   viewState: ViewState = ViewState.Splash;
@@ -189,7 +172,7 @@ export class AppState extends ChangeNotifier {
     let hasTrips: boolean | null = null;
     for (let attempt = 1; attempt <= tripsQueryAttempts && hasTrips === null; attempt++) {
       try {
-        const answer = await withTimeout(
+        const answer = await this.withTimeout(
           this.documents.collection(`users/${user.uid}/tours`).limit(1).get(),
           tripsQueryTimeoutMs,
         );
@@ -226,6 +209,23 @@ export class AppState extends ChangeNotifier {
   /** Resolves after `ms`; never, once this state is disposed. */
   private pause(ms: number): Promise<void> {
     return new Promise((resolve) => this.later(ms, resolve));
+  }
+
+  /** The promise's answer, or a rejection when none has come within `ms`. */
+  private withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const cancel = this.later(ms, () => reject(new Error(`No answer within ${ms} ms`)));
+      promise.then(
+        (value) => {
+          cancel();
+          resolve(value);
+        },
+        (error: unknown) => {
+          cancel();
+          reject(error);
+        },
+      );
+    });
   }
 
   /** Signs out of both sign-in services and shows the main screen as a guest. */
@@ -414,13 +414,17 @@ export class AppState extends ChangeNotifier {
     super.dispose();
   }
 
-  /** A one-shot timer that a disposed state never fires. */
-  protected later(ms: number, action: () => void): void {
+  /** A one-shot timer that a disposed state never fires; the answer cancels it. */
+  protected later(ms: number, action: () => void): () => void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (!this.isDisposed) action();
     }, ms);
     this.timers.add(timer);
+    return () => {
+      clearTimeout(timer);
+      this.timers.delete(timer);
+    };
   }
 
   protected listenToAuthState(): void {
