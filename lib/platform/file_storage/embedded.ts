@@ -2,6 +2,7 @@ import { Observable, ReplaySubject } from 'rxjs';
 
 import { debugPrint } from '../../utils/debug_print';
 import { type DeviceStore, deviceStore, toDeviceStoreError } from '../device_store';
+import { embeddedFileScheme } from './embedded_address';
 import { checkStoragePath, readLocalDataUrl, toBase64 } from './local_files';
 import { type FileStorage, FileStorageError, type UploadEvent } from './types';
 
@@ -12,8 +13,7 @@ export interface EmbeddedFileStorageOptions {
   readonly store?: DeviceStore;
 }
 
-/** How the download address of an embedded file begins; the rest is its storage path. */
-export const embeddedFileScheme = 'embedded-file:';
+export { embeddedFileScheme };
 
 interface StoredFile {
   readonly contentType: string;

@@ -1,6 +1,23 @@
 import { useEffect, useState } from 'react';
 
-import { embeddedFileScheme, embeddedFileStorage } from './embedded';
+import { embeddedFileScheme } from './embedded_address';
+
+type Resolve = (address: string) => Promise<string | null>;
+
+let resolver: Resolve | null | undefined;
+
+// Read here, not through the settings: a Firebase build leaves the embedded storage out. Made
+// once, so the effect below sees the same function on every render.
+function embeddedResolve(): Resolve | null {
+  if (resolver !== undefined) return resolver;
+  if (process.env.EXPO_PUBLIC_BACKEND === 'firebase') {
+    resolver = null;
+  } else {
+    const { embeddedFileStorage } = require('./embedded') as typeof import('./embedded');
+    resolver = (address) => embeddedFileStorage.resolve(address);
+  }
+  return resolver;
+}
 
 /**
  * The address a picture can load for a stored photo address: a file of the embedded backend is
@@ -8,18 +25,19 @@ import { embeddedFileScheme, embeddedFileStorage } from './embedded';
  */
 export function useStoredImageUri(address: string | null): string | null {
   const embedded = address !== null && address.startsWith(embeddedFileScheme);
+  const resolve = embedded ? embeddedResolve() : null;
   const [resolved, setResolved] = useState<{ address: string; uri: string | null } | null>(null);
   useEffect(() => {
-    if (!embedded || address === null) return;
+    if (resolve === null || address === null) return;
     let current = true;
-    embeddedFileStorage.resolve(address).then(
+    resolve(address).then(
       (uri) => current && setResolved({ address, uri }),
       () => current && setResolved({ address, uri: null }),
     );
     return () => {
       current = false;
     };
-  }, [address, embedded]);
+  }, [address, resolve]);
   if (!embedded) return address;
   return resolved?.address === address ? resolved.uri : null;
 }

@@ -20,9 +20,6 @@ import { Utils } from '../../../utils/utils';
 import { useStoredImageUri } from '../../../platform/file_storage/stored_image';
 import { Text } from '../../../common/custom-widgets/text';
 
-/** The registered name of the profile edit page. */
-export const profileEditRouteName = 'ProfileEditPage';
-
 /** What the account tab opens the edit page with. */
 export type ProfileEditArgs = { profile: UserProfile; localization: AppLocalizations };
 
