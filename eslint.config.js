@@ -12,6 +12,8 @@ const platformOnly = [
   '@react-native-google-signin/.+',
   '@react-native-firebase/.+',
   'expo-image-picker',
+  'expo-image-manipulator',
+  'idb-keyval',
   'expo-screen-orientation',
   'expo-linking',
   'react-native-webview',
@@ -76,7 +78,11 @@ module.exports = defineConfig([
   },
   {
     // The backend choice requires its adapters inside a branch that the bundler drops.
-    files: ['lib/platform/*/index*.ts', 'lib/platform/google_sign_in/chooser_host.tsx'],
+    files: [
+      'lib/platform/*/index*.ts',
+      'lib/platform/google_sign_in/chooser_host.tsx',
+      'lib/platform/file_storage/stored_image.ts',
+    ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
