@@ -56,6 +56,8 @@ export const colors = {
   sheetPressed: '#E5E5E5',
   sheetDivider: '#C8C8C8',
   sheetTitle: '#8F8F8F',
+  /** The date-range picker's own month arrows. */
+  pickerArrow: '#00BBF2',
   transparent: 'transparent',
 } as const;
 

@@ -20,7 +20,7 @@ const {
   difference,
   verticalGradient,
   encodeJpeg,
-} = require('../../lib/res/images/tools/raster');
+} = require('../../scripts/images/raster');
 const { cities, places, tours } = require('../catalogue');
 const { placeKinds } = require('../regions');
 const { reviewers } = require('../reviews');

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import {
   type PressableAndroidRippleConfig,
@@ -8,6 +7,8 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+
+import { DirectionalIcon } from './directional_icon';
 
 export type BackButtonProps = {
   onPress: () => void;
@@ -76,12 +77,7 @@ export function BackButton({
       style={[ringStyle, style, sideStyle]}
       testID={testID}
     >
-      <MaterialIcons
-        name={icon}
-        size={size}
-        color={color}
-        style={mirror ? styles.mirrored : undefined}
-      />
+      <DirectionalIcon name={icon} size={size} color={color} direction={mirror ? 'rtl' : 'ltr'} />
     </Pressable>
   );
   if (!side) return button;
@@ -100,5 +96,4 @@ const styles = StyleSheet.create({
   row: { alignSelf: 'stretch', direction: 'ltr', flexDirection: 'row' },
   toLeft: { justifyContent: 'flex-start' },
   toRight: { justifyContent: 'flex-end' },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

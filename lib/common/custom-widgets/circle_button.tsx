@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { DirectionalIcon, isDirectionalIcon } from './directional_icon';
 import { colors, elevationShadow } from '../../theme/colors';
 
 export type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
@@ -29,7 +30,11 @@ export function CircleButton({
       style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
       testID={testID}
     >
-      <MaterialIcons name={icon} size={size} color={colors.white} />
+      {isDirectionalIcon(icon) ? (
+        <DirectionalIcon name={icon} size={size} color={colors.white} />
+      ) : (
+        <MaterialIcons name={icon} size={size} color={colors.white} />
+      )}
     </Pressable>
   );
 }

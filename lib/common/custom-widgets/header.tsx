@@ -1,11 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BackButton } from './back_button';
+import { useTextDirection } from '../../localization/app_localizations';
 import { Styles } from '../../theme/styles';
 import { popPage } from '../../utils/navigation';
 import { Text } from './text';
 import { colors } from '../../theme/colors';
-import { BackButton } from './back_button';
 
 export type HeaderProps = {
   /** The title, shown in capitals. */
@@ -28,7 +29,7 @@ export function Header({ text, defaultText }: HeaderProps): React.JSX.Element {
         icon="arrow-back-ios"
         size={24}
         color={colors.brand}
-        mirror={false}
+        mirror={useTextDirection() === 'rtl'}
         ripple={{ borderless: true, radius: 20 }}
         style={styles.back}
         hitSlop={8}

@@ -14,11 +14,12 @@ import { ProfileEditProvider } from '../../../providers/profile_provider';
 import { ProvideOwned, useWatch } from '../../../providers/provision';
 import { DS } from '../../../utils/ds';
 import { pageArgsOf, popPage, type PageParams } from '../../../utils/navigation';
+import { useStoredImageUri } from '../../../platform/file_storage/stored_image';
 import { Text } from '../../../common/custom-widgets/text';
 import { colors } from '../../../theme/colors';
+import { type ProfileEditArgs } from '../../../utils/route_names';
 import { BackButton } from '../../../common/custom-widgets/back_button';
 import { mirrorsDirectionalIcons, shownLang } from '../../../localization/language_rules';
-import { type ProfileEditArgs } from '../../../utils/route_names';
 
 /** The registered page: a new edit state for this opening, disposed with the page. */
 export function ProfileEditRoute(): React.JSX.Element | null {
@@ -59,9 +60,12 @@ export function ProfileEditPage({
 }: ProfileEditPageProps): React.JSX.Element {
   const provider = useWatch(ProfileEditProvider);
   const side = DS.setWidth(0.2);
-  const photo = provider.image
-    ? { uri: provider.image.uri }
-    : { uri: profile.photoUrl || settings.placeholderProfilePicture };
+  const address = provider.image
+    ? provider.image.uri
+    : profile.photoUrl || settings.placeholderProfilePicture;
+  const stored = useStoredImageUri(address);
+  const photoUri = provider.image ? provider.image.uri : stored;
+  const photo = photoUri === null ? null : { uri: photoUri };
   return (
     <SafeAreaView style={styles.page} testID="profileEdit.page">
       <ScrollView keyboardShouldPersistTaps="handled">
@@ -86,7 +90,7 @@ export function ProfileEditPage({
             cachePolicy={provider.image ? 'none' : 'disk'}
             style={{ width: side, height: side, borderRadius: side / 2 }}
             contentFit="cover"
-            accessibilityLabel={photo.uri}
+            accessibilityLabel={address}
             testID="profileEdit.avatar"
           />
           <Pressable

@@ -6,9 +6,10 @@ import type { Place } from '../../../../models/place';
 import { isWebAddress } from '../../../../platform/web_view/types';
 import { SiteView } from '../../../../platform/web_view/web_view';
 import { popPage, usePageArgs } from '../../../../utils/navigation';
+import { BackButton } from '../../../../common/custom-widgets/back_button';
+import { useTextDirection } from '../../../../localization/app_localizations';
 import { Text } from '../../../../common/custom-widgets/text';
 import { colors } from '../../../../theme/colors';
-import { BackButton } from '../../../../common/custom-widgets/back_button';
 import { placeWebRouteName } from '../../../../utils/route_names';
 
 type PlaceWebProps = { place: Place };
@@ -17,6 +18,7 @@ type PlaceWebProps = { place: Place };
 export function PlaceWeb({ place }: PlaceWebProps): React.JSX.Element {
   const [isLoading, setLoading] = useState(true);
   const site = place.website ?? '';
+  const rtl = useTextDirection() === 'rtl';
   return (
     <SafeAreaView style={styles.page} testID="placeWeb">
       <View style={styles.bar}>
@@ -25,7 +27,7 @@ export function PlaceWeb({ place }: PlaceWebProps): React.JSX.Element {
           icon="arrow-back"
           size={24}
           color={colors.white}
-          mirror={false}
+          mirror={rtl}
           style={styles.back}
           accessibilityLabel="Back"
           testID="placeWeb.back"

@@ -10,9 +10,10 @@ import { Styles } from '../../../../theme/styles';
 import { debugPrint } from '../../../../utils/debug_print';
 import { DS } from '../../../../utils/ds';
 import { popPage } from '../../../../utils/navigation';
+import { BackButton } from '../../../../common/custom-widgets/back_button';
+import { useTextDirection } from '../../../../localization/app_localizations';
 import { Text } from '../../../../common/custom-widgets/text';
 import { colors } from '../../../../theme/colors';
-import { BackButton } from '../../../../common/custom-widgets/back_button';
 
 /** The address of a city's first picture; the empty text when it has none. */
 export function cityPictureOf(city: City): string {
@@ -47,7 +48,7 @@ export function HeaderRow({ city }: { city: City }): React.JSX.Element {
         icon="arrow-back-ios"
         size={DS.setFontSize(22)}
         color={colors.white}
-        mirror={false}
+        mirror={useTextDirection() === 'rtl'}
         style={styles.side}
         testID="planTrip.back"
       />

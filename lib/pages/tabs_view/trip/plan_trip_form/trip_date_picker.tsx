@@ -3,6 +3,9 @@ import React, { useRef } from 'react';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates, Theme } from 'react-native-calendars/src/types';
 
+import { DirectionRoot } from '../../../../common/custom-widgets/direction_root';
+import { DirectionalIcon } from '../../../../common/custom-widgets/directional_icon';
+import type { TextDirection } from '../../../../localization/app_localizations';
 import { applyCalendarLocale } from '../../../../localization/calendar_locale';
 import {
   pickerTakesEnglishLook,
@@ -17,6 +20,7 @@ import { colors } from '../../../../theme/colors';
 const dayMs = 24 * 60 * 60 * 1000;
 const rangeEnd = colors.darkRed;
 const rangeMiddle = colors.rangeRed;
+const arrowColor = colors.pickerArrow;
 
 /** The picker's key of a local calendar day. */
 export function dayKey(date: Date): string {
@@ -29,14 +33,18 @@ function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
+/** The picker takes its English look only for "en" and its mirrored look for any other value. */
+export function pickerDirection(lang: StoredLang): TextDirection {
+  return pickerTakesEnglishLook(lang) ? 'ltr' : 'rtl';
+}
+
 /**
- * The look of the chosen range: round ends on the reading side for "en", mirrored for any
- * other language; a one-day range is round all round.
+ * The look of the chosen range: round ends on the outer sides of its first and last day (the
+ * picker's direction puts them on the reading side); a one-day range is round all round.
  */
-export function rangeMarkings(period: DateRange, lang: StoredLang): MarkedDates {
+export function rangeMarkings(period: DateRange): MarkedDates {
   const first = startOfDay(period.start);
   const last = startOfDay(period.end);
-  const english = pickerTakesEnglishLook(lang);
   const marks: MarkedDates = {};
   const end = { color: rangeEnd, textColor: colors.white };
   if (dayKey(first) === dayKey(last) || last < first) {
@@ -50,8 +58,8 @@ export function rangeMarkings(period: DateRange, lang: StoredLang): MarkedDates 
   ) {
     marks[dayKey(day)] = { color: rangeMiddle, textColor: colors.white };
   }
-  marks[dayKey(first)] = { ...end, startingDay: english, endingDay: !english };
-  marks[dayKey(last)] = { ...end, startingDay: !english, endingDay: english };
+  marks[dayKey(first)] = { ...end, startingDay: true };
+  marks[dayKey(last)] = { ...end, endingDay: true };
   return marks;
 }
 
@@ -83,17 +91,28 @@ export function TripDatePicker({ form }: { form: TripFormProvider }): React.JSX.
       },
     },
   } as unknown as Theme;
+  const direction = pickerDirection(lang);
   return (
-    <Calendar
-      testID="planTrip.calendar"
-      markingType="period"
-      current={dayKey(form.tripPeriod.start)}
-      minDate={dayKey(now)}
-      maxDate={dayKey(new Date(now.getTime() + 90 * dayMs))}
-      markedDates={rangeMarkings(form.tripPeriod, lang)}
-      onDayPress={onDayPress}
-      theme={theme}
-    />
+    <DirectionRoot direction={direction}>
+      <Calendar
+        testID="planTrip.calendar"
+        markingType="period"
+        current={dayKey(form.tripPeriod.start)}
+        minDate={dayKey(now)}
+        maxDate={dayKey(new Date(now.getTime() + 90 * dayMs))}
+        markedDates={rangeMarkings(form.tripPeriod)}
+        onDayPress={onDayPress}
+        theme={theme}
+        renderArrow={(side) => (
+          <DirectionalIcon
+            name={side === 'left' ? 'chevron-left' : 'chevron-right'}
+            size={24}
+            color={arrowColor}
+            direction={direction}
+          />
+        )}
+      />
+    </DirectionRoot>
   );
 }
 
