@@ -24,7 +24,7 @@ export const colors = {
   white60: '#FFFFFF99',
   white25: '#FFFFFF40',
   /** White at 90 %: the place card's ground. */
-  white90: '#E6FFFFFF',
+  white90: '#FFFFFFE6',
   red: '#F44336',
   darkRed: '#C62828',
   /** The days inside a chosen range: red 0xFFE53935 at 90 %. */

@@ -7,6 +7,7 @@ import { RoundedButton, _roundedButtonTypes } from './rounded_button';
 import { useAppLocalizations } from '../../localization/app_localizations';
 import { Styles } from '../../theme/styles';
 import { Text } from './text';
+import { colors } from '../../theme/colors';
 
 export type PlaceCardProps = {
   /** Fits its content when not given. */
@@ -32,7 +33,7 @@ export function PlaceCard({
 }: PlaceCardProps): React.JSX.Element {
   const texts = useAppLocalizations();
   return (
-    <CornersCurvedCard width={width} height={height} color="#FFFFFFE6" testID={testID}>
+    <CornersCurvedCard width={width} height={height} color={colors.white90} testID={testID}>
       <View style={styles.column}>
         <Text style={Styles.placeCardHeader01} testID={`${testID}.name`}>
           {name}
