@@ -4,15 +4,21 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
-  FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
 
+import {
+  centredPageStyle,
+  centredPagingProps,
+  stripPositions,
+  useWheelPaging,
+} from '../../../../platform/scroll';
 import { SlidingUpPanel } from '../../../../common/custom-widgets/sliding_up_panel';
 import { constants } from '../../../../config/settings';
 import { useAppLocalizations } from '../../../../localization/app_localizations';
@@ -20,6 +26,7 @@ import { CustomProvider } from '../../../../providers/custom_provider';
 import { useRead } from '../../../../providers/provision';
 import { type PageController, TripFormProvider } from '../../../../providers/trip_form_Provider';
 import { DS } from '../../../../utils/ds';
+import { stripDirection } from '../../../../utils/strip_direction';
 import { Collapesed } from './collapesed';
 
 // Pages are added as the traveller swipes on, so the counter has no highest value.
@@ -34,36 +41,69 @@ type CounterProps = {
   testID: string;
 };
 
-/** A paged counter without end: page i shows i + 1; the current page is large. */
+/** A paged counter without end: page i shows i + 1; the current page is large, in the middle. */
 function Counter({ controller, currentPage, onPageChanged, height, testID }: CounterProps) {
+  const direction = stripDirection();
   const width = DS.setWidth(1);
   const pageWidth = width * controller.viewportFraction;
+  const sidePadding = (width - pageWidth) / 2;
+  const strip = useRef<ScrollView>(null);
+  // The page a wheel turn is heading for, until the strip gets there.
+  const aim = useRef<number | null>(null);
+  const placed = useRef(false);
   const [count, setCount] = useState(() => controller.page + pagesAhead);
   const pages = Array.from({ length: Math.max(count, currentPage + pagesAhead) }, (_, i) => i);
+  const contentWidth = 2 * sidePadding + pages.length * pageWidth;
+
+  const scrollToPage = (page: number, animated: boolean) => {
+    const metrics = { contentWidth, viewportWidth: width };
+    const x = stripPositions.scrollXFor(page * pageWidth, metrics, direction);
+    strip.current?.scrollTo({ x, animated });
+  };
+  useWheelPaging(strip, (step) => {
+    const next = Math.max(0, (aim.current ?? controller.page) + step);
+    aim.current = next;
+    scrollToPage(next, true);
+  });
+
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.max(0, Math.round(e.nativeEvent.contentOffset.x / pageWidth));
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const offset = stripPositions.startOffset(
+      {
+        x: contentOffset.x,
+        contentWidth: contentSize.width,
+        viewportWidth: layoutMeasurement.width,
+      },
+      direction,
+    );
+    const page = Math.max(0, Math.round(offset / pageWidth));
+    if (page === aim.current) aim.current = null;
     if (page !== currentPage) onPageChanged(page);
     if (page + pagesAhead / 2 > count) setCount(page + pagesAhead);
   };
+  const { style: snapStyle, ...paging } = centredPagingProps(pageWidth);
   return (
-    <FlatList
+    <ScrollView
+      ref={strip}
       testID={testID}
-      style={{ height }}
-      data={pages}
       horizontal
+      style={[{ height, width }, snapStyle]}
+      {...paging}
       showsHorizontalScrollIndicator={false}
-      snapToInterval={pageWidth}
-      decelerationRate="fast"
-      contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
-      getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
-      initialScrollIndex={controller.page}
-      keyExtractor={String}
+      contentContainerStyle={{ paddingHorizontal: sidePadding }}
+      // The kept page is shown again once the strip knows its width.
+      onContentSizeChange={() => {
+        if (placed.current) return;
+        placed.current = true;
+        if (controller.page > 0) scrollToPage(controller.page, false);
+      }}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      renderItem={({ item }) => {
+    >
+      {pages.map((item) => {
         const current = item === currentPage;
         return (
-          <View style={[styles.page, { width: pageWidth }]}>
+          <View key={item} style={[styles.page, centredPageStyle, { width: pageWidth }]}>
             <Text
               testID={`${testID}.page.${item}`}
               style={{
@@ -75,8 +115,8 @@ function Counter({ controller, currentPage, onPageChanged, height, testID }: Cou
             </Text>
           </View>
         );
-      }}
-    />
+      })}
+    </ScrollView>
   );
 }
 
