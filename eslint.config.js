@@ -57,6 +57,12 @@ module.exports = defineConfig([
               importNames: ['Linking'],
               message: 'Use the url_launcher port in lib/platform/.',
             },
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message:
+                'Use Text and TextInput from lib/common/custom-widgets/text: they draw the face of the weight and the direction of the language.',
+            },
           ],
         },
       ],

@@ -1,9 +1,4 @@
-import {
-  Roboto_400Regular,
-  Roboto_500Medium,
-  Roboto_700Bold,
-  useFonts,
-} from '@expo-google-fonts/roboto';
+import { useFonts } from 'expo-font';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useState } from 'react';
@@ -20,6 +15,7 @@ import { SplashPage } from './pages/splash/splash_page';
 import { TabsPage } from './pages/tabs_view/tabs_page/tabs_page';
 import { Welcome } from './pages/welcome/welcome';
 import { analytics } from './platform/analytics';
+import { allFaceWeights, faceAssetsFor } from './theme/face_assets';
 import { GoogleAccountChooserHost } from './platform/google_sign_in/chooser_host';
 import { Provide, useSelect } from './providers/provision';
 import { TabsPageProvider } from './providers/tabs_page_provider';
@@ -43,6 +39,8 @@ export function RestartWidget({ children }: { children: React.ReactNode }): Reac
   );
 }
 
+const allFaces = faceAssetsFor(allFaceWeights);
+
 const Stack = createNativeStackNavigator<Record<string, PageParams>>();
 const rootRouteName = '/';
 const analyticsNames = new Map<string, string>([
@@ -62,11 +60,7 @@ export function App(): React.JSX.Element | null {
     AppState.instance({ tabsPageProvider: new TabsPageProvider({ currentIndex: 1 }) }),
   );
   useEffect(() => () => appState.dispose(), [appState]);
-  const [fontsLoaded] = useFonts({
-    Roboto: Roboto_400Regular,
-    'Roboto-Medium': Roboto_500Medium,
-    'Roboto-Bold': Roboto_700Bold,
-  });
+  const [fontsLoaded] = useFonts(allFaces);
   const [locale] = useState(() => Utils.prefs.getString('lang') ?? 'en');
   const [reportScreen] = useState(() => screenViewReporter(analyticsNames, analytics));
 

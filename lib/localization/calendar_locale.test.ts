@@ -1,4 +1,4 @@
-import { LocaleConfig } from 'react-native-calendars';
+import LocaleConfig from 'xdate';
 
 import { applyCalendarLocale } from './calendar_locale';
 
@@ -11,8 +11,8 @@ describe('the date-range picker names', () => {
     ['fr', 'January'],
   ])('for %s the first month is %s', (code, january) => {
     applyCalendarLocale(code);
-    const registry = LocaleConfig as { locales: Record<string, { monthNames?: string[] }> };
-    const names = registry.locales[(LocaleConfig as { defaultLocale: string }).defaultLocale];
+    const names = LocaleConfig.locales[LocaleConfig.defaultLocale] as
+      { monthNames?: string[] } | undefined;
     expect(names?.monthNames?.[0]).toBe(january);
   });
 });

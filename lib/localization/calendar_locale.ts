@@ -1,6 +1,8 @@
 import type { Day, Month } from 'date-fns';
-import { ar } from 'date-fns/locale';
-import { LocaleConfig } from 'react-native-calendars';
+import { ar } from 'date-fns/locale/ar';
+// The picker's LocaleConfig is xdate's registry; importing it by its own path keeps the
+// picker library's index (agenda, timeline, moment, lodash) out of the bundle.
+import LocaleConfig from 'xdate';
 
 type CalendarLocale = {
   monthNames: string[];
@@ -22,10 +24,9 @@ const arabic: CalendarLocale = {
   today: 'اليوم',
 };
 
-const registry = LocaleConfig as { locales: Record<string, unknown>; defaultLocale: string };
-registry.locales.ar = arabic;
+LocaleConfig.locales.ar = arabic;
 
 /** Month and day names of the date-range picker follow the language code ("ar" or English). */
 export function applyCalendarLocale(languageCode: string | undefined): void {
-  registry.defaultLocale = languageCode === 'ar' ? 'ar' : '';
+  LocaleConfig.defaultLocale = languageCode === 'ar' ? 'ar' : '';
 }

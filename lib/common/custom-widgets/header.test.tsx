@@ -2,11 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
 import { Header } from './header';
 import { AppLocalizationsProvider } from '../../localization/app_localizations';
 import { navigationRef, pushPage, type PageParams } from '../../utils/navigation';
+import { Text } from './text';
 
 const HomePage = () => <Text>home page</Text>;
 const DetailsPage = () => <Header />;

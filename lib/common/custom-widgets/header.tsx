@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { widgetColors } from './colors';
 import { useAppLocalizations } from '../../localization/app_localizations';
 import { Styles } from '../../theme/styles';
 import { popPage } from '../../utils/navigation';
+import { Text } from './text';
 
 export type HeaderProps = {
   /** The title, shown in capitals; without one the header reads "Select Your Trip!". */

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useMemo } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { widgetColors } from './colors';
 import { SeparatorLine } from './separator_line';
@@ -10,6 +10,7 @@ import { useListen } from '../../providers/provision';
 import { ReviewProvider } from '../../providers/review_provider';
 import type { TextController } from '../../providers/text_controller';
 import { DS } from '../../utils/ds';
+import { Text, TextInput } from './text';
 
 /** The two kinds of `RatingWidget`. */
 export enum ratingWidgetType {

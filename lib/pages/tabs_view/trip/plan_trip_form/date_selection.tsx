@@ -1,7 +1,8 @@
 import React, { useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
-import type { MarkedDates, Theme } from 'react-native-calendars/src/types';
+import { StyleSheet, View } from 'react-native';
+// By its own path: the library's index brings agenda, timeline, moment and all of lodash.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData, MarkedDates, Theme } from 'react-native-calendars/src/types';
 
 import { SlidingUpPanel } from '../../../../common/custom-widgets/sliding_up_panel';
 import { constants } from '../../../../config/settings';
@@ -13,6 +14,8 @@ import { TripFormProvider, type DateRange } from '../../../../providers/trip_for
 import { DS } from '../../../../utils/ds';
 import { Collapesed, storedLang } from './collapesed';
 import { TravellersPanel } from './travellers';
+import { faceFamilies } from '../../../../theme/faces';
+import { Text } from '../../../../common/custom-widgets/text';
 
 const dayMs = 24 * 60 * 60 * 1000;
 const rangeEnd = '#C62828';
@@ -73,6 +76,7 @@ export function TripDatePicker({ form }: { form: TripFormProvider }): React.JSX.
     }
   };
   const theme = {
+    ...calendarFaces,
     'stylesheet.day.period': {
       base: {
         height: DS.setHeight(0.0625),
@@ -95,6 +99,16 @@ export function TripDatePicker({ form }: { form: TripFormProvider }): React.JSX.
     />
   );
 }
+
+// The calendar draws its own texts: in the bundled faces, weight carried by the face.
+const calendarFaces = {
+  textDayFontFamily: faceFamilies[300],
+  textMonthFontFamily: faceFamilies[300],
+  textDayHeaderFontFamily: faceFamilies[400],
+  textDayFontWeight: 'normal',
+  textMonthFontWeight: 'normal',
+  textDayHeaderFontWeight: 'normal',
+} as const;
 
 /** A ring and the destination text with its first letter upper-cased. */
 export function TourNameHeader(): React.JSX.Element {

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -9,7 +9,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
@@ -28,6 +27,7 @@ import { type PageController, TripFormProvider } from '../../../../providers/tri
 import { DS } from '../../../../utils/ds';
 import { stripDirection } from '../../../../utils/strip_direction';
 import { Collapesed } from './collapesed';
+import { Text } from '../../../../common/custom-widgets/text';
 
 // Pages are added as the traveller swipes on, so the counter has no highest value.
 const pagesAhead = 30;

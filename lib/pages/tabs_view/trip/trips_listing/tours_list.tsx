@@ -1,18 +1,12 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ViewState } from '../../../../providers/base_privder';
 import { useWatch } from '../../../../providers/provision';
 import { TripListingProvider } from '../../../../providers/trip_listing_provider';
 import { useObservable } from '../../../../utils/use_observable';
 import { TourCard, TourCardModel } from '../../tour_card/tour_card';
+import { Text } from '../../../../common/custom-widgets/text';
 
 const notEnoughText =
   'Unfortunately, tours in this category are not enough!\nYou may select tours from different categories as below';
