@@ -30,11 +30,15 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function open(id: string, photos: string[] | null, overrides: Partial<Place> = {}) {
+async function open(
+  id: string,
+  photos: string[] | null,
+  { overrides = {}, locale = 'en' }: { overrides?: Partial<Place>; locale?: string } = {},
+) {
   const place = reviewedPlace(id, overrides);
   if (photos) Utils.prefs.setStringList(place.googlePlaceId ?? '', photos);
   jest.useFakeTimers();
-  renderUnderApp(<PlaceDetail place={place} />, { appState });
+  renderUnderApp(<PlaceDetail place={place} />, { appState, locale });
   await act(async () => {});
 }
 
@@ -58,8 +62,7 @@ test.each([
   // Right to left, the strip starts at its right end.
   { lang: 'ar', x: 760 },
 ])('swiping to the second photo makes its dot the large red one ($lang)', async ({ lang, x }) => {
-  Utils.prefs.setString('lang', lang);
-  await open('p6', ['a', 'b', 'c', 'd']);
+  await open('p6', ['a', 'b', 'c', 'd'], { locale: lang });
   await act(async () => jest.advanceTimersByTime(500));
   fireEvent(screen.getByTestId('placeImages'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 380, height: 270 } },
@@ -74,11 +77,10 @@ test.each([
   });
   expect(screen.getByTestId('placeImages.dot.1')).toHaveStyle({ width: 14 });
   expect(screen.getByTestId('placeImages.dot.0')).toHaveStyle({ width: 9 });
-  Utils.prefs.setString('lang', 'en');
 });
 
 test('a place without a name is headed "Select Your Trip!"', async () => {
-  await open('p8', [], { name: '' });
+  await open('p8', [], { overrides: { name: '' } });
   expect(screen.getByTestId('header.title')).toHaveTextContent('Select Your Trip!', {
     exact: true,
   });

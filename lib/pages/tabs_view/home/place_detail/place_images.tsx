@@ -10,12 +10,12 @@ import {
   View,
 } from 'react-native';
 
+import { useTextDirection } from '../../../../localization/app_localizations';
 import { stripPositions } from '../../../../platform/scroll';
 import { useRead } from '../../../../providers/provision';
 import { ReviewProvider } from '../../../../providers/review_provider';
 import { debugPrint } from '../../../../utils/debug_print';
 import { DS } from '../../../../utils/ds';
-import { stripDirection } from '../../../../utils/strip_direction';
 
 /** How long after the first frame the photos are asked for. */
 export const photosDelayMs = 500;
@@ -30,7 +30,7 @@ export function PlaceImages({ googlePlaceId }: PlaceImagesProps): React.JSX.Elem
   const height = DS.setHeight(0.4);
   // Each photo is as wide as the carousel, which is narrower than the screen.
   const [width, setWidth] = useState(() => DS.setWidth(1));
-  const direction = stripDirection();
+  const direction = useTextDirection();
 
   useEffect(() => {
     if (googlePlaceId === null) return;

@@ -20,12 +20,11 @@ import {
 } from '../../../../platform/scroll';
 import { SlidingUpPanel } from '../../../../common/custom-widgets/sliding_up_panel';
 import { constants } from '../../../../config/settings';
-import { useAppLocalizations } from '../../../../localization/app_localizations';
+import { useAppLocalizations, useTextDirection } from '../../../../localization/app_localizations';
 import { CustomProvider } from '../../../../providers/custom_provider';
 import { useRead } from '../../../../providers/provision';
 import { type PageController, TripFormProvider } from '../../../../providers/trip_form_Provider';
 import { DS } from '../../../../utils/ds';
-import { stripDirection } from '../../../../utils/strip_direction';
 import { Collapesed } from './collapesed';
 import { Text } from '../../../../common/custom-widgets/text';
 
@@ -43,7 +42,7 @@ type CounterProps = {
 
 /** A paged counter without end: page i shows i + 1; the current page is large, in the middle. */
 function Counter({ controller, currentPage, onPageChanged, height, testID }: CounterProps) {
-  const direction = stripDirection();
+  const direction = useTextDirection();
   const width = DS.setWidth(1);
   const pageWidth = width * controller.viewportFraction;
   const sidePadding = (width - pageWidth) / 2;
