@@ -15,6 +15,7 @@ import { SplashPage } from './pages/splash/splash_page';
 import { TabsPage } from './pages/tabs_view/tabs_page/tabs_page';
 import { Welcome } from './pages/welcome/welcome';
 import { analytics } from './platform/analytics';
+import { followBrowserHistory } from './platform/browser_history';
 import { allFaceWeights, faceAssetsFor } from './theme/face_assets';
 import { GoogleAccountChooserHost } from './platform/google_sign_in/chooser_host';
 import { Provide, useSelect } from './providers/provision';
@@ -24,7 +25,7 @@ import { UserToursRepository } from './services/user_tours_repository';
 import { DS } from './utils/ds';
 import { PageErrorBoundary } from './utils/error_boundary';
 import { RestartContext } from './utils/restart';
-import { navigationRef, type PageParams } from './utils/navigation';
+import { navigationRef, pageStack, type PageParams } from './utils/navigation';
 import { screenViewReporter } from './utils/screen_views';
 import { Utils } from './utils/utils';
 
@@ -60,6 +61,8 @@ export function App(): React.JSX.Element | null {
     AppState.instance({ tabsPageProvider: new TabsPageProvider({ currentIndex: 1 }) }),
   );
   useEffect(() => () => appState.dispose(), [appState]);
+  // On the web the browser's Back closes the top page, as the phone's back action does.
+  useEffect(() => followBrowserHistory(pageStack), []);
   const [fontsLoaded] = useFonts(allFaces);
   const [locale] = useState(() => Utils.prefs.getString('lang') ?? 'en');
   const [reportScreen] = useState(() => screenViewReporter(analyticsNames, analytics));
