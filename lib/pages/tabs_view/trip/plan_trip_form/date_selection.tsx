@@ -41,7 +41,11 @@ export function rangeMarkings(period: DateRange, lang: string | undefined): Mark
   const last = startOfDay(period.end);
   const english = lang === 'en';
   const marks: MarkedDates = {};
-  const end = { color: rangeEnd, textColor: '#FFFFFF' };
+  const end = {
+    color: rangeEnd,
+    textColor: '#FFFFFF',
+    customContainerStyle: { borderRadius: 100 },
+  };
   if (dayKey(first) === dayKey(last) || last < first) {
     marks[dayKey(first)] = { ...end, startingDay: true, endingDay: true };
     return marks;
@@ -75,14 +79,30 @@ export function TripDatePicker({ form }: { form: TripFormProvider }): React.JSX.
       form.changeSelectedDate({ start: picked, end: picked });
     }
   };
+  const row = DS.setHeight(0.0625);
   const theme = {
     ...calendarFaces,
+    // The range band and its round ends are as high as the day row.
     'stylesheet.day.period': {
-      base: {
-        height: DS.setHeight(0.0625),
-        width: 38,
-        alignItems: 'center',
-        justifyContent: 'center',
+      base: { height: row, width: 38, alignItems: 'center', justifyContent: 'center' },
+      fillers: { position: 'absolute', height: row, flexDirection: 'row', left: 0, right: 0 },
+      leftFiller: { height: row, flex: 1 },
+      rightFiller: { height: row, flex: 1 },
+    },
+    // Six weeks fit above the travellers bar.
+    'stylesheet.calendar.main': {
+      week: { marginVertical: 1, flexDirection: 'row', justifyContent: 'space-around' },
+    },
+    // Room for whole Arabic weekday names.
+    'stylesheet.calendar.header': {
+      dayHeader: {
+        marginTop: 2,
+        marginBottom: 7,
+        width: 48,
+        textAlign: 'center',
+        fontSize: 13,
+        fontFamily: calendarFaces.textDayHeaderFontFamily,
+        color: '#b6c1cd',
       },
     },
   } as unknown as Theme;
@@ -188,7 +208,7 @@ const styles = StyleSheet.create({
     borderWidth: 4,
     borderColor: constants.brandColor,
     backgroundColor: 'transparent',
-    marginRight: 12,
+    marginEnd: 12,
   },
   headerText: { fontWeight: '700', letterSpacing: 3 },
   divider: { height: 2, backgroundColor: 'rgba(0,0,0,0.54)' },

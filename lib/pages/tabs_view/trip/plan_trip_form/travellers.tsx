@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Easing,
   type NativeScrollEvent,
@@ -190,16 +189,41 @@ export function TravellersPanelBody(): React.JSX.Element {
   );
 }
 
+const arcStroke = 18;
+const turnMs = 1100;
+
+/** An indeterminate ring: a brand-red arc turning on an orange track. */
+function TurningArc({ side }: { side: number }): React.JSX.Element {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: turnMs,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const ring = { width: side, height: side, borderRadius: side / 2, borderWidth: arcStroke };
+  return (
+    <View style={{ width: side, height: side }} testID="planTrip.loading.arc">
+      <View style={[styles.track, ring]} />
+      <Animated.View style={[styles.arc, ring, { transform: [{ rotate }] }]} />
+    </View>
+  );
+}
+
 /** The waiting view shown while the plans are made. */
 export function LoadingPanel(): React.JSX.Element {
   const l10n = useAppLocalizations();
   const side = DS.setHeight(0.2);
   return (
     <View style={[styles.ground, styles.centre]} testID="planTrip.loading">
-      <View style={[styles.centre, { width: side, height: side }]}>
-        <View style={[styles.track, { width: side, height: side, borderRadius: side / 2 }]} />
-        <ActivityIndicator size="large" color={constants.brandColor} />
-      </View>
+      <TurningArc side={side} />
       <Text style={styles.special}>{l10n.specialPlansForYou}</Text>
       <Text style={styles.moment}>{l10n.oneMomentWhileWe.toUpperCase()}</Text>
     </View>
@@ -271,7 +295,13 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
   },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  track: { position: 'absolute', borderWidth: 18, borderColor: '#FF9800' },
+  track: { position: 'absolute', borderColor: '#FF9800' },
+  // A quarter of the ring, drawn by one coloured side of the border.
+  arc: {
+    position: 'absolute',
+    borderColor: 'transparent',
+    borderTopColor: constants.brandColor,
+  },
   special: { color: '#000000', fontSize: 25, fontWeight: '700', marginTop: 16 },
   moment: { color: 'rgba(0,0,0,0.54)', fontSize: 16, textAlign: 'center', marginTop: 8 },
 });

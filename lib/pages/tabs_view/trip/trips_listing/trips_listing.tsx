@@ -141,6 +141,7 @@ function CategoryButton(props: {
         type={_roundedButtonTypes.Wide}
         text={props.label}
         width={props.width}
+        fitLabel
         onPressed={props.onPress}
         testID={`${props.testID}.tap`}
       />
