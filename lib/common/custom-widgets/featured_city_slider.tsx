@@ -23,7 +23,7 @@ export function CityCardsView({ cities }: { cities: readonly City[] }): React.JS
       </Text>
       <Text style={[Styles.sliderHeading, styles.left]}>{l10n.availablecities}</Text>
       <View style={[styles.strip, { height: DS.setHeight(0.6) }]}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="featuredCity.strip">
           {cities.map((city, index) => (
             // The form lives as long as the card's entry, so a reopened card finds it as left.
             <ProvideOwned

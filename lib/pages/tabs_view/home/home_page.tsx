@@ -176,7 +176,7 @@ export function UserTripsListView({ userTrips, height }: UserTripsListViewProps)
       {rows.map((row) => (
         <View key={row.key} style={styles.group} testID={`home.group.${row.key}`}>
           <Text style={[Styles.sliderHeading, styles.heading]}>{row.title}</Text>
-          <ScrollView horizontal style={styles.strip}>
+          <ScrollView horizontal style={styles.strip} testID={`home.row.${row.key}`}>
             {row.trips.map((trip, i) => (
               <CurrentTripCard
                 key={trip.id ?? i}

@@ -73,6 +73,8 @@ export function PlaceImages({ googlePlaceId }: PlaceImagesProps): React.JSX.Elem
   };
   return (
     <View
+      // A node of its own, not the spinner's: the web measures only what had onLayout at mount.
+      key="photos"
       style={[styles.carousel, { height }]}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       testID="placeImages"
