@@ -5,6 +5,12 @@ import { fontSizeOf, keepScreen, swipeAcross, tap } from './touch';
 
 const pageWidth = 411 * 0.35;
 
+/** Taps a sheet's bar and waits, as a person does, until the sheet has opened. */
+async function tapBar(page: Page, bar: string): Promise<void> {
+  await tap(page.getByTestId(`planTrip.bar.${bar}`));
+  await page.waitForTimeout(600);
+}
+
 /** Swipes the featured cities on until `city` is on the screen; `dx` is one swipe. */
 async function swipeToCity(page: Page, city: string, dx: number): Promise<void> {
   const strip = page.getByTestId('featuredCity.strip');
@@ -46,7 +52,7 @@ test('English: a guest swipes to the third city, picks days of the sixth week an
   await tap(page.getByTestId('featuredCity.open.amman'));
   await expect(page.getByTestId('planTrip.city')).toHaveText(/Amman|عمان/);
 
-  await tap(page.getByTestId('planTrip.bar.startPlanning'));
+  await tapBar(page, 'startPlanning');
   await expect(page.getByText('Trip Schedule!')).toBeInViewport();
   // The picker opens on the month of the form's first day; page on to the one with six weeks.
   const { day } = sixthWeekDay(new Date());
@@ -60,7 +66,7 @@ test('English: a guest swipes to the third city, picks days of the sixth week an
   await tap(page.getByTestId(`planTrip.calendar.day_${dayKey(day)}`));
   await keepScreen(page, 'en-plan-dates');
 
-  await tap(page.getByTestId('planTrip.bar.travellers'));
+  await tapBar(page, 'travellers');
   await expect(page.getByText('How Many Adults')).toBeInViewport();
   await expectCurrent(page, 'planTrip.adults', 0);
   await keepScreen(page, 'en-plan-travellers');
@@ -148,14 +154,14 @@ test('Arabic: the city strip and the counters page right to left; Back closes th
   await swipeToCity(page, 'amman', -300);
   await tap(page.getByTestId('featuredCity.open.amman'));
   await expect(page.getByTestId('planTrip.city')).toHaveText(/Amman|عمان/);
-  await tap(page.getByTestId('planTrip.bar.startPlanning'));
+  await tapBar(page, 'startPlanning');
   const today = new Date();
   const later = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 2);
   const end = later.getMonth() === today.getMonth() ? later : today;
   await tap(page.getByTestId(`planTrip.calendar.day_${dayKey(today)}`));
   await tap(page.getByTestId(`planTrip.calendar.day_${dayKey(end)}`));
   await keepScreen(page, 'ar-plan-dates');
-  await tap(page.getByTestId('planTrip.bar.travellers'));
+  await tapBar(page, 'travellers');
   await expectCurrent(page, 'planTrip.adults', 0);
   const adults = page.getByTestId('planTrip.adults');
   for (let i = 0; i < 2; i++) await swipeAcross(page, adults, pageWidth);
@@ -187,13 +193,13 @@ test('Arabic: the city strip and the counters page right to left; Back closes th
 async function bookATrip(page: Page): Promise<void> {
   await tap(page.getByTestId('tabs.bar.1'));
   await tap(page.getByTestId('featuredCity.open.amman'));
-  await tap(page.getByTestId('planTrip.bar.startPlanning'));
+  await tapBar(page, 'startPlanning');
   const today = new Date();
   const later = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
   const end = later.getMonth() === today.getMonth() ? later : today;
   await tap(page.getByTestId(`planTrip.calendar.day_${dayKey(today)}`));
   await tap(page.getByTestId(`planTrip.calendar.day_${dayKey(end)}`));
-  await tap(page.getByTestId('planTrip.bar.travellers'));
+  await tapBar(page, 'travellers');
   await tap(page.getByTestId('planTrip.bar.findPlans'));
   await expect(page.getByTestId('tour.card.0')).toBeInViewport({ timeout: 10_000 });
   await tap(page.getByTestId('listing.book.button'));
