@@ -69,6 +69,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The backend choice requires its adapters inside a branch that the bundler drops.
+    files: ['lib/platform/*/index*.ts', 'lib/platform/google_sign_in/chooser_host.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: [
       'lib/platform/**',
       'server/**',

@@ -10,7 +10,7 @@ import { constants } from './config/settings';
 import { AppLocalizationsProvider, textDirectionOf } from './localization/app_localizations';
 import { LanguagePage } from './pages/language/Language_page';
 import { LoginScreen } from './pages/login_signup/login_screen';
-import { pageRoutes } from './pages/routes';
+import { pageRoutes, prefetchPages } from './pages/routes';
 import { SplashPage } from './pages/splash/splash_page';
 import { TabsPage } from './pages/tabs_view/tabs_page/tabs_page';
 import { Welcome } from './pages/welcome/welcome';
@@ -122,6 +122,11 @@ export function MyApp(): React.JSX.Element {
   const window = useWindowDimensions();
   DS.setup(window.width, window.height, window.fontScale);
   const viewState = useSelect(AppState, (s) => s.viewState);
+  // Once the first screen is up, fetch the code of the pages that load on demand.
+  useEffect(() => {
+    const timer = setTimeout(prefetchPages, 0);
+    return () => clearTimeout(timer);
+  }, []);
   return rootScreenFor(viewState);
 }
 

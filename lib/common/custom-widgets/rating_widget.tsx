@@ -8,6 +8,7 @@ import { useAppLocalizations } from '../../localization/app_localizations';
 import { CustomProvider } from '../../providers/custom_provider';
 import { useListen } from '../../providers/provision';
 import { ReviewProvider } from '../../providers/review_provider';
+import { maxReviewCommentLength } from '../../models/review';
 import type { TextController } from '../../providers/text_controller';
 import { DS } from '../../utils/ds';
 import { Text, TextInput } from './text';
@@ -140,6 +141,7 @@ function CommentField({
       value={text}
       onChangeText={(next) => controller.setText(next)}
       multiline
+      maxLength={maxReviewCommentLength}
       numberOfLines={3}
       textAlignVertical="top"
       style={styles.field}

@@ -19,9 +19,6 @@ import { pageArgsOf, popPage, type PageParams } from '../../../utils/navigation'
 import { Utils } from '../../../utils/utils';
 import { Text } from '../../../common/custom-widgets/text';
 
-/** The registered name of the profile edit page. */
-export const profileEditRouteName = 'ProfileEditPage';
-
 /** What the account tab opens the edit page with. */
 export type ProfileEditArgs = { profile: UserProfile; localization: AppLocalizations };
 

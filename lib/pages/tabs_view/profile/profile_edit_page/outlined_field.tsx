@@ -20,7 +20,10 @@ type OutlinedFieldProps = {
   testID: string;
   /** Called after each change the user types. */
   onEdited?: () => void;
-} & Pick<TextInputProps, 'autoCapitalize' | 'returnKeyType' | 'onFocus' | 'onSubmitEditing'>;
+} & Pick<
+  TextInputProps,
+  'autoCapitalize' | 'returnKeyType' | 'onFocus' | 'onSubmitEditing' | 'maxLength'
+>;
 
 /** A text field in a black outline, with its label, hint and icon in front. */
 export const OutlinedField = React.forwardRef<TextInput, OutlinedFieldProps>(function OutlinedField(

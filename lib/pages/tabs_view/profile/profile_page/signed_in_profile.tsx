@@ -17,7 +17,8 @@ import { Styles } from '../../../../theme/styles';
 import { DS } from '../../../../utils/ds';
 import { pushPage } from '../../../../utils/navigation';
 import { useObservable } from '../../../../utils/use_observable';
-import { profileEditRouteName, type ProfileEditArgs } from '../profile_edit_page';
+import type { ProfileEditArgs } from '../profile_edit_page';
+import { profileEditRouteName } from '../route_names';
 import { Text } from '../../../../common/custom-widgets/text';
 
 type SignedInProfileProps = { user: AuthUser; onLogOut: () => void };
