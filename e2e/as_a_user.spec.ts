@@ -132,8 +132,13 @@ test('Arabic: the city strip and the counters page right to left; Back closes th
   test.setTimeout(120_000);
   await page.goto('/');
   await expect(page.getByTestId('language.page')).toBeInViewport({ timeout: 10_000 });
+  // The check mark moves from English to Arabic; no tile moves with it.
+  const tiles = async () =>
+    Promise.all(['en', 'ar'].map((l) => page.getByTestId(`language.tile.${l}`).boundingBox()));
+  const before = await tiles();
   await tap(page.getByTestId('language.tile.ar'));
   await expect(page.getByTestId('language.check.ar')).toBeInViewport();
+  expect(await tiles()).toEqual(before);
   await keepScreen(page, 'en-language-arabic-ticked');
   await tap(page.getByTestId('language.button'));
   await expect(page.getByTestId('welcome.page')).toBeInViewport({ timeout: 10_000 });
