@@ -11,17 +11,21 @@ async function tapBar(page: Page, bar: string): Promise<void> {
   await page.waitForTimeout(600);
 }
 
-/** Swipes the featured cities on until `city` is on the screen; `dx` is one swipe. */
+/**
+ * Swipes the featured cities until `city` is whole on the screen: a long swipe in `dx`'s way while
+ * it is out of sight, then one that brings it to the middle.
+ */
 async function swipeToCity(page: Page, city: string, dx: number): Promise<void> {
   const strip = page.getByTestId('featuredCity.strip');
   const card = page.getByTestId(`featuredCity.open.${city}`);
-  for (let i = 0; i < 4 && !(await isOnScreen(page, city)); i++) await swipeAcross(page, strip, dx);
-  await expect(card).toBeInViewport({ ratio: 0.9 });
-}
-
-async function isOnScreen(page: Page, city: string): Promise<boolean> {
-  const box = await page.getByTestId(`featuredCity.open.${city}`).boundingBox();
-  return box !== null && box.x >= 0 && box.x + box.width <= 411;
+  for (let i = 0; i < 8; i++) {
+    const box = await card.boundingBox();
+    if (!box) throw new Error(`No card for ${city}.`);
+    if (box.x >= 0 && box.x + box.width <= 411) break;
+    const outOfSight = box.x >= 411 || box.x + box.width <= 0;
+    await swipeAcross(page, strip, outOfSight ? dx : 205 - (box.x + box.width / 2));
+  }
+  await expect(card).toBeInViewport({ ratio: 0.95 });
 }
 
 /** The counter's page `i` is the large one, with its neighbours small. */
