@@ -70,6 +70,11 @@ export type AppStateOptions = {
 };
 
 export const startDecisionDelayMs = 1500;
+
+function storedLanguage(): Language {
+  const code = Utils.prefs.getString('lang') ?? 'en';
+  return supportedLanguages.find((l) => l.languageCode === code) ?? supportedLanguages[0];
+}
 /** How long a moved account waits before its sign-in is settled. */
 export const accountMoveSettleMs = 1000;
 /** The fixed English texts of a booked trip that could not be saved at sign-in. */
@@ -92,7 +97,8 @@ export class AppState extends ChangeNotifier {
   readonly googleSignIn: GoogleSignIn;
   /** The trip booked in the planner and not yet saved. */
   currentUserTrip: UserTrip | null = null;
-  selectedLanguage: Language = supportedLanguages[0];
+  /** The language the app is in (the stored "lang"), until another tile is chosen. */
+  selectedLanguage: Language = storedLanguage();
   /** Set while an account move runs; signed-in events are ignored meanwhile. */
   isLinking = false;
 
@@ -106,7 +112,7 @@ export class AppState extends ChangeNotifier {
     this.auth = options.auth ?? defaultAuth;
     this.googleSignIn = options.googleSignIn ?? defaultGoogleSignIn;
     this.documents = options.documents ?? defaultDocuments;
-    // The check marks outlive a restart, the selection does not: keep them telling the same.
+    // The check marks outlive a restart: they start again on the language the app is in.
     for (const entry of supportedLanguages) entry.isSelected = entry === this.selectedLanguage;
     this.later(startDecisionDelayMs, () => this.startDecision());
   }
