@@ -11,12 +11,14 @@ import { LanguagePage } from './pages/language/Language_page';
 import { LoginScreen } from './pages/login_signup/login_screen';
 import { pageRoutes, prefetchPages } from './pages/routes';
 import { SplashPage } from './pages/splash/splash_page';
+import { tabPages } from './pages/tabs_view/tabs_page/tab_pages';
 import { TabsPage } from './pages/tabs_view/tabs_page/tabs_page';
 import { Welcome } from './pages/welcome/welcome';
 import { analytics } from './platform/analytics';
 import { useFaces } from './theme/face_assets';
 import { faceWeightOf } from './theme/faces';
 import { Styles } from './theme/styles';
+import { followBrowserHistory } from './platform/browser_history';
 import { GoogleAccountChooserHost } from './platform/google_sign_in/chooser_host';
 import { applyLayoutDirection } from './platform/layout_direction';
 import { Provide, useSelect } from './providers/provision';
@@ -26,7 +28,7 @@ import { UserToursRepository } from './services/user_tours_repository';
 import { DS } from './utils/ds';
 import { PageErrorBoundary } from './utils/error_boundary';
 import { RestartContext } from './utils/restart';
-import { navigationRef, type PageParams } from './utils/navigation';
+import { navigationRef, pageStack, type PageParams } from './utils/navigation';
 import { screenViewReporter } from './utils/screen_views';
 import { Utils } from './utils/utils';
 import { colors } from './theme/colors';
@@ -58,11 +60,13 @@ const theme = {
 export function App(): React.JSX.Element | null {
   const [repository] = useState(() => new UserToursRepository());
   const [appState] = useState(() =>
-    AppState.instance({ tabsPageProvider: new TabsPageProvider({ currentIndex: 1 }) }),
+    AppState.instance({ tabsPageProvider: new TabsPageProvider({ currentIndex: 1, tabPages }) }),
   );
   useEffect(() => () => appState.dispose(), [appState]);
   // The splash needs one face; the others load while it shows.
   const faces = useFaces(faceWeightOf(Styles.splashTextStyleDark.fontWeight));
+  // On the web the browser's Back closes the top page, as the phone's back action does.
+  useEffect(() => followBrowserHistory(pageStack), []);
   const [locale] = useState(() => Utils.prefs.getString('lang') ?? 'en');
   const direction = textDirectionOf(locale);
   // Built anew at each start and at the language restart: the device follows from then on.

@@ -1,4 +1,9 @@
-import { moveFailureMessages, type MoveFailure, signInTexts } from './account_operations';
+import {
+  moveFailedBannerMs,
+  moveFailureMessages,
+  type MoveFailure,
+  signInTexts,
+} from './account_operations';
 import { HomePageProvider } from './home_page_provider';
 import { TabsPageProvider } from './tabs_page_provider';
 import { accountMoveSettleMs, AppState, ViewState } from './user_provider';
@@ -482,7 +487,10 @@ describe('Google-only address typed with a password', () => {
     expect(state.firebaseUser).toBeNull();
     expect(embeddedAuth.currentUser).toBeNull();
     expect(shown().filter((o) => o.title === signInTexts.moveFailedTitle)).toEqual([
-      expect.objectContaining({ message: moveFailureMessages[failure.reason], durationMs: null }),
+      expect.objectContaining({
+        message: moveFailureMessages[failure.reason],
+        durationMs: moveFailedBannerMs,
+      }),
     ]);
     await jest.advanceTimersByTimeAsync(accountMoveSettleMs);
     expect(state.viewState).toBe(ViewState.Auth);

@@ -134,12 +134,15 @@ export function showGoogleAccountBanner(onTap: (banner: BannerHandle) => void): 
   });
 }
 
-/** A red banner that stays until swiped: what became of the account must not be missed. */
+/** How long the account-move failure shows: long enough to read, not over the tabs for good. */
+export const moveFailedBannerMs = 10_000;
+
+/** A red banner that shows longer than the others: what became of the account must not be missed. */
 export function showMoveFailedBanner(reason: MoveFailure): BannerHandle {
   return showBanner({
     title: signInTexts.moveFailedTitle,
     message: moveFailureMessages[reason],
-    durationMs: null,
+    durationMs: moveFailedBannerMs,
     backgroundColor: colors.red,
   });
 }

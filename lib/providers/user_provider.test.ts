@@ -166,16 +166,31 @@ describe('onboarding and language', () => {
     expect(context.closePage).toHaveBeenCalledTimes(effect === 'close' ? 1 : 0);
   });
 
-  test('selectLanguage marks exactly one entry and a new state starts with English', () => {
+  test.each([
+    { stored: undefined, starts: 'en' },
+    { stored: 'en', starts: 'en' },
+    { stored: 'ar', starts: 'ar' },
+    { stored: 'fr', starts: 'en' },
+  ])('a new state starts ticked on the stored language $stored: $starts', ({ stored, starts }) => {
+    prefs(stored === undefined ? {} : { lang: stored });
+    const other = supportedLanguages.find((l) => l.languageCode !== starts)!;
+    makeState().selectLanguage(other);
+    // The restart after a change of tiles that was never applied.
     const state = makeState();
-    const arabic = supportedLanguages.find((l) => l.languageCode === 'ar')!;
-    state.selectLanguage(arabic);
-    expect(supportedLanguages.filter((l) => l.isSelected)).toEqual([arabic]);
-    expect(makeState().selectedLanguage.languageCode).toBe('en');
-    // After the restart the page shows what the button would apply.
+    expect(state.selectedLanguage.languageCode).toBe(starts);
     expect(supportedLanguages.filter((l) => l.isSelected).map((l) => l.languageCode)).toEqual([
-      'en',
+      starts,
     ]);
+  });
+
+  test('in Arabic, the page pushed from the account tab closes on its button without a change', () => {
+    prefs({ language: false, lang: 'ar' });
+    const state = makeState();
+    const context = pageContext();
+    state.changeLanguage(context);
+    expect(context.closePage).toHaveBeenCalledTimes(1);
+    expect(context.restartApp).not.toHaveBeenCalled();
+    expect(Utils.prefs.getString('lang')).toBe('ar');
   });
 });
 

@@ -22,6 +22,7 @@ import type { BannerHandle } from '../common/custom-widgets/banner_host';
 import { showMessage } from '../common/custom-widgets/show_message';
 import { AppLocalizations } from '../localization/app_localizations';
 import { type Language, supportedLanguages } from '../models/language';
+import { firstChoiceGoesToWalkthrough } from '../localization/language_rules';
 import type { UserTrip } from '../models/user_trip';
 import { auth as defaultAuth } from '../platform/auth';
 import {
@@ -71,6 +72,11 @@ export type AppStateOptions = {
 };
 
 export const startDecisionDelayMs = 1500;
+
+function storedLanguage(): Language {
+  const code = Utils.prefs.getString('lang') ?? 'en';
+  return supportedLanguages.find((l) => l.languageCode === code) ?? supportedLanguages[0];
+}
 /** How long a moved account waits before its sign-in is settled. */
 export const accountMoveSettleMs = 1000;
 /** The fixed English texts of a booked trip that could not be saved at sign-in. */
@@ -93,7 +99,8 @@ export class AppState extends ChangeNotifier {
   readonly googleSignIn: GoogleSignIn;
   /** The trip booked in the planner and not yet saved. */
   currentUserTrip: UserTrip | null = null;
-  selectedLanguage: Language = supportedLanguages[0];
+  /** The language the app is in (the stored "lang"), until another tile is chosen. */
+  selectedLanguage: Language = storedLanguage();
   /** Set while an account move runs; signed-in events are ignored meanwhile. */
   isLinking = false;
 
@@ -107,7 +114,7 @@ export class AppState extends ChangeNotifier {
     this.auth = options.auth ?? defaultAuth;
     this.googleSignIn = options.googleSignIn ?? defaultGoogleSignIn;
     this.documents = options.documents ?? defaultDocuments;
-    // The check marks outlive a restart, the selection does not: keep them telling the same.
+    // The check marks outlive a restart: they start again on the language the app is in.
     for (const entry of supportedLanguages) entry.isSelected = entry === this.selectedLanguage;
     this.later(startDecisionDelayMs, () => this.startDecision());
   }
@@ -145,7 +152,7 @@ export class AppState extends ChangeNotifier {
     const firstRun = prefs.getBool('language') ?? true;
     prefs.setBool('language', false);
     if (firstRun) {
-      if (code === 'en') this.setViewState(ViewState.Intro);
+      if (firstChoiceGoesToWalkthrough(code)) this.setViewState(ViewState.Intro);
       else context.restartApp();
     } else if ((oldCode ?? 'en') === code) {
       context.closePage();

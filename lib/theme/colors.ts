@@ -56,8 +56,9 @@ export const colors = {
   sheetPressed: '#E5E5E5',
   sheetDivider: '#C8C8C8',
   sheetTitle: '#8F8F8F',
-  /** The date-range picker's own month arrows. */
+  /** The date-range picker's own month arrows and weekday names. */
   pickerArrow: '#00BBF2',
+  pickerDayHeader: '#b6c1cd',
   transparent: 'transparent',
 } as const;
 

@@ -2,17 +2,15 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BackButton } from './back_button';
-import { useTextDirection } from '../../localization/app_localizations';
+import { useAppLocalizations, useTextDirection } from '../../localization/app_localizations';
+import { colors } from '../../theme/colors';
 import { Styles } from '../../theme/styles';
 import { popPage } from '../../utils/navigation';
 import { Text } from './text';
-import { colors } from '../../theme/colors';
 
 export type HeaderProps = {
-  /** The title, shown in capitals. */
+  /** The title, shown in capitals; without one the header reads "Select Your Trip!". */
   text?: string;
-  /** Shown as it stands when `text` is not given: the localized `selectyourtrip`. */
-  defaultText: string;
 };
 
 /** The title shown by a header: `text` in capitals, else the default text unchanged. */
@@ -21,7 +19,8 @@ export function headerTitle(text: string | undefined, defaultText: string): stri
 }
 
 /** The top row of a pushed page: a back arrow that closes the page, and the title. */
-export function Header({ text, defaultText }: HeaderProps): React.JSX.Element {
+export function Header({ text }: HeaderProps): React.JSX.Element {
+  const texts = useAppLocalizations();
   return (
     <View style={styles.row}>
       <BackButton
@@ -37,7 +36,7 @@ export function Header({ text, defaultText }: HeaderProps): React.JSX.Element {
         testID="header.back"
       />
       <Text style={[Styles.mainButtonTextStyle, styles.title]} testID="header.title">
-        {headerTitle(text, defaultText)}
+        {headerTitle(text, texts.selectyourtrip)}
       </Text>
       <View />
     </View>

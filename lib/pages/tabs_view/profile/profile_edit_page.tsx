@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -13,19 +13,18 @@ import type { UserProfile } from '../../../models/user_profile';
 import { ProfileEditProvider } from '../../../providers/profile_provider';
 import { ProvideOwned, useWatch } from '../../../providers/provision';
 import { DS } from '../../../utils/ds';
-import { pageArgsOf, popPage, type PageParams } from '../../../utils/navigation';
+import { popPage, usePageArgs } from '../../../utils/navigation';
 import { useStoredImageUri } from '../../../platform/file_storage/stored_image';
 import { Text } from '../../../common/custom-widgets/text';
 import { colors } from '../../../theme/colors';
-import { type ProfileEditArgs } from '../../../utils/route_names';
+import { profileEditRouteName } from '../../../utils/route_names';
 import { BackButton } from '../../../common/custom-widgets/back_button';
 import { mirrorsDirectionalIcons, shownLang } from '../../../localization/language_rules';
 
 /** The registered page: a new edit state for this opening, disposed with the page. */
 export function ProfileEditRoute(): React.JSX.Element | null {
-  const route = useRoute();
   const navigation = useNavigation();
-  const args = pageArgsOf<ProfileEditArgs>(route.params as PageParams);
+  const args = usePageArgs(profileEditRouteName);
   // Only this page closes, and only while it is the one on top.
   const closePage = useCallback(() => {
     if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();

@@ -8,9 +8,9 @@ import { useRead } from '../../../providers/provision';
 import { TripListingProvider } from '../../../providers/trip_listing_provider';
 import { Styles } from '../../../theme/styles';
 import { DS } from '../../../utils/ds';
+import { dayLabelTakesEnglishOrder, shownLang } from '../../../localization/language_rules';
 import { Text } from '../../../common/custom-widgets/text';
 import { colors } from '../../../theme/colors';
-import { dayLabelTakesEnglishOrder, shownLang } from '../../../localization/language_rules';
 
 export type TourNameAndDateRowProps = {
   /** Position of the tour; the day number is index + 1. */
@@ -72,9 +72,15 @@ function SelectTourBox({ tour, index }: { tour: Tour; index: number }): React.JS
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  name: { flex: 1, flexWrap: 'wrap' },
-  day: { fontWeight: '700', textAlign: 'right' },
-  select: { flexDirection: 'row', alignItems: 'center' },
-  selectText: { color: colors.white, marginRight: 4 },
+  // The name wraps in what the label or the box leaves it, never running into them.
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    gap: 12,
+  },
+  name: { flex: 1, flexShrink: 1, flexWrap: 'wrap' },
+  day: { fontWeight: '700', textAlign: 'right', flexShrink: 0 },
+  select: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
+  selectText: { color: colors.white, marginEnd: 4 },
 });

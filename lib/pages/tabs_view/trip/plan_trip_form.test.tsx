@@ -236,7 +236,13 @@ describe('range look', () => {
   test('a one-day range is round on both ends', () => {
     const day = { start: new Date(2024, 2, 5, 8), end: new Date(2024, 2, 5, 20) };
     expect(rangeMarkings(day)).toEqual({
-      '2024-03-05': { color: '#C62828', textColor: '#FFFFFF', startingDay: true, endingDay: true },
+      '2024-03-05': {
+        color: '#C62828',
+        textColor: '#FFFFFF',
+        customContainerStyle: { borderRadius: 100 },
+        startingDay: true,
+        endingDay: true,
+      },
     });
   });
 });

@@ -115,12 +115,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   body: { flex: 1, paddingHorizontal: 16 },
-  header: { flexDirection: 'row', alignItems: 'center' },
+  // A gap keeps the ring off the city's name on either side.
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   ring: {
     borderWidth: 4,
     borderColor: colors.brand,
     backgroundColor: colors.transparent,
-    marginRight: 12,
   },
   headerText: { fontWeight: '700', letterSpacing: 3 },
   divider: { height: 2, backgroundColor: colors.black54 },

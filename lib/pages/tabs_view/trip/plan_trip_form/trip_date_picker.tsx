@@ -46,7 +46,11 @@ export function rangeMarkings(period: DateRange): MarkedDates {
   const first = startOfDay(period.start);
   const last = startOfDay(period.end);
   const marks: MarkedDates = {};
-  const end = { color: rangeEnd, textColor: colors.white };
+  const end = {
+    color: rangeEnd,
+    textColor: colors.white,
+    customContainerStyle: { borderRadius: 100 },
+  };
   if (dayKey(first) === dayKey(last) || last < first) {
     marks[dayKey(first)] = { ...end, startingDay: true, endingDay: true };
     return marks;
@@ -80,14 +84,30 @@ export function TripDatePicker({ form }: { form: TripFormProvider }): React.JSX.
       form.changeSelectedDate({ start: picked, end: picked });
     }
   };
+  const row = DS.setHeight(0.0625);
   const theme = {
     ...calendarFaces,
+    // The range band and its round ends are as high as the day row.
     'stylesheet.day.period': {
-      base: {
-        height: DS.setHeight(0.0625),
-        width: 38,
-        alignItems: 'center',
-        justifyContent: 'center',
+      base: { height: row, width: 38, alignItems: 'center', justifyContent: 'center' },
+      fillers: { position: 'absolute', height: row, flexDirection: 'row', left: 0, right: 0 },
+      leftFiller: { height: row, flex: 1 },
+      rightFiller: { height: row, flex: 1 },
+    },
+    // Six weeks fit above the travellers bar.
+    'stylesheet.calendar.main': {
+      week: { marginVertical: 1, flexDirection: 'row', justifyContent: 'space-around' },
+    },
+    // Room for whole Arabic weekday names.
+    'stylesheet.calendar.header': {
+      dayHeader: {
+        marginTop: 2,
+        marginBottom: 7,
+        width: 48,
+        textAlign: 'center',
+        fontSize: 13,
+        fontFamily: calendarFaces.textDayHeaderFontFamily,
+        color: colors.pickerDayHeader,
       },
     },
   } as unknown as Theme;
