@@ -86,13 +86,13 @@ function writeBareApp(dir: string): void {
   }
 }
 
-function exportApp(cwd: string, platform: 'web' | 'android', out: string): void {
-  run(
-    'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', out],
-    cwd,
-    defaultBuildEnv(),
-  );
+// This app's web export is tree-shaken, as `npm run export:web` builds it; the bare app is
+// built as Expo builds it by default.
+const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+function exportApp(cwd: string, platform: 'web' | 'android', out: string, env = {}): void {
+  const commandArgs = ['expo', 'export', '--platform', platform, '--output-dir', out];
+  run('npx', commandArgs, cwd, { ...defaultBuildEnv(), ...env });
 }
 
 // ---------- sizes ----------
@@ -378,7 +378,7 @@ async function main(): Promise<void> {
   if (build) {
     console.log('building the web exports ...');
     writeBareApp(bareDir);
-    exportApp(repo, 'web', join(out, 'app-web'));
+    exportApp(repo, 'web', join(out, 'app-web'), treeShaking);
     exportApp(bareDir, 'web', join(out, 'bare-web'));
     if (android) {
       console.log('building the Android exports ...');
