@@ -5,8 +5,6 @@ import {
   type RulesTestContext,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 
 import { describeOnEmulators, emulatorHost } from '../lib/testing/emulators';
 
@@ -39,17 +37,16 @@ describeOnEmulators(
     let env: RulesTestEnvironment;
 
     beforeAll(async () => {
+      // The emulator runs firebase/storage.rules, as firebase/firebase.json names it. Handing the
+      // rules over again would reload them, and a suite running beside this one would meet an
+      // emulator without rules for that moment.
       env = await initializeTestEnvironment({
         projectId: 'demo-rovi-rules',
-        storage: {
-          ...hostAndPort(),
-          rules: readFileSync(resolve(__dirname, 'storage.rules'), 'utf8'),
-        },
+        storage: hostAndPort(),
       });
     });
 
     beforeEach(async () => {
-      await env.clearStorage();
       await env.withSecurityRulesDisabled((context) =>
         context
           .storage()

@@ -5,7 +5,11 @@ import { Place, PlaceInfo } from '../models/place';
 import { Tour } from '../models/tour';
 import type { TripsDetail } from '../models/trips_detail';
 import { UserTrip, UserTripAddress } from '../models/user_trip';
-import { documents as defaultDocuments, type Documents } from '../platform/documents';
+import {
+  documents as defaultDocuments,
+  type Documents,
+  newDocumentId,
+} from '../platform/documents';
 import { debugPrint } from '../utils/debug_print';
 import { reportUncaughtError } from '../utils/uncaught_errors';
 import { Utils } from '../utils/utils';
@@ -230,7 +234,8 @@ export class TripListingProvider extends BaseProvider {
     const first = this.loadedTours?.[0];
     if (!category || !first) return null;
     return new UserTrip({
-      id: null,
+      // Its document id, given once at booking, so every save of it writes the same document.
+      id: newDocumentId(),
       address: new UserTripAddress({
         country: first.address?.countryId ?? null,
         city: first.address?.cityId ?? null,

@@ -11,6 +11,7 @@ import com.google.gson.JsonArray;
 import com.google.gson.JsonElement;
 import com.google.gson.JsonObject;
 import com.google.gson.JsonParser;
+import com.google.gson.JsonPrimitive;
 import com.google.protobuf.util.JsonFormat;
 import java.io.BufferedReader;
 import java.io.InputStreamReader;
@@ -114,7 +115,7 @@ public final class StorageRulesRuntime {
     for (Map.Entry<String, JsonElement> entry : element.getAsJsonObject().entrySet()) {
       boolean namedNull = entry.getKey().equals("null_value") && entry.getValue().isJsonNull();
       copy.add(entry.getKey(),
-          namedNull ? new com.google.gson.JsonPrimitive("NULL_VALUE") : withNamedNulls(entry.getValue()));
+          namedNull ? new JsonPrimitive("NULL_VALUE") : withNamedNulls(entry.getValue()));
     }
     return copy;
   }
