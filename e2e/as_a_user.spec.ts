@@ -220,15 +220,34 @@ async function bookATrip(page: Page): Promise<void> {
 
 /** Two more copies of the stored trip, as if booked twice more; the app reads them at a reload. */
 async function copyTheTrip(page: Page): Promise<void> {
-  await page.waitForTimeout(1000); // the store writes a moment after a change
-  await page.evaluate(() => {
-    const key = Object.keys(localStorage).find((k) =>
-      /^embedded:documents\/users\/[^/]+\/tours\/[^/]+$/.test(k),
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('embedded:documents');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const store = db.transaction('entries', 'readwrite').objectStore('entries');
+    const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+      const all = store.getAllKeys();
+      all.onsuccess = () => resolve(all.result);
+      all.onerror = () => reject(all.error);
+    });
+    const key = keys.find(
+      (k): k is string => typeof k === 'string' && /^users\/[^/]+\/tours\/[^/]+$/.test(k),
     );
     if (!key) throw new Error('No stored trip.');
-    const value = localStorage.getItem(key)!;
-    localStorage.setItem(`${key}copy1`, value);
-    localStorage.setItem(`${key}copy2`, value);
+    const value = await new Promise<unknown>((resolve, reject) => {
+      const one = store.get(key);
+      one.onsuccess = () => resolve(one.result);
+      one.onerror = () => reject(one.error);
+    });
+    store.put(value, `${key}copy1`);
+    store.put(value, `${key}copy2`);
+    await new Promise<void>((resolve, reject) => {
+      store.transaction.oncomplete = () => resolve();
+      store.transaction.onerror = () => reject(store.transaction.error);
+    });
+    db.close();
   });
   await page.reload();
 }
