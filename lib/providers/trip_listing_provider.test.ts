@@ -1,6 +1,7 @@
 import { ViewState } from './base_privder';
 import { type BookingContext, calendarDaysOf, TripListingProvider } from './trip_listing_provider';
 import type { UserTrip } from '../models/user_trip';
+import { crashReporter } from '../platform/crash_reporter';
 import { EmbeddedDocuments } from '../platform/documents/embedded';
 import type { DocumentData } from '../platform/documents/types';
 import {
@@ -14,6 +15,7 @@ import {
   withHeldTours,
 } from '../testing/listing_fixtures';
 import * as log from '../utils/debug_print';
+import { forgetReportedUnreadable } from '../utils/unreadable';
 import { Utils } from '../utils/utils';
 
 let documents: EmbeddedDocuments;
@@ -281,10 +283,14 @@ describe('getPlaces', () => {
     expect(answer).toEqual(expected);
   });
 
-  test('a place that does not read fails the whole load', async () => {
+  test('a place that does not read is left out and reported', async () => {
     await documents.reset(seed);
+    const reported = jest.spyOn(crashReporter, 'recordError').mockImplementation(() => {});
+    forgetReportedUnreadable();
     const p = await listing([['a']], 1);
-    await expect(p.getPlaces(['p1', 'bad'])).rejects.toThrow();
+    const places = await p.getPlaces(['p1', 'bad']);
+    expect(places.map((place) => place.name)).toEqual(['Citadel']);
+    expect(reported).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -6,8 +6,11 @@ import { Tour } from '../models/tour';
 import type { TripsDetail } from '../models/trips_detail';
 import { UserTrip, UserTripAddress } from '../models/user_trip';
 import { documents as defaultDocuments, type Documents } from '../platform/documents';
+import type { DocumentSnapshot } from '../platform/documents/types';
+import { decimalMillis } from '../utils/decimal_millis';
 import { debugPrint } from '../utils/debug_print';
 import { reportUncaughtError } from '../utils/uncaught_errors';
+import { isUnreadable, reportUnreadable } from '../utils/unreadable';
 import { Utils } from '../utils/utils';
 
 /** The chosen first and last day of a trip, as local date-times. */
@@ -51,10 +54,17 @@ export function calendarDaysOf(period: TripPeriod): number {
   return Math.round((day(period.end) - day(period.start)) / dayMs) + 1;
 }
 
-function decimalMillis(text: string | null): number | null {
-  if (text === null || !/^-?\d+$/.test(text.trim())) return null;
-  const n = Number(text.trim());
-  return Number.isSafeInteger(n) ? n : null;
+// A tour of a query answer that cannot be read is left out, so the others still show.
+function readableTours(docs: readonly DocumentSnapshot[]): Tour[] {
+  const tours: Tour[] = [];
+  for (const doc of docs) {
+    try {
+      tours.push(Tour.fromJson(doc.data()));
+    } catch (e) {
+      reportUnreadable(`${toursPath}/${doc.id}`, e);
+    }
+  }
+  return tours;
 }
 
 /** State of the tour-selection page: the shown tours, the selection and the booking. */
@@ -124,6 +134,7 @@ export class TripListingProvider extends BaseProvider {
         list.push(Tour.fromJson(snap.data()));
       } catch (e) {
         debugPrint(e instanceof Error ? e.message : String(e));
+        if (isUnreadable(e)) reportUnreadable(`${toursPath}/${id}`, e);
       }
     }
     if (seq !== this.loadSeq || this.isDisposed) return;
@@ -164,7 +175,7 @@ export class TripListingProvider extends BaseProvider {
         .get()
         .then((answer) => {
           debugPrint('Exxtra Tours ', answer.docs);
-          const candidates = answer.docs.map((d) => Tour.fromJson(d.data()));
+          const candidates = readableTours(answer.docs);
           debugPrint(candidates);
           const names = new Set(list.map((t) => t.name));
           list.push(...candidates.filter((c) => !names.has(c.name)));
@@ -255,8 +266,10 @@ export class TripListingProvider extends BaseProvider {
     context.showNotReadyDialog();
   }
 
-  /** Books with as many days as tours are selected, moving the end date. */
+  /** Books with as many days as tours are selected, moving the end date; none selected does nothing. */
   saveAnyway(context: BookingContext): void {
+    // A trip of no days has nothing to show and would end before it starts.
+    if (this.selectedTours.length === 0) return;
     const trip = this.getSelectedUserTrip(this.tripFormProvider.trips);
     if (!trip) return;
     const end = decimalMillis(trip.endDate);
@@ -270,7 +283,8 @@ export class TripListingProvider extends BaseProvider {
 
   /**
    * The places of one tour with their texts in the chosen language, else in English. A place
-   * without a document or without any text is left out; a failing read rejects.
+   * without a document, without any text or that cannot be read is left out; a failing read
+   * rejects.
    */
   async getPlaces(ids: readonly string[]): Promise<Place[]> {
     debugPrint('GETPLACES() CALLLED', ids);
@@ -282,15 +296,19 @@ export class TripListingProvider extends BaseProvider {
       const snap = await this.documents.collection(placesPath).doc(id).get();
       debugPrint(id);
       if (!snap.exists) continue;
-      const place = Place.fromJson(snap.data());
       const info = this.documents.collection(placesPath).doc(snap.id).collection('info');
       let text = await info.doc(lang).get();
       if (!(text.exists && Object.keys(text.data() ?? {}).length > 0)) {
         text = await info.doc('en').get();
         if (!text.exists) continue;
       }
-      place.info = PlaceInfo.fromJson(text.data());
-      result.push(place);
+      try {
+        const place = Place.fromJson(snap.data());
+        place.info = PlaceInfo.fromJson(text.data());
+        result.push(place);
+      } catch (e) {
+        reportUnreadable(`${placesPath}/${id}`, e);
+      }
     }
     return result;
   }

@@ -86,3 +86,19 @@ test('another category shows the spinner until its tours are read', async () => 
   expect(screen.getByTestId('tour.name.0')).toHaveTextContent('Tour b');
   provider.dispose();
 });
+
+test('"Save Anyway" with no tour selected leaves the dialog open and saves nothing', async () => {
+  const push = jest.spyOn(navigation, 'pushPage').mockImplementation(() => undefined);
+  const { provider } = await show([['a', 'b'], ['c']], 3);
+  // The whole city arrives with nothing selected.
+  fireEvent.press(screen.getByTestId('listing.category.planIt.tap'));
+  await screen.findByTestId('tour.select.0');
+  expect(provider.selectedTours).toEqual([]);
+
+  fireEvent.press(screen.getByTestId('listing.book.button'));
+  fireEvent.press(screen.getByTestId('listing.notReady.saveAnyway'));
+  expect(screen.getByTestId('listing.notReady')).toBeTruthy();
+  expect(push).not.toHaveBeenCalled();
+  expect(appState.currentUserTrip).toBeNull();
+  provider.dispose();
+});
