@@ -22,7 +22,12 @@ import { Utils } from '../../../utils/utils';
 export const profileEditRouteName = 'ProfileEditPage';
 
 /** What the account tab opens the edit page with. */
-export type ProfileEditArgs = { profile: UserProfile; localization: AppLocalizations };
+export type ProfileEditArgs = {
+  profile: UserProfile;
+  localization: AppLocalizations;
+  /** No readable profile document exists: the first save creates it. */
+  createsDocument?: boolean;
+};
 
 /** The registered page: a new edit state for this opening, disposed with the page. */
 export function ProfileEditRoute(): React.JSX.Element | null {
@@ -41,7 +46,11 @@ export function ProfileEditRoute(): React.JSX.Element | null {
     <ProvideOwned
       type={ProfileEditProvider}
       create={() =>
-        new ProfileEditProvider({ profile: args.profile, localization: args.localization })
+        new ProfileEditProvider({
+          profile: args.profile,
+          localization: args.localization,
+          createsDocument: args.createsDocument,
+        })
       }
     >
       <ProfileEditPage profile={args.profile} closePage={closePage} />
