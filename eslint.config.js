@@ -57,10 +57,21 @@ module.exports = defineConfig([
               importNames: ['Linking'],
               message: 'Use the url_launcher port in lib/platform/.',
             },
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message:
+                'Use Text and TextInput from lib/common/custom-widgets/text: they draw the face of the weight and the direction of the language.',
+            },
           ],
         },
       ],
     },
+  },
+  {
+    // The backend choice requires its adapters inside a branch that the bundler drops.
+    files: ['lib/platform/*/index*.ts', 'lib/platform/google_sign_in/chooser_host.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: [

@@ -6,6 +6,8 @@ const webPort = 8090;
 
 export default defineConfig({
   testDir: 'e2e',
+  // Plain Node tests of the test tools sit beside the specs; Jest runs them.
+  testMatch: '**/*.spec.ts',
   timeout: 60_000,
   retries: 0,
   workers: 1,

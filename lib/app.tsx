@@ -1,9 +1,4 @@
-import {
-  Roboto_400Regular,
-  Roboto_500Medium,
-  Roboto_700Bold,
-  useFonts,
-} from '@expo-google-fonts/roboto';
+import { useFonts } from 'expo-font';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useState } from 'react';
@@ -15,11 +10,12 @@ import { constants } from './config/settings';
 import { AppLocalizationsProvider, textDirectionOf } from './localization/app_localizations';
 import { LanguagePage } from './pages/language/Language_page';
 import { LoginScreen } from './pages/login_signup/login_screen';
-import { pageRoutes } from './pages/routes';
+import { pageRoutes, prefetchPages } from './pages/routes';
 import { SplashPage } from './pages/splash/splash_page';
 import { TabsPage } from './pages/tabs_view/tabs_page/tabs_page';
 import { Welcome } from './pages/welcome/welcome';
 import { analytics } from './platform/analytics';
+import { allFaceWeights, faceAssetsFor } from './theme/face_assets';
 import { GoogleAccountChooserHost } from './platform/google_sign_in/chooser_host';
 import { Provide, useSelect } from './providers/provision';
 import { TabsPageProvider } from './providers/tabs_page_provider';
@@ -43,6 +39,8 @@ export function RestartWidget({ children }: { children: React.ReactNode }): Reac
   );
 }
 
+const allFaces = faceAssetsFor(allFaceWeights);
+
 const Stack = createNativeStackNavigator<Record<string, PageParams>>();
 const rootRouteName = '/';
 const analyticsNames = new Map<string, string>([
@@ -62,11 +60,7 @@ export function App(): React.JSX.Element | null {
     AppState.instance({ tabsPageProvider: new TabsPageProvider({ currentIndex: 1 }) }),
   );
   useEffect(() => () => appState.dispose(), [appState]);
-  const [fontsLoaded] = useFonts({
-    Roboto: Roboto_400Regular,
-    'Roboto-Medium': Roboto_500Medium,
-    'Roboto-Bold': Roboto_700Bold,
-  });
+  const [fontsLoaded] = useFonts(allFaces);
   const [locale] = useState(() => Utils.prefs.getString('lang') ?? 'en');
   const [reportScreen] = useState(() => screenViewReporter(analyticsNames, analytics));
 
@@ -125,6 +119,11 @@ export function MyApp(): React.JSX.Element {
   const window = useWindowDimensions();
   DS.setup(window.width, window.height, window.fontScale);
   const viewState = useSelect(AppState, (s) => s.viewState);
+  // Once the first screen is up, fetch the code of the pages that load on demand.
+  useEffect(() => {
+    const timer = setTimeout(prefetchPages, 0);
+    return () => clearTimeout(timer);
+  }, []);
   return rootScreenFor(viewState);
 }
 

@@ -3,8 +3,8 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { googlePlaceIdOf, seedPlacePhotos } from '../seed/content';
-import { buildServer, withoutKey } from './app';
-import { maxRecordedEvents } from './track';
+import { buildServer, defaultAppOrigins, parseOrigins, withoutKey } from './app';
+import { maxRecordedBytes, maxRecordedEvents } from './track';
 
 let app: FastifyInstance;
 beforeEach(() => {
@@ -125,6 +125,40 @@ describe('Mixpanel track', () => {
     expect(await recorded()).toEqual([]);
   });
 
+  test.each([
+    ['JSON', 'application/json', '{"__proto__":{"polluted":true}}'],
+    ['plain text', 'text/plain', '{"__proto__":{"polluted":true}}'],
+    ['JSON', 'application/json', '{"constructor":{"prototype":{"polluted":true}}}'],
+    ['plain text', 'text/plain', '{"constructor":{"prototype":{"polluted":true}}}'],
+  ])('a %s body with prototype keys is refused', async (_what, type, properties) => {
+    const response = await track(
+      `[{"event":"x","properties":${properties}}]`,
+      '/track?verbose=1',
+      type,
+    );
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toMatchObject({ status: 0, error: expect.any(String) });
+    expect(await recorded()).toEqual([]);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  test('keeps at most its bytes, dropping the oldest events', async () => {
+    // Each post is near the body limit; together they are many times what the sink keeps.
+    const big = 'x'.repeat(900 * 1024);
+    const posts = Math.ceil((3 * maxRecordedBytes) / big.length);
+    for (let i = 0; i < posts; i += 1) {
+      const response = await track(JSON.stringify([{ event: `big${i}`, properties: { big } }]));
+      expect(response.statusCode).toBe(200);
+    }
+    const response = await app.inject({ method: 'GET', url: '/track/recorded' });
+    expect(response.statusCode).toBe(200);
+    expect(response.rawPayload.length).toBeLessThanOrEqual(maxRecordedBytes);
+    const kept = response.json<{ event: string }[]>().map((e) => e.event);
+    expect(kept.length).toBeGreaterThan(0);
+    expect(kept[kept.length - 1]).toBe(`big${posts - 1}`);
+    expect(kept).not.toContain('big0');
+  });
+
   test('keeps only the latest events', async () => {
     const many = Array.from({ length: maxRecordedEvents + 5 }, (_, i) => ({
       event: `e${i}`,
@@ -160,30 +194,107 @@ describe('seed pictures', () => {
   });
 });
 
-describe('every answer may be read from the web app', () => {
-  test('a preflight is allowed', async () => {
-    const response = await app.inject({
+describe('cross-origin calls', () => {
+  const appOrigin = 'http://127.0.0.1:8090';
+  const preflight = (url: string, origin: string) =>
+    app.inject({
       method: 'OPTIONS',
-      url: '/track?verbose=1',
+      url,
       headers: {
-        origin: 'http://127.0.0.1:8081',
+        origin,
         'access-control-request-method': 'POST',
         'access-control-request-headers': 'content-type',
       },
     });
-    expect(response.statusCode).toBe(204);
-    expect(response.headers).toMatchObject({
-      'access-control-allow-origin': '*',
-      'access-control-allow-headers': 'content-type',
-    });
-    expect(response.headers['access-control-allow-methods']).toContain('POST');
+
+  test.each(defaultAppOrigins)(
+    'a preflight from the app at %s is allowed for itself',
+    async (origin) => {
+      const response = await preflight('/track?verbose=1', origin);
+      expect(response.statusCode).toBe(204);
+      expect(response.headers).toMatchObject({
+        'access-control-allow-origin': origin,
+        'access-control-allow-headers': 'content-type',
+      });
+      expect(response.headers['access-control-allow-methods']).toContain('POST');
+    },
+  );
+
+  test.each([
+    ['another origin', '/track', 'http://evil.example'],
+    ['a look-alike origin', '/track', 'http://127.0.0.1:8090.evil.example'],
+    ['the app, to read the recorded events', '/track/recorded', appOrigin],
+    ['the app, to a disguised test route', '/track/%72ecorded/', appOrigin],
+  ])('a preflight from %s is refused', async (_what, url, origin) => {
+    const response = await preflight(url, origin);
+    expect(response.statusCode).toBe(403);
+    expect(response.headers['access-control-allow-origin']).toBeUndefined();
   });
 
-  test.each(['/terms', '/beta/generate?kids=x', '/nowhere', `/images/city_amman.svg`])(
-    '%s carries the origin header',
+  test.each(['/terms', '/beta/generate?kids=x', '/nowhere', '/images/city_amman.svg'])(
+    '%s names the app’s origin to it, and no other',
     async (url) => {
-      const response = await app.inject({ method: 'GET', url });
-      expect(response.headers['access-control-allow-origin']).toBe('*');
+      const mine = await app.inject({ method: 'GET', url, headers: { origin: appOrigin } });
+      expect(mine.headers['access-control-allow-origin']).toBe(appOrigin);
+      expect(mine.headers.vary).toContain('Origin');
+      const theirs = await app.inject({
+        method: 'GET',
+        url,
+        headers: { origin: 'http://evil.example' },
+      });
+      expect(theirs.headers['access-control-allow-origin']).toBeUndefined();
+      const plain = await app.inject({ method: 'GET', url });
+      expect(plain.headers['access-control-allow-origin']).toBeUndefined();
+    },
+  );
+
+  test('another origin cannot post events, not even as plain text', async () => {
+    const response = await app.inject({
+      method: 'POST',
+      url: '/track',
+      payload: JSON.stringify([{ event: 'forged', properties: {} }]),
+      headers: { 'content-type': 'text/plain', origin: 'http://evil.example' },
+    });
+    expect(response.statusCode).toBe(403);
+    const recorded = await app.inject({ method: 'GET', url: '/track/recorded' });
+    expect(recorded.json()).toEqual([]);
+  });
+
+  test.each(['GET', 'DELETE'] as const)(
+    '%s of the recorded events answers no web page, the app’s included',
+    async (method) => {
+      for (const origin of [appOrigin, 'http://evil.example']) {
+        const response = await app.inject({ method, url: '/track/recorded', headers: { origin } });
+        expect(response.statusCode).toBe(403);
+        expect(response.headers['access-control-allow-origin']).toBeUndefined();
+      }
+    },
+  );
+
+  test('the origins come from a setting', async () => {
+    const other = buildServer({ appOrigins: parseOrigins(' http://localhost:9100 ,') });
+    try {
+      const response = await other.inject({
+        method: 'GET',
+        url: '/terms',
+        headers: { origin: 'http://localhost:9100' },
+      });
+      expect(response.headers['access-control-allow-origin']).toBe('http://localhost:9100');
+      const old = await other.inject({
+        method: 'GET',
+        url: '/terms',
+        headers: { origin: appOrigin },
+      });
+      expect(old.headers['access-control-allow-origin']).toBeUndefined();
+    } finally {
+      await other.close();
+    }
+  });
+
+  test.each(['*', 'localhost:8081', 'http://localhost:8081/app'])(
+    'a setting of %s is refused',
+    (raw) => {
+      expect(() => parseOrigins(raw)).toThrow(/not an origin/);
     },
   );
 });
@@ -198,8 +309,18 @@ test('the terms page is HTML', async () => {
 test.each([
   ['/maps/api/place/photo?maxwidth=600&key=secret-1&photoreference=r', 'secret-1'],
   ['/maps/api/place/details/json?&fields=name&KEY=abc&placeid=p', 'abc'],
+  ['/maps/api/place/photo?maxwidth=600&%6Bey=secret-2&photoreference=r', 'secret-2'],
+  ['/maps/api/place/photo?maxwidth=600&K%45%59=secret-3&photoreference=r', 'secret-3'],
+  ['/maps/api/place/photo?maxwidth=600&key+=secret-4', 'secret-4'],
+  ['/maps/api/place/photo?maxwidth=600&%E0%A4%A=secret-5', 'secret-5'],
 ])('a logged address hides the key of %s', (url, key) => {
   const logged = withoutKey(url);
   expect(logged).not.toContain(key);
   expect(logged.split('&').length).toBe(url.split('&').length);
+});
+
+test('a logged address keeps its other values', () => {
+  expect(withoutKey('/maps/api/place/photo?maxwidth=600&%6Bey=s&photoreference=r')).toBe(
+    '/maps/api/place/photo?maxwidth=600&%6Bey=…&photoreference=r',
+  );
 });

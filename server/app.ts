@@ -1,7 +1,7 @@
 // The local services: stand-ins for the hosted web services the app calls, on 127.0.0.1.
 
 import { join } from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { messageOf, statusOf } from './errors';
 import { composeCategories, parseGenerateQuery } from './generate';
@@ -9,25 +9,131 @@ import { imageHeaders, loadImages } from './images';
 import { mapTile, termsPage } from './pages';
 import { registerPlaces } from './places';
 import { type SeedIndex, buildSeedIndex } from './seed_index';
-import { TrackRecorder, registerTrack } from './track';
+import { TrackRecorder, maxRecordedBytes, registerTrack, testOnlyPaths } from './track';
+
+/** How long a client may take and how many may be connected; a slow or idle one is let go. */
+export interface ServerLimits {
+  /** From a connection's first byte until its request headers are in. */
+  readonly headersMs: number;
+  /** From a connection's first byte until the whole request is in. */
+  readonly requestMs: number;
+  /** An idle kept-alive connection between two requests. */
+  readonly keepAliveMs: number;
+  /** A connection on which nothing moves. */
+  readonly idleMs: number;
+  readonly maxConnections: number;
+  /** How often the header and request time-outs are checked. */
+  readonly checkEveryMs: number;
+}
+
+export const defaultLimits: ServerLimits = {
+  headersMs: 10_000,
+  requestMs: 30_000,
+  keepAliveMs: 5_000,
+  idleMs: 30_000,
+  maxConnections: 256,
+  checkEveryMs: 1_000,
+};
+
+/** The web app's own origins: the Expo web dev server and the browser tests' static server. */
+export const defaultAppOrigins: readonly string[] = [
+  'http://localhost:8081',
+  'http://127.0.0.1:8081',
+  'http://localhost:8090',
+  'http://127.0.0.1:8090',
+];
 
 export interface ServerOptions {
   /** Request logging to standard output. */
   readonly logger?: boolean;
   readonly imagesDir?: string;
   readonly index?: SeedIndex;
+  /** Origins whose pages may read the answers and post events; no other origin may. */
+  readonly appOrigins?: readonly string[];
+  readonly limits?: Partial<ServerLimits>;
+  /** What the tracking sink keeps at most, in bytes of JSON. */
+  readonly trackedBytes?: number;
 }
 
-/** Removes the API key from an address before it is logged. */
+/** The origins of a comma-separated setting, each checked to be a bare origin. */
+export function parseOrigins(raw: string): string[] {
+  return raw
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .map((part) => {
+      let origin: string;
+      try {
+        origin = new URL(part).origin;
+      } catch {
+        throw new Error(`"${part}" is not an origin such as http://127.0.0.1:8081`);
+      }
+      if (origin !== part.replace(/\/$/, '')) {
+        throw new Error(`"${part}" is not an origin such as http://127.0.0.1:8081`);
+      }
+      return origin;
+    });
+}
+
+function decodedName(name: string): string | null {
+  try {
+    return decodeURIComponent(name.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
+
+/** Removes the API key from an address before it is logged, however its name is written. */
 export function withoutKey(url: string): string {
-  return url.replace(/([?&]key=)[^&#]*/gi, '$1…');
+  const mark = url.indexOf('?');
+  if (mark < 0) return url;
+  const query = url
+    .slice(mark + 1)
+    .split('&')
+    .map((part) => {
+      const equals = part.indexOf('=');
+      if (equals < 0) return part;
+      const name = decodedName(part.slice(0, equals));
+      // A name that does not decode might be anything, so its value goes too.
+      return name === null || name.trim().toLowerCase() === 'key'
+        ? `${part.slice(0, equals)}=…`
+        : part;
+    })
+    .join('&');
+  return `${url.slice(0, mark + 1)}${query}`;
 }
 
 const tileNumber = /^\d{1,7}$/;
 
+function isTestOnly(request: FastifyRequest): boolean {
+  const config = request.routeOptions.config as { testOnly?: boolean } | undefined;
+  return config?.testOnly === true;
+}
+
+function pathOf(url: string): string | null {
+  const path = url.split('?')[0];
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return null;
+  }
+}
+
 /** Builds the service without listening, so tests can call it in-process. */
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const limits = { ...defaultLimits, ...options.limits };
+  const appOrigins = new Set(options.appOrigins ?? defaultAppOrigins);
   const app = Fastify({
+    connectionTimeout: limits.idleMs,
+    keepAliveTimeout: limits.keepAliveMs,
+    requestTimeout: limits.requestMs,
+    http: {
+      headersTimeout: limits.headersMs,
+      connectionsCheckingInterval: limits.checkEveryMs,
+    },
+    // Both body parsers refuse keys that would reach an object's prototype.
+    onProtoPoisoning: 'error',
+    onConstructorPoisoning: 'error',
     logger: options.logger
       ? {
           serializers: {
@@ -41,20 +147,43 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
   const index = options.index ?? buildSeedIndex();
   const images = loadImages(options.imagesDir ?? join(__dirname, '..', 'seed', 'images'));
-  const recorder = new TrackRecorder();
+  const recorder = new TrackRecorder(options.trackedBytes ?? maxRecordedBytes);
+  app.server.maxConnections = limits.maxConnections;
 
-  // The web app runs on another port: every answer may be read from any origin.
-  app.addHook('onRequest', async (_request, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
+  // Only the web app's own pages may read the answers (it runs on another port) or post events.
+  // Test-only routes answer no page at all: a browser always names the origin of a page's call.
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    void reply.header('Vary', 'Origin');
+    if (origin === undefined || request.method === 'OPTIONS') return;
+    if (isTestOnly(request)) {
+      return reply.status(403).send({ error: 'This route is for tests, not for web pages' });
+    }
+    if (appOrigins.has(origin)) {
+      void reply.header('Access-Control-Allow-Origin', origin);
+    } else if (request.method !== 'GET' && request.method !== 'HEAD') {
+      return reply.status(403).send({ error: 'This origin may not call the local services' });
+    }
   });
   app.options('*', async (request, reply) => {
+    const origin = request.headers.origin;
+    const path = pathOf(request.url);
+    if (
+      origin === undefined ||
+      !appOrigins.has(origin) ||
+      path === null ||
+      testOnlyPaths.has(path.replace(/\/+$/, ''))
+    ) {
+      return reply.status(403).send({ error: 'No cross-origin calls here for this page' });
+    }
     const asked = request.headers['access-control-request-headers'];
     const headers =
       typeof asked === 'string' && /^[\w-]+(\s*,\s*[\w-]+)*$/.test(asked) ? asked : 'Content-Type';
     return reply
       .status(204)
       .headers({
-        'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+        'Access-Control-Allow-Origin': origin,
+        'Access-Control-Allow-Methods': 'GET, POST',
         'Access-Control-Allow-Headers': headers,
         'Access-Control-Max-Age': '600',
       })

@@ -1,4 +1,4 @@
-import { buildServer } from './app';
+import { buildServer, defaultAppOrigins, parseOrigins } from './app';
 
 function portFromEnvironment(raw: string | undefined): number {
   if (raw === undefined || raw === '') return 8787;
@@ -11,7 +11,11 @@ function portFromEnvironment(raw: string | undefined): number {
 
 async function main(): Promise<void> {
   const port = portFromEnvironment(process.env.PORT);
-  const app = buildServer({ logger: true });
+  // The web app's origins, comma-separated, when it is served elsewhere than the defaults.
+  const origins = process.env.APP_ORIGINS;
+  const appOrigins =
+    origins === undefined || origins.trim() === '' ? defaultAppOrigins : parseOrigins(origins);
+  const app = buildServer({ logger: true, appOrigins });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       void app.close().then(() => process.exit(0));

@@ -9,9 +9,14 @@ export interface TrackedEvent {
   readonly properties: Record<string, unknown>;
 }
 
-/** Oldest events are dropped past this many, so a long session cannot grow without bound. */
+/** Oldest events are dropped past this many, or past this many bytes of JSON in all. */
 export const maxRecordedEvents = 1000;
+export const maxRecordedBytes = 4 * 1024 * 1024;
 const maxBatch = 2000;
+
+/** Routes for the browser tests' own checks, which no web page may call. */
+export const testOnlyPaths: ReadonlySet<string> = new Set(['/track/recorded']);
+const testOnly = { testOnly: true };
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -35,33 +40,52 @@ export function readTrackBody(body: unknown): TrackedEvent[] | string {
 }
 
 export class TrackRecorder {
-  private events: TrackedEvent[] = [];
+  private events: { readonly event: TrackedEvent; readonly bytes: number }[] = [];
+  private bytes = 0;
+
+  /** Keeps at most `maxBytes` of events; one larger than that on its own is not kept. */
+  constructor(private readonly maxBytes: number = maxRecordedBytes) {}
 
   record(events: readonly TrackedEvent[]): void {
-    this.events.push(...events);
-    if (this.events.length > maxRecordedEvents) {
-      this.events = this.events.slice(this.events.length - maxRecordedEvents);
+    for (const event of events) {
+      const bytes = Buffer.byteLength(JSON.stringify(event));
+      this.events.push({ event, bytes });
+      this.bytes += bytes;
     }
+    let drop = 0;
+    while (
+      drop < this.events.length &&
+      (this.bytes > this.maxBytes || this.events.length - drop > maxRecordedEvents)
+    ) {
+      this.bytes -= this.events[drop].bytes;
+      drop += 1;
+    }
+    if (drop > 0) this.events = this.events.slice(drop);
   }
 
   list(): readonly TrackedEvent[] {
-    return [...this.events];
+    return this.events.map((kept) => kept.event);
+  }
+
+  /** Bytes of JSON kept. */
+  get size(): number {
+    return this.bytes;
   }
 
   clear(): void {
     this.events = [];
+    this.bytes = 0;
   }
 }
 
 export function registerTrack(app: FastifyInstance, recorder: TrackRecorder): void {
-  // Browsers may send the JSON as plain text to spare a preflight.
-  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) => {
-    try {
-      done(null, JSON.parse(String(body)));
-    } catch {
-      done(Object.assign(new Error('the body is not JSON'), { statusCode: 400 }), undefined);
-    }
-  });
+  // Browsers may send the JSON as plain text to spare a preflight; it is read as JSON is, with
+  // the same guard against prototype keys.
+  app.addContentTypeParser(
+    'text/plain',
+    { parseAs: 'string' },
+    app.getDefaultJsonParser('error', 'error'),
+  );
 
   app.post('/track', {
     // Mixpanel's own refusal shape, also for bodies that do not parse.
@@ -85,9 +109,9 @@ export function registerTrack(app: FastifyInstance, recorder: TrackRecorder): vo
     },
   });
 
-  app.get('/track/recorded', async () => recorder.list());
+  app.get('/track/recorded', { config: testOnly }, async () => recorder.list());
 
-  app.delete('/track/recorded', async (_request, reply) => {
+  app.delete('/track/recorded', { config: testOnly }, async (_request, reply) => {
     recorder.clear();
     return reply.status(204).send();
   });

@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
 import {
   AppLocale,
@@ -20,6 +19,7 @@ import { messages as ar } from '../i18n/messages_ar';
 import { messages as en } from '../i18n/messages_en';
 import { messages as template } from '../i18n/messages_messages';
 import * as debugLog from '../utils/debug_print';
+import { Text } from '../common/custom-widgets/text';
 
 const accessorNames = Object.getOwnPropertyNames(AppLocalizations.prototype).filter(
   (name) => name !== 'constructor',

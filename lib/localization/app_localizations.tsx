@@ -1,12 +1,20 @@
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
-import { AppLocale, resolveLocale, supportedLocales } from './app_locale';
+import {
+  AppLocale,
+  resolveLocale,
+  supportedLocales,
+  textDirectionOf,
+  type TextDirection,
+} from './app_locale';
+import { TextDirectionContext } from './text_direction';
 import { canonicalizedLocale, message, setDefaultLocale } from '../i18n/intl';
 import { initializeMessages } from '../i18n/messages_all';
 import { debugPrint } from '../utils/debug_print';
 
 export { AppLocale, resolveLocale, supportedLocales, textDirectionOf } from './app_locale';
 export type { TextDirection } from './app_locale';
+export { TextDirectionContext, useTextDirection } from './text_direction';
 export { formatDate } from './date_format';
 export type { DatePattern } from './date_format';
 
@@ -449,14 +457,14 @@ export function AppLocalizationsProvider({
 }: AppLocalizationsProviderProps): React.JSX.Element | null {
   const [delegate] = useState(() => new AppLocalizationsDelegate());
   const resolved = useMemo(() => resolveLocale(locale), [locale]);
-  const [loaded, setLoaded] = useState<AppLocalizations | null>(null);
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
 
   useEffect(() => {
     if (!delegate.isSupported(resolved)) return;
     let live = true;
     delegate.load(resolved).then(
       (localizations) => {
-        if (live) setLoaded(localizations);
+        if (live) setLoaded({ localizations, direction: textDirectionOf(resolved) });
       },
       (error: unknown) => debugPrint('Loading the texts failed:', error),
     );
@@ -466,5 +474,13 @@ export function AppLocalizationsProvider({
   }, [delegate, resolved]);
 
   if (!loaded) return null;
-  return <AppLocalizationsScope.Provider value={loaded}>{children}</AppLocalizationsScope.Provider>;
+  return (
+    <AppLocalizationsScope.Provider value={loaded.localizations}>
+      <TextDirectionContext.Provider value={loaded.direction}>
+        {children}
+      </TextDirectionContext.Provider>
+    </AppLocalizationsScope.Provider>
+  );
 }
+
+type Loaded = { localizations: AppLocalizations; direction: TextDirection };

@@ -9,6 +9,9 @@ import {
   writeFields,
 } from './fields';
 
+/** The longest comment a review may carry; the database's rules refuse longer ones. */
+export const maxReviewCommentLength = 2000;
+
 /** A review of a place or a tour. */
 export class Review {
   userId: string | null = null;

@@ -7,6 +7,10 @@ import {
   writeFields,
 } from './fields';
 
+/** The longest name and phone number a profile may hold; the database's rules refuse longer. */
+export const maxProfileNameLength = 1000;
+export const maxProfilePhoneLength = 200;
+
 /** A user's profile: the document of "users" named by the user id. */
 export class UserProfile {
   docId: string | null = null;

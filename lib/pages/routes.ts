@@ -6,21 +6,19 @@ import {
   CurrentTripDetailsRoute,
   currentTripDetailsRouteName,
 } from './tabs_view/home/current_trip_details';
-import { AllReviewsRoute } from './tabs_view/home/place_detail/all_reviews_page';
-import { PlaceDetailRoute } from './tabs_view/home/place_detail/place_detail';
-import { PlaceWebRoute } from './tabs_view/home/place_detail/place_web';
 import {
   allReviewsRouteName,
   placeDetailRouteName,
   placeWebRouteName,
 } from './tabs_view/home/place_detail/route_names';
-import { ProfileEditRoute, profileEditRouteName } from './tabs_view/profile/profile_edit_page';
+import { profileEditRouteName } from './tabs_view/profile/route_names';
 import {
   TourDayDetailRoute,
   tourDayDetailAnalyticsName,
   tourDayDetailRouteName,
 } from './tabs_view/tour_card/tour_day_detail';
 import { PlanTripFormRoute, planTripFormRouteName } from './tabs_view/trip/plan_trip_form';
+import { prefetchDatePicker } from './tabs_view/trip/plan_trip_form/date_selection';
 import {
   ConfirmationPage,
   confirmationRouteName,
@@ -29,6 +27,27 @@ import {
   TripsListingRoute,
   tripsListingRouteName,
 } from './tabs_view/trip/trips_listing/trips_listing';
+import { lazyPage } from '../utils/lazy_page';
+
+// Rarely opened pages load on demand (place detail brings the web map and its stylesheet).
+const placeDetail = lazyPage(() =>
+  import('./tabs_view/home/place_detail/place_detail').then((m) => m.PlaceDetailRoute),
+);
+const placeWeb = lazyPage(() =>
+  import('./tabs_view/home/place_detail/place_web').then((m) => m.PlaceWebRoute),
+);
+const allReviews = lazyPage(() =>
+  import('./tabs_view/home/place_detail/all_reviews_page').then((m) => m.AllReviewsRoute),
+);
+const profileEdit = lazyPage(() =>
+  import('./tabs_view/profile/profile_edit_page').then((m) => m.ProfileEditRoute),
+);
+
+/** Fetches the code loaded on demand, once, so that opening its page does not wait. */
+export function prefetchPages(): void {
+  for (const page of [placeDetail, placeWeb, allReviews, profileEdit]) void page.prefetch();
+  void prefetchDatePicker();
+}
 
 /** A page that can be pushed above the root; its analytics name, if it has one. */
 export type PageRoute = {
@@ -45,7 +64,11 @@ export const pageRoutes: readonly PageRoute[] = [
     component: ForgetPasswordPage,
     analyticsName: 'Forget Password',
   },
-  { name: profileEditRouteName, component: ProfileEditRoute, analyticsName: 'Profile Edit Page' },
+  {
+    name: profileEditRouteName,
+    component: profileEdit.component,
+    analyticsName: 'Profile Edit Page',
+  },
   {
     name: currentTripDetailsRouteName,
     component: CurrentTripDetailsRoute,
@@ -59,7 +82,15 @@ export const pageRoutes: readonly PageRoute[] = [
     component: TourDayDetailRoute,
     analyticsName: tourDayDetailAnalyticsName,
   },
-  { name: placeDetailRouteName, component: PlaceDetailRoute, analyticsName: placeDetailRouteName },
-  { name: placeWebRouteName, component: PlaceWebRoute, analyticsName: placeWebRouteName },
-  { name: allReviewsRouteName, component: AllReviewsRoute, analyticsName: allReviewsRouteName },
+  {
+    name: placeDetailRouteName,
+    component: placeDetail.component,
+    analyticsName: placeDetailRouteName,
+  },
+  { name: placeWebRouteName, component: placeWeb.component, analyticsName: placeWebRouteName },
+  {
+    name: allReviewsRouteName,
+    component: allReviews.component,
+    analyticsName: allReviewsRouteName,
+  },
 ];

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
 import { BaseProvider, ViewState } from './base_privder';
 import { ChangeNotifier } from './change_notifier';
 import { CustomProvider } from './custom_provider';
 import { Provide, ProvideOwned, useSelect, useWatch } from './provision';
+import { Text } from '../common/custom-widgets/text';
 
 class Counter extends ChangeNotifier {
   count = 0;

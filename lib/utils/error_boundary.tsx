@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { reportUncaughtError } from './uncaught_errors';
+import { Text } from '../common/custom-widgets/text';
 
 type State = { failed: boolean };
 

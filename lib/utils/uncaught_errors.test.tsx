@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { PageErrorBoundary } from './error_boundary';
 import { reportUncaughtError } from './uncaught_errors';
 import { crashReporter } from '../platform/crash_reporter';
 import { installUncaughtErrorHandler } from '../platform/error_hooks';
+import { Text } from '../common/custom-widgets/text';
 
 describe('errors nothing handled', () => {
   let record: jest.SpyInstance;

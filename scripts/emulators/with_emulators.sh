@@ -2,10 +2,12 @@
 # Runs a command beside the Firebase emulators this machine can start:
 #   scripts/emulators/with_emulators.sh <command> [args...]
 # Auth needs only Node. Firestore runs from the Firestore emulator jar that the gcloud SDK's
-# Debian package ships (or the jar named by FIRESTORE_EMULATOR_JAR); Storage needs Java for its
-# rules runtime, for which a small allow-all stand-in is built here, so storage rules are not
-# evaluated. The command gets the emulators' *_EMULATOR_HOST variables; suites whose emulator is
-# absent skip themselves. The command's exit code is this script's.
+# Debian package ships (or the jar named by FIRESTORE_EMULATOR_JAR). Storage needs a Java rules
+# runtime, which firebase-tools would download: one is built here on the rules compiler and
+# evaluator inside that same Firestore jar, so storage rules are evaluated for real. Without the
+# jar an allow-all stand-in is built instead and storage rules are not evaluated. The command gets
+# the emulators' *_EMULATOR_HOST variables; suites whose emulator is absent skip themselves. The
+# command's exit code is this script's.
 set -euo pipefail
 
 if [ "$#" -eq 0 ]; then
@@ -52,13 +54,30 @@ build_firestore_wrapper() {
   echo "$out"
 }
 
+# The storage rules runtime on the Firestore jar's rules engine; rebuilt when either changes.
 build_storage_runtime() {
-  local source="$here/AllowAllStorageRules.java" out="$build/storage-rules-runtime.jar"
-  if [ ! -f "$out" ] || [ "$source" -nt "$out" ]; then
+  local firestore="$1" source="$here/StorageRulesRuntime.java"
+  local out="$build/storage-rules-runtime.jar" manifest="$build/storage-manifest.txt"
+  local wanted
+  wanted="$(printf 'Main-Class: StorageRulesRuntime\nClass-Path: file:%s\n' "$firestore")"
+  if [ ! -f "$out" ] || [ "$source" -nt "$out" ] || [ "$(cat "$manifest" 2>/dev/null)" != "$wanted" ]; then
     rm -rf "$build/storage-classes"
     mkdir -p "$build/storage-classes"
-    javac -d "$build/storage-classes" "$source"
-    jar cfe "$out" AllowAllStorageRules -C "$build/storage-classes" .
+    # -proc:none: the jar lists annotation processors it does not carry.
+    javac -proc:none -cp "$firestore" -d "$build/storage-classes" "$source" >&2
+    printf '%s\n' "$wanted" >"$manifest"
+    jar cfm "$out" "$manifest" -C "$build/storage-classes" .
+  fi
+  echo "$out"
+}
+
+build_allow_all_storage_runtime() {
+  local source="$here/AllowAllStorageRules.java" out="$build/storage-allow-all.jar"
+  if [ ! -f "$out" ] || [ "$source" -nt "$out" ]; then
+    rm -rf "$build/storage-allow-all-classes"
+    mkdir -p "$build/storage-allow-all-classes"
+    javac -d "$build/storage-allow-all-classes" "$source" >&2
+    jar cfe "$out" AllowAllStorageRules -C "$build/storage-allow-all-classes" .
   fi
   echo "$out"
 }
@@ -67,22 +86,28 @@ only="auth"
 notes=()
 if have java && have jar; then
   jar_path="$(firestore_jar)"
+  have_firestore=false
   if [ -n "$jar_path" ] && [ -f "$jar_path" ]; then
     FIRESTORE_EMULATOR_BINARY_PATH="$(build_firestore_wrapper "$jar_path")"
     export FIRESTORE_EMULATOR_BINARY_PATH
     only+=",firestore"
+    have_firestore=true
   else
     notes+=("no Firestore emulator jar (install google-cloud-cli-firestore-emulator)")
   fi
-  if have javac; then
-    STORAGE_EMULATOR_BINARY_PATH="$(build_storage_runtime)"
+  if ! have javac; then
+    notes+=("no javac for the Storage rules runtime")
+  elif $have_firestore; then
+    STORAGE_EMULATOR_BINARY_PATH="$(build_storage_runtime "$jar_path")"
+    export STORAGE_EMULATOR_BINARY_PATH
+    only+=",storage"
+  else
+    STORAGE_EMULATOR_BINARY_PATH="$(build_allow_all_storage_runtime)"
     export STORAGE_EMULATOR_BINARY_PATH
     # Tells the storage rules suite that an allow-all runtime answers for the rules.
     export STORAGE_RULES_NOT_EVALUATED=1
     only+=",storage"
     notes+=("storage rules are not evaluated (allow-all rules runtime)")
-  else
-    notes+=("no javac for the Storage rules runtime")
   fi
 else
   notes+=("no Java: Firestore and Storage cannot run")

@@ -4,7 +4,6 @@ import {
   Animated,
   PanResponder,
   StyleSheet,
-  Text,
   View,
   type PanResponderGestureState,
 } from 'react-native';
@@ -12,6 +11,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { MaterialIconName } from './circle_button';
 import { widgetColors } from './colors';
+import { Text } from './text';
 
 export type BannerIcon = { name: MaterialIconName; color: string; size: number };
 

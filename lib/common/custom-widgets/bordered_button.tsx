@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { widgetColors } from './colors';
 import { Styles } from '../../theme/styles';
+import { Text } from './text';
 
 export type BorderedButtonProps = {
   onPressed: () => void;

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Styles } from '../../theme/styles';
+import { Text } from './text';
 
 export type BorderlessButtonProps = {
   onPressed: () => void;

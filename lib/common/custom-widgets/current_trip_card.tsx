@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatDate } from '../../localization/app_localizations';
 import type { UserTrip } from '../../models/user_trip';
 import { Styles } from '../../theme/styles';
 import { DS } from '../../utils/ds';
+import { Text } from './text';
 
 export type CurrentTripCardProps = {
   /** The trip shown: its picture, city, country, start and end date. */

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useRead } from '../../providers/provision';
 import { TripFormProvider } from '../../providers/trip_form_Provider';
@@ -11,6 +11,7 @@ import {
   planTripFormRouteName,
   type PlanTripFormArgs,
 } from '../../pages/tabs_view/trip/plan_trip_form';
+import { Text } from './text';
 
 /** The city's name over its country. */
 export function CardContent({

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '../../localization/app_localizations';
 import type { City } from '../../models/city';
@@ -11,6 +11,7 @@ import { DS } from '../../utils/ds';
 import { useObservable } from '../../utils/use_observable';
 import { FeaturedCityCard } from './featured_city_card';
 import { LoadingShimmer } from './loading_shimmer';
+import { Text } from './text';
 
 /** The two headings over the strip of city cards, each card with a form of its own. */
 export function CityCardsView({ cities }: { cities: readonly City[] }): React.JSX.Element {

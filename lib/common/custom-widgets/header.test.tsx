@@ -2,10 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
 import { Header } from './header';
 import { navigationRef, pushPage, type PageParams } from '../../utils/navigation';
+import { Text } from './text';
 
 const HomePage = () => <Text>home page</Text>;
 const DetailsPage = () => <Header defaultText="Select Your Trip!" />;

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { widgetColors } from './colors';
 import { Styles } from '../../theme/styles';
 import { popPage } from '../../utils/navigation';
+import { Text } from './text';
 
 export type HeaderProps = {
   /** The title, shown in capitals. */

@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BorderlessButton } from './borderless_button';
 import { CornersCurvedCard } from './corners_curved_card';
 import { RoundedButton, _roundedButtonTypes } from './rounded_button';
 import { useAppLocalizations } from '../../localization/app_localizations';
 import { Styles } from '../../theme/styles';
+import { Text } from './text';
 
 export type PlaceCardProps = {
   /** Fits its content when not given. */

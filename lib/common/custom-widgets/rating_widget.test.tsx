@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
 import { PlaceCard } from './place_card';
 import { RatingWidget, ratingWidgetType, starsAt } from './rating_widget';
 import { AppLocalizationsProvider } from '../../localization/app_localizations';
 import { ReviewProvider } from '../../providers/review_provider';
+import { Text } from './text';
 
 function inTexts(ui: React.ReactElement) {
   return render(<AppLocalizationsProvider locale="en">{ui}</AppLocalizationsProvider>);

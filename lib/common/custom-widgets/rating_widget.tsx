@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useMemo } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { widgetColors } from './colors';
 import { SeparatorLine } from './separator_line';
@@ -8,8 +8,10 @@ import { useAppLocalizations } from '../../localization/app_localizations';
 import { CustomProvider } from '../../providers/custom_provider';
 import { useListen } from '../../providers/provision';
 import { ReviewProvider } from '../../providers/review_provider';
+import { maxReviewCommentLength } from '../../models/review';
 import type { TextController } from '../../providers/text_controller';
 import { DS } from '../../utils/ds';
+import { Text, TextInput } from './text';
 
 /** The two kinds of `RatingWidget`. */
 export enum ratingWidgetType {
@@ -139,6 +141,7 @@ function CommentField({
       value={text}
       onChangeText={(next) => controller.setText(next)}
       multiline
+      maxLength={maxReviewCommentLength}
       numberOfLines={3}
       textAlignVertical="top"
       style={styles.field}

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { elevationShadow, widgetColors } from './colors';
 import { paddingOf, type EdgeInsets } from './edge_insets';
 import { Styles } from '../../theme/styles';
 import { DS } from '../../utils/ds';
+import { Text } from './text';
 
 /** Corner shapes of `RoundedButton`. */
 export enum _roundedButtonTypes {

@@ -14,6 +14,7 @@ export interface PanelHandle {
 export class PanelController {
   private handle: PanelHandle | null = null;
   private position = 0;
+  private readonly positionListeners = new Set<(position: number) => void>();
 
   /** Called by the panel when it mounts; the panel starts collapsed. */
   attach(handle: PanelHandle): void {
@@ -31,6 +32,15 @@ export class PanelController {
   /** Called by the panel as its position moves. */
   reportPosition(position: number): void {
     this.position = position;
+    for (const listener of this.positionListeners) listener(position);
+  }
+
+  /** Follows the position as the panel moves; returns the call that stops following. */
+  addPositionListener(listener: (position: number) => void): () => void {
+    this.positionListeners.add(listener);
+    return () => {
+      this.positionListeners.delete(listener);
+    };
   }
 
   /** Whether a panel is attached. */

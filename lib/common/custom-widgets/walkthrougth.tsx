@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { shippedImages, type ShippedImagePath } from '../../res/images';
 import { Styles } from '../../theme/styles';
 import { DS } from '../../utils/ds';
+import { Text } from './text';
 
 export type WalkthrougthProps = {
   text: string;

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LogoOnTop } from '../../common/custom-widgets/logo_on_top';
@@ -13,6 +13,7 @@ import { Styles } from '../../theme/styles';
 import { DS } from '../../utils/ds';
 import { popPage } from '../../utils/navigation';
 import { useRestartApp } from '../../utils/restart';
+import { Text } from '../../common/custom-widgets/text';
 
 /** Picks the user-interface language, on the first start or from the account tab. */
 export function LanguagePage(): React.JSX.Element {

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
+import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import type { MaterialIconName } from '../../common/custom-widgets/circle_button';
+import { Text, TextInput } from '../../common/custom-widgets/text';
 
 export type LoginFieldProps = {
   value: string;

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { emailRule, type FieldMessageKey, passwordRule } from './form_rules';
 import { forgetPasswordRouteName } from './forget_password';
@@ -13,6 +13,7 @@ import { AppState, ViewState } from '../../providers/user_provider';
 import { Styles } from '../../theme/styles';
 import { DS } from '../../utils/ds';
 import { pushPage } from '../../utils/navigation';
+import { Text } from '../../common/custom-widgets/text';
 
 type Messages = { email: FieldMessageKey | null; password: FieldMessageKey | null };
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { elevationShadow, widgetColors } from '../../common/custom-widgets/colors';
@@ -14,6 +14,7 @@ import { Styles } from '../../theme/styles';
 import { DS } from '../../utils/ds';
 import { popPage } from '../../utils/navigation';
 import { Utils } from '../../utils/utils';
+import { Text } from '../../common/custom-widgets/text';
 
 type LoginSignupBackGroundProps = {
   /** The form shown inside the card. */

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '../../localization/app_localizations';
 import { shippedImages } from '../../res/images';
 import { Styles } from '../../theme/styles';
+import { Text } from '../../common/custom-widgets/text';
 
 /** Shown while the start decision is pending. */
 export function SplashPage(): React.JSX.Element {

@@ -1,10 +1,18 @@
-import { settings } from '../../config/settings';
 import { DebugAnalytics } from './debug_analytics';
-import { NativeFirebaseAnalytics } from './native_firebase_analytics';
 import type { Analytics } from './types';
 
 export type { Analytics } from './types';
 
+// Read here, not through the settings: the bundler drops the branch not taken (see auth).
+function chosenAnalytics(): Analytics {
+  if (process.env.EXPO_PUBLIC_BACKEND === 'firebase') {
+    const { NativeFirebaseAnalytics } =
+      require('./native_firebase_analytics') as typeof import('./native_firebase_analytics');
+    return new NativeFirebaseAnalytics();
+  } else {
+    return new DebugAnalytics();
+  }
+}
+
 /** The app's one analytics client. */
-export const analytics: Analytics =
-  settings.backend === 'firebase' ? new NativeFirebaseAnalytics() : new DebugAnalytics();
+export const analytics: Analytics = chosenAnalytics();

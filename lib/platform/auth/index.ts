@@ -1,9 +1,16 @@
-import { settings } from '../../config/settings';
-import { embeddedAuth } from './embedded';
-import { FirebaseAuth } from './firebase';
-import { sdkAuthOf } from './firebase_sdk';
 import type { Auth } from './types';
 
+// The variable is read here rather than through the settings so that the bundler, which inlines
+// it, drops the branch not taken together with its requires: one backend per build.
+function chosenAuth(): Auth {
+  if (process.env.EXPO_PUBLIC_BACKEND === 'firebase') {
+    const { FirebaseAuth } = require('./firebase') as typeof import('./firebase');
+    const { sdkAuthOf } = require('./firebase_sdk') as typeof import('./firebase_sdk');
+    return new FirebaseAuth(sdkAuthOf());
+  } else {
+    return (require('./embedded') as typeof import('./embedded')).embeddedAuth;
+  }
+}
+
 /** The app's authentication service, as the settings choose it. */
-export const auth: Auth =
-  settings.backend === 'firebase' ? new FirebaseAuth(sdkAuthOf()) : embeddedAuth;
+export const auth: Auth = chosenAuth();

@@ -11,11 +11,16 @@ const errorUtils = (
 ).ErrorUtils;
 
 let log: jest.SpyInstance;
+let report: jest.SpyInstance;
 beforeEach(() => {
   log = jest.spyOn(debug, 'debugPrint').mockImplementation(() => {});
+  report = jest.spyOn(debug, 'printReport').mockImplementation(() => {});
   jest.mocked(recordError).mockClear();
 });
-afterEach(() => log.mockRestore());
+afterEach(() => {
+  log.mockRestore();
+  report.mockRestore();
+});
 
 describe('CrashlyticsCrashReporter', () => {
   test("initialising keeps the app's global error handler in place", async () => {
@@ -51,6 +56,6 @@ describe('CrashlyticsCrashReporter', () => {
     await expect(reporter.initialize()).resolves.toBeUndefined();
     expect(() => reporter.recordError(new Error('boom'))).not.toThrow();
     expect(recordError).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith('Non-fatal error:', 'Error: boom');
+    expect(report).toHaveBeenCalledWith('Non-fatal error:', 'Error: boom');
   });
 });

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../utils/debug_print';
+import { debugPrint, printReport } from '../../utils/debug_print';
 import type { CrashReporter } from './types';
 
 /** Writes reports to the debug log, where no crash service is used. */
@@ -8,9 +8,10 @@ export class DebugCrashReporter implements CrashReporter {
   }
 
   recordError(error: unknown, stack?: string): void {
-    debugPrint('Non-fatal error:', describeError(error));
+    // Reports outlive development builds: they are this build's crash reports.
+    printReport('Non-fatal error:', describeError(error));
     const trace = stack ?? (error instanceof Error ? error.stack : undefined);
-    if (trace) debugPrint(trace);
+    if (trace) printReport(trace);
   }
 }
 

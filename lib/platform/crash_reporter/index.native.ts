@@ -1,10 +1,18 @@
-import { settings } from '../../config/settings';
-import { CrashlyticsCrashReporter } from './crashlytics_crash_reporter';
 import { DebugCrashReporter } from './debug_crash_reporter';
 import type { CrashReporter } from './types';
 
 export type { CrashReporter } from './types';
 
+// Read here, not through the settings: the bundler drops the branch not taken (see auth).
+function chosenCrashReporter(): CrashReporter {
+  if (process.env.EXPO_PUBLIC_BACKEND === 'firebase') {
+    const { CrashlyticsCrashReporter } =
+      require('./crashlytics_crash_reporter') as typeof import('./crashlytics_crash_reporter');
+    return new CrashlyticsCrashReporter();
+  } else {
+    return new DebugCrashReporter();
+  }
+}
+
 /** The app's one crash reporter. */
-export const crashReporter: CrashReporter =
-  settings.backend === 'firebase' ? new CrashlyticsCrashReporter() : new DebugCrashReporter();
+export const crashReporter: CrashReporter = chosenCrashReporter();

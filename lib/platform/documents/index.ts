@@ -1,11 +1,18 @@
-import { settings } from '../../config/settings';
-import { firestoreOf } from '../firebase/services';
-import { embeddedDocuments } from './embedded';
-import { FirebaseDocuments } from './firebase';
 import type { Documents } from './types';
 
 export * from './types';
 
+// Read here, not through the settings: the bundler drops the branch not taken (see auth).
+function chosenDocuments(): Documents {
+  if (process.env.EXPO_PUBLIC_BACKEND === 'firebase') {
+    const { firestoreOf } =
+      require('../firebase/services') as typeof import('../firebase/services');
+    const { FirebaseDocuments } = require('./firebase') as typeof import('./firebase');
+    return new FirebaseDocuments(() => firestoreOf());
+  } else {
+    return (require('./embedded') as typeof import('./embedded')).embeddedDocuments;
+  }
+}
+
 /** The app's document database, as the settings choose it. */
-export const documents: Documents =
-  settings.backend === 'firebase' ? new FirebaseDocuments(() => firestoreOf()) : embeddedDocuments;
+export const documents: Documents = chosenDocuments();

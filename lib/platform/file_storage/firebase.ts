@@ -33,8 +33,14 @@ export function toFileStorageError(error: unknown): FileStorageError {
 export class FirebaseFileStorage implements FileStorage {
   private resolved: FirebaseStorage | null = null;
 
-  /** Takes the storage or a way to make it on first use. */
-  constructor(private readonly source: FirebaseStorage | (() => FirebaseStorage)) {}
+  /**
+   * Takes the storage or a way to make it on first use, and the id of the signed-in user: the
+   * storage rules let only the user named in a file's "owner" metadata write it.
+   */
+  constructor(
+    private readonly source: FirebaseStorage | (() => FirebaseStorage),
+    private readonly ownerId: () => string | null = () => null,
+  ) {}
 
   upload(path: string, localUri: string, contentType: string): Observable<UploadEvent> {
     // The task runs whether or not anyone listens, like the SDK's own; listeners get every event.
@@ -67,7 +73,11 @@ export class FirebaseFileStorage implements FileStorage {
   ): Promise<void> {
     checkStoragePath(path);
     const blob = await readLocalBlob(localUri);
-    const task = uploadBytesResumable(ref(this.storage, path), blob, { contentType });
+    const owner = this.ownerId();
+    const task = uploadBytesResumable(ref(this.storage, path), blob, {
+      contentType,
+      ...(owner === null ? {} : { customMetadata: { owner } }),
+    });
     task.on(
       'state_changed',
       (snapshot) =>

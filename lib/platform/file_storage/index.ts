@@ -1,13 +1,21 @@
-import { settings } from '../../config/settings';
-import { storageOf } from '../firebase/services';
-import { embeddedFileStorage } from './embedded';
-import { FirebaseFileStorage } from './firebase';
+import { auth } from '../auth';
 import type { FileStorage } from './types';
 
 export * from './types';
 
+// Read here, not through the settings: the bundler drops the branch not taken (see auth).
+function chosenFileStorage(): FileStorage {
+  if (process.env.EXPO_PUBLIC_BACKEND === 'firebase') {
+    const { storageOf } = require('../firebase/services') as typeof import('../firebase/services');
+    const { FirebaseFileStorage } = require('./firebase') as typeof import('./firebase');
+    return new FirebaseFileStorage(
+      () => storageOf(),
+      () => auth.currentUser?.uid ?? null,
+    );
+  } else {
+    return (require('./embedded') as typeof import('./embedded')).embeddedFileStorage;
+  }
+}
+
 /** The app's file storage, as the settings choose it. */
-export const fileStorage: FileStorage =
-  settings.backend === 'firebase'
-    ? new FirebaseFileStorage(() => storageOf())
-    : embeddedFileStorage;
+export const fileStorage: FileStorage = chosenFileStorage();

@@ -1,9 +1,10 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../config/settings';
 import { type DemoGoogleAccount, demoGoogleAccounts, issueGoogleTokens } from './embedded_tokens';
 import type { GoogleAccount, GoogleSignIn } from './types';
+import { Text } from '../../common/custom-widgets/text';
 
 type Answer = DemoGoogleAccount | null;
 

@@ -1,10 +1,14 @@
-import { settings } from '../../config/settings';
-import { embeddedGoogleSignIn } from './embedded';
-import { NativeGoogleSignIn } from './native';
 import type { GoogleSignIn } from './types';
 
-export { GoogleAccountChooserHost } from './embedded';
+// Read here, not through the settings: the bundler drops the branch not taken (see auth).
+function chosenGoogleSignIn(): GoogleSignIn {
+  if (process.env.EXPO_PUBLIC_BACKEND === 'firebase') {
+    const { NativeGoogleSignIn } = require('./native') as typeof import('./native');
+    return new NativeGoogleSignIn();
+  } else {
+    return (require('./embedded') as typeof import('./embedded')).embeddedGoogleSignIn;
+  }
+}
 
 /** The app's Google sign-in: the embedded chooser, or the native library on Firebase. */
-export const googleSignIn: GoogleSignIn =
-  settings.backend === 'embedded' ? embeddedGoogleSignIn : new NativeGoogleSignIn();
+export const googleSignIn: GoogleSignIn = chosenGoogleSignIn();

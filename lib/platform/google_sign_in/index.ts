@@ -3,7 +3,5 @@
 import { embeddedGoogleSignIn } from './embedded';
 import type { GoogleSignIn } from './types';
 
-export { GoogleAccountChooserHost } from './embedded';
-
 /** The app's Google sign-in. */
 export const googleSignIn: GoogleSignIn = embeddedGoogleSignIn;

@@ -1,2 +1,5 @@
-// Stylesheets imported for their effect on the web page.
-declare module '*.css';
+// A stylesheet is bundled as a file; importing it gives its address.
+declare module '*.css' {
+  const address: string;
+  export default address;
+}

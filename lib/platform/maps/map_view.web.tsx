@@ -1,10 +1,25 @@
-import 'leaflet/dist/leaflet.css';
+import leafletStylesheet from 'leaflet/dist/leaflet.css';
 import React from 'react';
 import { View } from 'react-native';
 import { CircleMarker, MapContainer, TileLayer } from 'react-leaflet';
 
 import { placeMapZoom, type PlaceMapProps } from './types';
 import { settings } from '../../config/settings';
+
+// Linked when this module first loads (with the place detail), so no other screen waits for it.
+linkStylesheetOnce(leafletStylesheet);
+
+function linkStylesheetOnce(address: string): void {
+  if (typeof document === 'undefined') return;
+  const present = Array.from(document.querySelectorAll('link[rel="stylesheet"]')).some(
+    (link) => link.getAttribute('href') === address,
+  );
+  if (present) return;
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = address;
+  document.head.appendChild(link);
+}
 
 /** A tile map centred on the point with one marker; the web stand-in for Google Maps. */
 export function PlaceMapView({

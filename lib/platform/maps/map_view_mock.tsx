@@ -1,7 +1,8 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { PlaceMapProps } from './types';
+import { Text } from '../../common/custom-widgets/text';
 
 /** Jest stand-in for the map view: shows where it points. */
 export function PlaceMapView({

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import type { SiteViewProps } from './types';
+import { Text } from '../../common/custom-widgets/text';
 
 /** Jest stand-in for the web view: a press reports a finished page. */
 export function SiteView({ uri, onPageFinished, testID }: SiteViewProps): React.JSX.Element {

@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
@@ -24,6 +23,7 @@ import { DS } from '../../../utils/ds';
 import { pushPage } from '../../../utils/navigation';
 import { type TourDayDetailArgs, tourDayDetailRouteName } from '../tour_card/tour_day_detail';
 import { TourNameAndDateRow } from '../tour_card/tour_name_and_date_row';
+import { Text } from '../../../common/custom-widgets/text';
 
 /** How long a day card takes to grow to its measured height. */
 export const cardGrowMs = 500;

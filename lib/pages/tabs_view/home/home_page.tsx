@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type CurrentTripDetailsArgs, currentTripDetailsRouteName } from './current_trip_details';
@@ -20,6 +20,7 @@ import { Styles } from '../../../theme/styles';
 import { DS } from '../../../utils/ds';
 import { pushPage } from '../../../utils/navigation';
 import { useObservable } from '../../../utils/use_observable';
+import { Text } from '../../../common/custom-widgets/text';
 
 const red = '#F44336';
 const grey = 'rgba(0, 0, 0, 0.45)';

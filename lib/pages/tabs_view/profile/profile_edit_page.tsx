@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ImageSourceSheet } from './profile_edit_page/image_source_sheet';
@@ -17,9 +17,7 @@ import { ProvideOwned, useWatch } from '../../../providers/provision';
 import { DS } from '../../../utils/ds';
 import { pageArgsOf, popPage, type PageParams } from '../../../utils/navigation';
 import { Utils } from '../../../utils/utils';
-
-/** The registered name of the profile edit page. */
-export const profileEditRouteName = 'ProfileEditPage';
+import { Text } from '../../../common/custom-widgets/text';
 
 /** What the account tab opens the edit page with. */
 export type ProfileEditArgs = {

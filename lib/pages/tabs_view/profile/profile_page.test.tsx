@@ -3,7 +3,7 @@ import React from 'react';
 import { Subject } from 'rxjs';
 
 import { ProfilePage } from './profile_page';
-import { profileEditRouteName } from './profile_edit_page';
+import { profileEditRouteName } from './route_names';
 import { settings } from '../../../config/settings';
 import { embeddedDocuments } from '../../../platform/documents/embedded';
 import type { DocumentData, DocumentSnapshot } from '../../../platform/documents/types';

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { constants } from '../../../config/settings';
@@ -8,6 +8,7 @@ import { useAppLocalizations } from '../../../localization/app_localizations';
 import { HomePageProvider } from '../../../providers/home_page_provider';
 import { ProvideOwned, useWatch } from '../../../providers/provision';
 import { AppState } from '../../../providers/user_provider';
+import { Text } from '../../../common/custom-widgets/text';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,7 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Place } from '../../../models/place';
+import { Text } from '../../../common/custom-widgets/text';
 
 /** The place rows of an expanded tour card; failures keep the spinner. */
 export function PlacesBuilder({

@@ -5,7 +5,6 @@ import {
   type LayoutChangeEvent,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -21,6 +20,7 @@ import { TripListingProvider } from '../../../providers/trip_listing_provider';
 import { Styles } from '../../../theme/styles';
 import { debugPrint } from '../../../utils/debug_print';
 import { DS } from '../../../utils/ds';
+import { Text } from '../../../common/custom-widgets/text';
 
 /** One item of the tour list, made afresh at every build of the list. */
 export class TourCardModel {

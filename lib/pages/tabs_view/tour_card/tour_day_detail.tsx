@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TourNameAndDateRow } from './tour_name_and_date_row';
@@ -22,6 +22,7 @@ import { Utils } from '../../../utils/utils';
 import { UserToursRepository } from '../../../services/user_tours_repository';
 import { RatingDialogueModal } from '../home/place_detail/rating_dialogue';
 import { DetailedPlacesCards } from '../places_builder/detailed_places_cards';
+import { Text } from '../../../common/custom-widgets/text';
 
 export const tourDayDetailRouteName = 'TourDayDetail';
 export const tourDayDetailAnalyticsName = 'Tour Day Detail';

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '../../../localization/app_localizations';
 import { Tour } from '../../../models/tour';
@@ -9,6 +9,7 @@ import { TripListingProvider } from '../../../providers/trip_listing_provider';
 import { Styles } from '../../../theme/styles';
 import { DS } from '../../../utils/ds';
 import { Utils } from '../../../utils/utils';
+import { Text } from '../../../common/custom-widgets/text';
 
 export type TourNameAndDateRowProps = {
   /** Position of the tour; the day number is index + 1. */

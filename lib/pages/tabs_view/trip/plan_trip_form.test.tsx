@@ -15,7 +15,7 @@ import { Utils } from '../../../utils/utils';
 import { pushPage } from '../../../utils/navigation';
 import { PlanTripForm } from './plan_trip_form';
 import { chevronTransform, onCollapsedTap } from './plan_trip_form/collapesed';
-import { rangeMarkings } from './plan_trip_form/date_selection';
+import { rangeMarkings } from './plan_trip_form/trip_date_picker';
 
 const mockConnection = {
   current: 'wifi' as ConnectivityStatus,
@@ -73,10 +73,13 @@ test('the bars lead from the city page to the request, which opens the listing',
   const form = new TripFormProvider({ city: makeCity('amman'), httpClient: http });
   await renderForm(form);
   expect(screen.getByTestId('planTrip.city')).toBeTruthy();
+  // The picker's hundreds of elements wait until the dates sheet opens.
+  expect(screen.queryByTestId('planTrip.calendar')).toBeNull();
 
   await tapBar('planTrip.bar.startPlanning');
   expect(form.dateSelectionController.isPanelOpen).toBe(true);
   expect(screen.getByText('Trip Schedule!')).toBeTruthy();
+  expect(screen.getByTestId('planTrip.calendar')).toBeTruthy();
   await tapBar('planTrip.bar.travellers');
   expect(form.travellersPanelController.isPanelOpen).toBe(true);
 

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LogoOnTop } from '../../../common/custom-widgets/logo_on_top';
@@ -19,6 +19,7 @@ import { Collapesed } from './plan_trip_form/collapesed';
 import { offlineStates } from './plan_trip_form/connection_gate';
 import { DateSelectionPanel } from './plan_trip_form/date_selection';
 import { TourInfoBody } from './plan_trip_form/destination_detail';
+import { Text } from '../../../common/custom-widgets/text';
 
 /** Route name of the planning screen. */
 export const planTripFormRouteName = 'PlanTripForm';

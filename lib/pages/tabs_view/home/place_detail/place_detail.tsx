@@ -1,14 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ButtonsRow } from './buttons_row';
@@ -35,6 +27,7 @@ import { Styles } from '../../../../theme/styles';
 import { pageArgsOf, type PageParams } from '../../../../utils/navigation';
 import { reportUncaughtError } from '../../../../utils/uncaught_errors';
 import { openDirectionsTo } from '../../places_builder/detailed_places_cards';
+import { Text } from '../../../../common/custom-widgets/text';
 
 /** How long after set-up the map appears, and how long it fades in. */
 export const mapDelayMs = 2000;

@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Place } from '../../../../models/place';
 import { isWebAddress } from '../../../../platform/web_view/types';
 import { SiteView } from '../../../../platform/web_view/web_view';
 import { pageArgsOf, popPage, type PageParams } from '../../../../utils/navigation';
+import { Text } from '../../../../common/custom-widgets/text';
 
 type PlaceWebProps = { place: Place };
 

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { widgetColors } from '../../../../common/custom-widgets/colors';
 import { formatDate } from '../../../../localization/app_localizations';
 import type { Review } from '../../../../models/review';
+import { Text } from '../../../../common/custom-widgets/text';
 
 /** A decimal text of milliseconds since the epoch as a local "dd MMM yyyy" date. */
 export function getDate(millis: string): string {

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { ProfileEditProvider } from '../../../../providers/profile_provider';
 import { useWatch } from '../../../../providers/provision';
+import { Text } from '../../../../common/custom-widgets/text';
 
 const actionBlue = '#007AFF';
 

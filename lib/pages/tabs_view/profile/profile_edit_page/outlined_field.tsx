@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
 
 import type { MaterialIconName } from '../../../../common/custom-widgets/circle_button';
 import { useListen } from '../../../../providers/provision';
 import type { TextController } from '../../../../providers/text_controller';
+import { Text, TextInput } from '../../../../common/custom-widgets/text';
 
 /** The current text of a controller; re-renders on each change. */
 export function useControllerText(controller: TextController): string {
@@ -19,7 +20,10 @@ type OutlinedFieldProps = {
   testID: string;
   /** Called after each change the user types. */
   onEdited?: () => void;
-} & Pick<TextInputProps, 'autoCapitalize' | 'returnKeyType' | 'onFocus' | 'onSubmitEditing'>;
+} & Pick<
+  TextInputProps,
+  'autoCapitalize' | 'returnKeyType' | 'onFocus' | 'onSubmitEditing' | 'maxLength'
+>;
 
 /** A text field in a black outline, with its label, hint and icon in front. */
 export const OutlinedField = React.forwardRef<TextInput, OutlinedFieldProps>(function OutlinedField(

@@ -8,6 +8,7 @@ import {
   RoundedButton,
   _roundedButtonTypes,
 } from '../../../../common/custom-widgets/rounded_button';
+import { maxProfileNameLength, maxProfilePhoneLength } from '../../../../models/user_profile';
 import { ProfileEditProvider } from '../../../../providers/profile_provider';
 import { useWatch } from '../../../../providers/provision';
 import { DS } from '../../../../utils/ds';
@@ -30,6 +31,7 @@ export function UserInfoForm({ closePage }: UserInfoFormProps): React.JSX.Elemen
         label={l10n.fullName}
         hint={l10n.enterYourFullName}
         icon="person"
+        maxLength={maxProfileNameLength}
         testID="profileEdit.fullName"
       />
       <View style={gap} />
@@ -38,6 +40,7 @@ export function UserInfoForm({ closePage }: UserInfoFormProps): React.JSX.Elemen
         label={l10n.phoneNumber}
         hint={l10n.enteryourphonenumber}
         icon="phone"
+        maxLength={maxProfilePhoneLength}
         testID="profileEdit.phone"
       />
       <View style={gap} />

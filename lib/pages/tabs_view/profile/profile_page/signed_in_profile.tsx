@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useMemo } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CornersCurvedCard } from '../../../../common/custom-widgets/corners_curved_card';
 import { LogoOnTop } from '../../../../common/custom-widgets/logo_on_top';
@@ -18,7 +18,9 @@ import { Styles } from '../../../../theme/styles';
 import { DS } from '../../../../utils/ds';
 import { pushPage } from '../../../../utils/navigation';
 import { useObservable } from '../../../../utils/use_observable';
-import { profileEditRouteName, type ProfileEditArgs } from '../profile_edit_page';
+import type { ProfileEditArgs } from '../profile_edit_page';
+import { profileEditRouteName } from '../route_names';
+import { Text } from '../../../../common/custom-widgets/text';
 
 type SignedInProfileProps = { user: AuthUser; onLogOut: () => void };
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { showMessage } from '../../../../common/custom-widgets/show_message';
 import { constants } from '../../../../config/settings';
@@ -10,6 +10,7 @@ import { TripFormProvider } from '../../../../providers/trip_form_Provider';
 import { debugPrint } from '../../../../utils/debug_print';
 import { DS } from '../../../../utils/ds';
 import { Utils } from '../../../../utils/utils';
+import { Text } from '../../../../common/custom-widgets/text';
 
 const white = '#FFFFFF';
 

@@ -1,101 +1,30 @@
-import React, { useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-// By its own path: the library's index brings agenda, timeline, moment and all of lodash.
-import Calendar from 'react-native-calendars/src/calendar';
-import type { DateData, MarkedDates, Theme } from 'react-native-calendars/src/types';
+import React, { startTransition, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { SlidingUpPanel } from '../../../../common/custom-widgets/sliding_up_panel';
+import {
+  type PanelController,
+  SlidingUpPanel,
+} from '../../../../common/custom-widgets/sliding_up_panel';
+import { Text } from '../../../../common/custom-widgets/text';
 import { constants } from '../../../../config/settings';
 import { useAppLocalizations } from '../../../../localization/app_localizations';
-import { applyCalendarLocale } from '../../../../localization/calendar_locale';
 import { CustomProvider } from '../../../../providers/custom_provider';
 import { useRead } from '../../../../providers/provision';
-import { TripFormProvider, type DateRange } from '../../../../providers/trip_form_Provider';
+import { TripFormProvider } from '../../../../providers/trip_form_Provider';
 import { DS } from '../../../../utils/ds';
-import { Collapesed, storedLang } from './collapesed';
+import { lazyComponent } from '../../../../utils/lazy_page';
+import { Collapesed } from './collapesed';
 import { TravellersPanel } from './travellers';
 
-const dayMs = 24 * 60 * 60 * 1000;
-const rangeEnd = '#C62828';
-const rangeMiddle = 'rgba(229,57,53,0.9)';
+// The picker and its library load on their own, fetched once the first screen shows.
+const datePicker = lazyComponent(
+  () => import('./trip_date_picker').then((m) => m.TripDatePicker),
+  null,
+);
 
-/** The picker's key of a local calendar day. */
-export function dayKey(date: Date): string {
-  const m = String(date.getMonth() + 1).padStart(2, '0');
-  const d = String(date.getDate()).padStart(2, '0');
-  return `${date.getFullYear()}-${m}-${d}`;
-}
-
-function startOfDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
-/**
- * The look of the chosen range: round ends on the reading side for "en", mirrored for any
- * other language; a one-day range is round all round.
- */
-export function rangeMarkings(period: DateRange, lang: string | undefined): MarkedDates {
-  const first = startOfDay(period.start);
-  const last = startOfDay(period.end);
-  const english = lang === 'en';
-  const marks: MarkedDates = {};
-  const end = { color: rangeEnd, textColor: '#FFFFFF' };
-  if (dayKey(first) === dayKey(last) || last < first) {
-    marks[dayKey(first)] = { ...end, startingDay: true, endingDay: true };
-    return marks;
-  }
-  for (
-    let day = first;
-    day <= last;
-    day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)
-  ) {
-    marks[dayKey(day)] = { color: rangeMiddle, textColor: '#FFFFFF' };
-  }
-  marks[dayKey(first)] = { ...end, startingDay: english, endingDay: !english };
-  marks[dayKey(last)] = { ...end, startingDay: !english, endingDay: english };
-  return marks;
-}
-
-/** The range picker over the form's period; days from today to 90 days ahead. */
-export function TripDatePicker({ form }: { form: TripFormProvider }): React.JSX.Element {
-  const awaitingEnd = useRef(false);
-  const now = new Date();
-  const lang = storedLang();
-  applyCalendarLocale(lang);
-  const onDayPress = (day: DateData) => {
-    const picked = new Date(day.year, day.month - 1, day.day);
-    const start = startOfDay(form.tripPeriod.start);
-    if (awaitingEnd.current && picked >= start) {
-      awaitingEnd.current = false;
-      form.changeSelectedDate({ start: form.tripPeriod.start, end: picked });
-    } else {
-      awaitingEnd.current = true;
-      form.changeSelectedDate({ start: picked, end: picked });
-    }
-  };
-  const theme = {
-    'stylesheet.day.period': {
-      base: {
-        height: DS.setHeight(0.0625),
-        width: 38,
-        alignItems: 'center',
-        justifyContent: 'center',
-      },
-    },
-  } as unknown as Theme;
-  return (
-    <Calendar
-      testID="planTrip.calendar"
-      markingType="period"
-      current={dayKey(form.tripPeriod.start)}
-      minDate={dayKey(now)}
-      maxDate={dayKey(new Date(now.getTime() + 90 * dayMs))}
-      markedDates={rangeMarkings(form.tripPeriod, lang)}
-      onDayPress={onDayPress}
-      theme={theme}
-    />
-  );
-}
+/** Fetches the picker's code ahead of its first showing. */
+export const prefetchDatePicker = datePicker.prefetch;
+const TripDatePicker = datePicker.component;
 
 /** A ring and the destination text with its first letter upper-cased. */
 export function TourNameHeader(): React.JSX.Element {
@@ -114,10 +43,26 @@ export function TourNameHeader(): React.JSX.Element {
   );
 }
 
+/**
+ * True from the moment the sheet first leaves its bar. The picker (hundreds of elements) mounts
+ * then, as a transition that yields to the sheet's animation, not with the planning screen.
+ */
+function useLeftBarOnce(controller: PanelController): boolean {
+  const [left, setLeft] = useState(() => controller.panelPosition > 0);
+  useEffect(() => {
+    if (left) return;
+    return controller.addPositionListener((position) => {
+      if (position > 0) startTransition(() => setLeft(true));
+    });
+  }, [controller, left]);
+  return left;
+}
+
 /** The destination header and the picker. */
 export function DateSelectionBody(): React.JSX.Element {
   const form = useRead(TripFormProvider);
   const l10n = useAppLocalizations();
+  const showPicker = useLeftBarOnce(form.dateSelectionController);
   return (
     <View style={styles.body}>
       <View style={{ height: DS.setHeight(0.015) }} />
@@ -126,11 +71,13 @@ export function DateSelectionBody(): React.JSX.Element {
       <View style={{ height: DS.setHeight(0.03) }} />
       <Text style={{ fontSize: DS.setFontSize(22) }}>{l10n.tripSchedule}</Text>
       <View style={styles.pickerGap} />
-      <CustomProvider
-        type={TripFormProvider}
-        value={form}
-        builder={(value) => <TripDatePicker form={value} />}
-      />
+      {showPicker && (
+        <CustomProvider
+          type={TripFormProvider}
+          value={form}
+          builder={(value) => <TripDatePicker form={value} />}
+        />
+      )}
     </View>
   );
 }

@@ -9,7 +9,6 @@ import {
   type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
@@ -21,6 +20,7 @@ import { useRead } from '../../../../providers/provision';
 import { type PageController, TripFormProvider } from '../../../../providers/trip_form_Provider';
 import { DS } from '../../../../utils/ds';
 import { Collapesed } from './collapesed';
+import { Text } from '../../../../common/custom-widgets/text';
 
 // Pages are added as the traveller swipes on, so the counter has no highest value.
 const pagesAhead = 30;

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useRef } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { confirmTrip } from './confirm_trip';
 import { useAppLocalizations } from '../../../../localization/app_localizations';
@@ -11,6 +11,7 @@ import { shippedImages } from '../../../../res/images';
 import { Styles } from '../../../../theme/styles';
 import { popToRoot } from '../../../../utils/navigation';
 import { reportUncaughtError } from '../../../../utils/uncaught_errors';
+import { Text } from '../../../../common/custom-widgets/text';
 
 export const confirmationRouteName = 'TripConfirmation';
 

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CornersCurvedCard } from '../../../../common/custom-widgets/corners_curved_card';
 import {
@@ -9,6 +9,7 @@ import {
 } from '../../../../common/custom-widgets/rounded_button';
 import { shippedImages } from '../../../../res/images';
 import { DS } from '../../../../utils/ds';
+import { Text } from '../../../../common/custom-widgets/text';
 
 export type NotReadyDialogProps = {
   tripDays: number;

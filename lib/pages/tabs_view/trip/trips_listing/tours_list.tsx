@@ -4,7 +4,6 @@ import {
   FlatList,
   type ListRenderItemInfo,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -15,6 +14,7 @@ import { useWatch } from '../../../../providers/provision';
 import { TripListingProvider } from '../../../../providers/trip_listing_provider';
 import { useObservable } from '../../../../utils/use_observable';
 import { TourCard, TourCardModel } from '../../tour_card/tour_card';
+import { Text } from '../../../../common/custom-widgets/text';
 
 const notEnoughText =
   'Unfortunately, tours in this category are not enough!\nYou may select tours from different categories as below';

@@ -1,0 +1,103 @@
+import React, { useRef } from 'react';
+// By its own path: the library's index brings agenda, timeline, moment and all of lodash.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData, MarkedDates, Theme } from 'react-native-calendars/src/types';
+
+import { applyCalendarLocale } from '../../../../localization/calendar_locale';
+import type { DateRange, TripFormProvider } from '../../../../providers/trip_form_Provider';
+import { faceFamilies } from '../../../../theme/faces';
+import { DS } from '../../../../utils/ds';
+import { storedLang } from './collapesed';
+
+const dayMs = 24 * 60 * 60 * 1000;
+const rangeEnd = '#C62828';
+const rangeMiddle = 'rgba(229,57,53,0.9)';
+
+/** The picker's key of a local calendar day. */
+export function dayKey(date: Date): string {
+  const m = String(date.getMonth() + 1).padStart(2, '0');
+  const d = String(date.getDate()).padStart(2, '0');
+  return `${date.getFullYear()}-${m}-${d}`;
+}
+
+function startOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/**
+ * The look of the chosen range: round ends on the reading side for "en", mirrored for any
+ * other language; a one-day range is round all round.
+ */
+export function rangeMarkings(period: DateRange, lang: string | undefined): MarkedDates {
+  const first = startOfDay(period.start);
+  const last = startOfDay(period.end);
+  const english = lang === 'en';
+  const marks: MarkedDates = {};
+  const end = { color: rangeEnd, textColor: '#FFFFFF' };
+  if (dayKey(first) === dayKey(last) || last < first) {
+    marks[dayKey(first)] = { ...end, startingDay: true, endingDay: true };
+    return marks;
+  }
+  for (
+    let day = first;
+    day <= last;
+    day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)
+  ) {
+    marks[dayKey(day)] = { color: rangeMiddle, textColor: '#FFFFFF' };
+  }
+  marks[dayKey(first)] = { ...end, startingDay: english, endingDay: !english };
+  marks[dayKey(last)] = { ...end, startingDay: !english, endingDay: english };
+  return marks;
+}
+
+/** The range picker over the form's period; days from today to 90 days ahead. */
+export function TripDatePicker({ form }: { form: TripFormProvider }): React.JSX.Element {
+  const awaitingEnd = useRef(false);
+  const now = new Date();
+  const lang = storedLang();
+  applyCalendarLocale(lang);
+  const onDayPress = (day: DateData) => {
+    const picked = new Date(day.year, day.month - 1, day.day);
+    const start = startOfDay(form.tripPeriod.start);
+    if (awaitingEnd.current && picked >= start) {
+      awaitingEnd.current = false;
+      form.changeSelectedDate({ start: form.tripPeriod.start, end: picked });
+    } else {
+      awaitingEnd.current = true;
+      form.changeSelectedDate({ start: picked, end: picked });
+    }
+  };
+  const theme = {
+    ...calendarFaces,
+    'stylesheet.day.period': {
+      base: {
+        height: DS.setHeight(0.0625),
+        width: 38,
+        alignItems: 'center',
+        justifyContent: 'center',
+      },
+    },
+  } as unknown as Theme;
+  return (
+    <Calendar
+      testID="planTrip.calendar"
+      markingType="period"
+      current={dayKey(form.tripPeriod.start)}
+      minDate={dayKey(now)}
+      maxDate={dayKey(new Date(now.getTime() + 90 * dayMs))}
+      markedDates={rangeMarkings(form.tripPeriod, lang)}
+      onDayPress={onDayPress}
+      theme={theme}
+    />
+  );
+}
+
+// The calendar draws its own texts: in the bundled faces, weight carried by the face.
+const calendarFaces = {
+  textDayFontFamily: faceFamilies[300],
+  textMonthFontFamily: faceFamilies[300],
+  textDayHeaderFontFamily: faceFamilies[400],
+  textDayFontWeight: 'normal',
+  textMonthFontWeight: 'normal',
+  textDayHeaderFontWeight: 'normal',
+} as const;

@@ -1,0 +1,71 @@
+import React, { Suspense, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { constants } from '../config/settings';
+import { debugPrint } from './debug_print';
+
+/** A component whose code loads on demand, and a way to fetch that code ahead of time. */
+export type LazyComponent<P extends object = object> = {
+  component: React.ComponentType<P>;
+  /** Loads the code once; a failure is logged and the next showing tries again. */
+  prefetch: () => Promise<void>;
+};
+
+/** A component loaded when first shown (or by `prefetch`), with `fallback` while it loads. */
+export function lazyComponent<P extends object>(
+  load: () => Promise<React.ComponentType<P>>,
+  fallback: React.ReactNode,
+): LazyComponent<P> {
+  type Loaded = { default: React.ComponentType<P> };
+  let loaded: React.ComponentType<P> | null = null;
+  let pending: Promise<Loaded> | null = null;
+  const fetchCode = (): Promise<Loaded> => {
+    pending ??= load().then(
+      (component) => {
+        loaded = component;
+        return { default: component };
+      },
+      (error: unknown) => {
+        // Forget the failure, so that "Try again" on the error view loads anew.
+        pending = null;
+        lazy = React.lazy(fetchCode);
+        throw error;
+      },
+    );
+    return pending;
+  };
+  let lazy = React.lazy(fetchCode);
+
+  function Lazy(props: P): React.JSX.Element {
+    // Chosen once per mount: the component is never remounted when its code arrives.
+    const [ready] = useState(() => loaded);
+    if (ready) return React.createElement(ready, props);
+    return <Suspense fallback={fallback}>{React.createElement(lazy, props)}</Suspense>;
+  }
+
+  return {
+    component: Lazy,
+    prefetch: () =>
+      fetchCode().then(
+        () => undefined,
+        (error: unknown) => debugPrint('Code not loaded:', String(error)),
+      ),
+  };
+}
+
+/** A page loaded on its first opening (or by `prefetch`), with a spinner while it loads. */
+export function lazyPage(load: () => Promise<React.ComponentType>): LazyComponent {
+  return lazyComponent(load, <PageLoading />);
+}
+
+function PageLoading(): React.JSX.Element {
+  return (
+    <View style={styles.page} testID="page.loading">
+      <ActivityIndicator color={constants.brandColor} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});
