@@ -13,6 +13,7 @@ import { chromium, type Browser, type Page, type Route } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process';
 
 import { chromiumPath } from '../e2e/chromium';
+import { dayKey } from '../e2e/roads';
 
 const webPort = 8090;
 const baseUrl = `http://127.0.0.1:${webPort}`;
@@ -93,7 +94,8 @@ const probes = `
 `;
 
 async function stretchAnswer(route: Route, plan: Plan): Promise<void> {
-  const real = await route.fetch();
+  const real = await route.fetch({ headers: { ...route.request().headers(), origin: baseUrl } });
+  if (!real.ok()) throw new Error(`The local services answered ${real.status()}`);
   const categories = (await real.json()) as { tours: string[] }[];
   const first = categories[0];
   const ids = first.tours;
@@ -101,17 +103,34 @@ async function stretchAnswer(route: Route, plan: Plan): Promise<void> {
   const body = Array.from({ length: plan.categories }, (_, i) =>
     i === 0 ? first : { ...categories[i % categories.length], name: `Category ${i}` },
   );
-  await route.fulfill({ status: 200, contentType: 'application/json', json: body });
+  // The page reads the answer across origins; the stretched one says it may.
+  await route.fulfill({
+    status: 200,
+    contentType: 'application/json',
+    headers: { 'access-control-allow-origin': baseUrl },
+    json: body,
+  });
 }
 
 async function openListing(page: Page, plan: Plan): Promise<void> {
-  await page.route('**/beta/generate**', (route) => stretchAnswer(route, plan));
+  await page.route('**/beta/generate**', (route) =>
+    stretchAnswer(route, plan).catch((error: unknown) => {
+      console.error('The generation answer could not be stretched:', error);
+      return route.abort();
+    }),
+  );
   await page.goto(baseUrl);
   await page.getByTestId('language.tile.en').click({ timeout: 20_000 });
   await page.getByTestId('language.button').click();
   await page.getByTestId('welcome.skip').click();
   await page.getByTestId('featuredCity.open.amman').click({ timeout: 20_000 });
   await page.getByTestId('planTrip.bar.startPlanning').click();
+  // A four-day trip from today, as a traveller picks it.
+  const today = new Date();
+  const later = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 3);
+  const end = later.getMonth() === today.getMonth() ? later : today;
+  await page.getByTestId(`planTrip.calendar.day_${dayKey(today)}`).click();
+  await page.getByTestId(`planTrip.calendar.day_${dayKey(end)}`).click();
   await page.getByTestId('planTrip.bar.travellers').click();
   await page.getByTestId('planTrip.bar.findPlans').click();
   await page.waitForFunction(() => '__firstCardAt' in window, null, { timeout: 120_000 });
