@@ -12,6 +12,8 @@ const platformOnly = [
   '@react-native-google-signin/.+',
   '@react-native-firebase/.+',
   'expo-image-picker',
+  'expo-image-manipulator',
+  'idb-keyval',
   'expo-screen-orientation',
   'expo-linking',
   'react-native-webview',
@@ -63,6 +65,12 @@ module.exports = defineConfig([
               message:
                 'Use Text and TextInput from lib/common/custom-widgets/text: they draw the face of the weight and the direction of the language.',
             },
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message:
+                'Use Modal from lib/common/custom-widgets/modal: its content is drawn outside the root and must carry the language direction.',
+            },
           ],
         },
       ],
@@ -70,7 +78,11 @@ module.exports = defineConfig([
   },
   {
     // The backend choice requires its adapters inside a branch that the bundler drops.
-    files: ['lib/platform/*/index*.ts', 'lib/platform/google_sign_in/chooser_host.tsx'],
+    files: [
+      'lib/platform/*/index*.ts',
+      'lib/platform/google_sign_in/chooser_host.tsx',
+      'lib/platform/file_storage/stored_image.ts',
+    ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -40,11 +40,13 @@ module.exports = {
         '<rootDir>/server',
         '<rootDir>/seed',
         '<rootDir>/firebase',
+        '<rootDir>/scripts',
         '<rootDir>/e2e',
       ],
       testMatch: [
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/seed/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/firebase/**/*.test.ts',
         '<rootDir>/lib/**/*.emulator.test.ts',
         '<rootDir>/lib/**/*.node.test.ts',

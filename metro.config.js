@@ -8,6 +8,14 @@ const config = getDefaultConfig(__dirname);
 config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 'css');
 config.resolver.assetExts = [...config.resolver.assetExts, 'css'];
 
+// A module runs when its first import is used, not when its importer loads: the first screen
+// then runs only the code it draws with.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...options) => {
+  const base = await expoTransformOptions(...options);
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 // EXPO_PUBLIC_* values are inlined into the code, but the transform cache does not key on them:
 // without this, an export could reuse code built for another backend.
 const publicEnv = Object.keys(process.env)

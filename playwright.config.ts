@@ -16,6 +16,8 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${webPort}`,
     viewport: { width: 411, height: 683 },
+    // A phone's screen: touch input, as the swipes of the tests use it.
+    hasTouch: true,
     screenshot: 'only-on-failure',
     trace: 'off',
     launchOptions: {

@@ -8,7 +8,7 @@ test('a guest plans a trip to a featured city and gets the listing', async ({ pa
   // The published seed cities; the unpublished one is not offered.
   await expect(page.getByTestId('featuredCity.open.amman')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('featuredCity.open.aqaba')).toBeAttached();
-  await expect(page.getByTestId('featuredCity.open.salt')).toHaveCount(0);
+  await expect(page.getByTestId('featuredCity.open.ajloun')).toHaveCount(0);
 
   await page.getByTestId('featuredCity.open.amman').click();
   await expect(page.getByTestId('planTrip.city')).toBeVisible();

@@ -36,3 +36,19 @@ export function dayKey(date: Date): string {
   const d = String(date.getDate()).padStart(2, '0');
   return `${date.getFullYear()}-${m}-${d}`;
 }
+
+/**
+ * A day that lies in the sixth week row of its month (weeks from Sunday) and can be chosen
+ * today (from today to 90 days on), with how many months ahead of this one it is shown.
+ */
+export function sixthWeekDay(today: Date): { day: Date; monthsAhead: number } {
+  const last = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 89);
+  for (let ahead = 0; ahead < 4; ahead++) {
+    const first = new Date(today.getFullYear(), today.getMonth() + ahead, 1);
+    const days = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+    if (first.getDay() + days <= 35) continue;
+    const day = new Date(first.getFullYear(), first.getMonth(), days);
+    if (day >= today && day <= last) return { day, monthsAhead: ahead };
+  }
+  throw new Error('No month with six weeks in reach.');
+}

@@ -1,11 +1,11 @@
-import { useFonts } from 'expo-font';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { createContext, useCallback, useContext, useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BannerHost } from './common/custom-widgets/banner_host';
+import { DirectionRoot } from './common/custom-widgets/direction_root';
 import { constants } from './config/settings';
 import { AppLocalizationsProvider, textDirectionOf } from './localization/app_localizations';
 import { LanguagePage } from './pages/language/Language_page';
@@ -15,8 +15,12 @@ import { SplashPage } from './pages/splash/splash_page';
 import { TabsPage } from './pages/tabs_view/tabs_page/tabs_page';
 import { Welcome } from './pages/welcome/welcome';
 import { analytics } from './platform/analytics';
-import { allFaceWeights, faceAssetsFor } from './theme/face_assets';
+import { useFaces } from './theme/face_assets';
+import { faceWeightOf } from './theme/faces';
+import { Styles } from './theme/styles';
+import { followBrowserHistory } from './platform/browser_history';
 import { GoogleAccountChooserHost } from './platform/google_sign_in/chooser_host';
+import { applyLayoutDirection } from './platform/layout_direction';
 import { Provide, useSelect } from './providers/provision';
 import { TabsPageProvider } from './providers/tabs_page_provider';
 import { AppState, ViewState } from './providers/user_provider';
@@ -24,7 +28,7 @@ import { UserToursRepository } from './services/user_tours_repository';
 import { DS } from './utils/ds';
 import { PageErrorBoundary } from './utils/error_boundary';
 import { RestartContext } from './utils/restart';
-import { navigationRef, type PageParams } from './utils/navigation';
+import { navigationRef, pageStack, type PageParams } from './utils/navigation';
 import { screenViewReporter } from './utils/screen_views';
 import { Utils } from './utils/utils';
 
@@ -38,8 +42,6 @@ export function RestartWidget({ children }: { children: React.ReactNode }): Reac
     </RestartContext.Provider>
   );
 }
-
-const allFaces = faceAssetsFor(allFaceWeights);
 
 const Stack = createNativeStackNavigator<Record<string, PageParams>>();
 const rootRouteName = '/';
@@ -60,40 +62,52 @@ export function App(): React.JSX.Element | null {
     AppState.instance({ tabsPageProvider: new TabsPageProvider({ currentIndex: 1 }) }),
   );
   useEffect(() => () => appState.dispose(), [appState]);
-  const [fontsLoaded] = useFonts(allFaces);
+  // The splash needs one face; the others load while it shows.
+  const faces = useFaces(faceWeightOf(Styles.splashTextStyleDark.fontWeight));
+  // On the web the browser's Back closes the top page, as the phone's back action does.
+  useEffect(() => followBrowserHistory(pageStack), []);
   const [locale] = useState(() => Utils.prefs.getString('lang') ?? 'en');
+  const direction = textDirectionOf(locale);
+  // Built anew at each start and at the language restart: the device follows from then on.
+  useEffect(() => applyLayoutDirection(direction), [direction]);
   const [reportScreen] = useState(() => screenViewReporter(analyticsNames, analytics));
 
-  if (!fontsLoaded) return null;
+  if (!faces.first) return null;
   return (
     <Provide type={UserToursRepository} value={repository}>
       <Provide type={AppState} value={appState}>
         <AppLocalizationsProvider locale={locale}>
           <SafeAreaProvider>
-            <View style={[styles.root, { direction: textDirectionOf(locale) }]}>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={theme}
-                onReady={() => reportScreen(navigationRef.getRootState())}
-                onStateChange={reportScreen}
-                documentTitle={{ enabled: false }}
-              >
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name={rootRouteName} component={RootPage} />
-                  {pageRoutes.map((r) => (
-                    <Stack.Screen key={r.name} name={r.name} component={guarded(r.component)} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
+            <DirectionRoot style={styles.root}>
+              <FacesReady.Provider value={faces.all}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  direction={direction}
+                  theme={theme}
+                  onReady={() => reportScreen(navigationRef.getRootState())}
+                  onStateChange={reportScreen}
+                  documentTitle={{ enabled: false }}
+                >
+                  <Stack.Navigator screenOptions={{ headerShown: false }}>
+                    <Stack.Screen name={rootRouteName} component={RootPage} />
+                    {pageRoutes.map((r) => (
+                      <Stack.Screen key={r.name} name={r.name} component={guarded(r.component)} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </FacesReady.Provider>
               <BannerHost />
               <GoogleAccountChooserHost />
-            </View>
+            </DirectionRoot>
           </SafeAreaProvider>
         </AppLocalizationsProvider>
       </Provide>
     </Provide>
   );
 }
+
+// True once every face is loaded.
+const FacesReady = createContext(true);
 
 const guardedPages = new Map<React.ComponentType, React.ComponentType>();
 
@@ -124,7 +138,9 @@ export function MyApp(): React.JSX.Element {
     const timer = setTimeout(prefetchPages, 0);
     return () => clearTimeout(timer);
   }, []);
-  return rootScreenFor(viewState);
+  // Past the splash every face is needed: a slow load keeps the splash up a moment longer.
+  const facesReady = useContext(FacesReady);
+  return rootScreenFor(facesReady ? viewState : ViewState.Splash);
 }
 
 function rootScreenFor(viewState: ViewState): React.JSX.Element {

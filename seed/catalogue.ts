@@ -1,6 +1,8 @@
 // The demo destinations in plain tables; content.ts turns them into documents. Every text is
 // ours, in English and Arabic.
 
+import { extraPlaces, extraTours } from './regions';
+
 /** One text of an "info" document per language; "ar" may be missing to show the fall-back. */
 export interface Localized<T> {
   readonly en: T;
@@ -44,8 +46,9 @@ export interface PlaceSource {
   readonly formattedAddress: string;
   readonly lat: number;
   readonly lng: number;
-  readonly phone: string;
-  readonly website: string;
+  /** International phone number, or null where the place has none to call. */
+  readonly phone: string | null;
+  readonly website: string | null;
   readonly tags: readonly string[];
   readonly seasons: Seasons;
   readonly restaurant: boolean;
@@ -159,7 +162,6 @@ export const cities: readonly CitySource[] = [
     },
   },
   {
-    // No Arabic texts: the app falls back to the English ones.
     id: 'madaba',
     published: true,
     name: 'Madaba',
@@ -183,11 +185,17 @@ export const cities: readonly CitySource[] = [
           'The city of mosaics, where ancient floors of tiny coloured stones tell stories of the land between the desert and the Jordan valley.',
         tags: ['History', 'Mosaics'],
       },
+      ar: {
+        name: 'مادبا',
+        description:
+          'مدينة الفسيفساء، حيث تروي أرضيات قديمة من حجارة ملونة صغيرة حكايات الأرض الممتدة بين الصحراء ووادي الأردن.',
+        tags: ['تاريخ', 'فسيفساء'],
+      },
     },
   },
   {
     id: 'salt',
-    published: false,
+    published: true,
     name: 'As-Salt',
     country: 'Jordan',
     formattedAddress: 'As-Salt, Jordan',
@@ -217,13 +225,110 @@ export const cities: readonly CitySource[] = [
       },
     },
   },
+  {
+    id: 'jerash',
+    published: true,
+    name: 'Jerash',
+    country: 'Jordan',
+    formattedAddress: 'Jerash, Jordan',
+    lat: 32.2803,
+    lng: 35.8993,
+    seasons: [false, true, true, true],
+    search: 'jerash',
+    priceLevel: '2',
+    googleRating: 4.8,
+    googleTotalRates: 14280,
+    editorRating: 5,
+    usersRating: 4.7,
+    usersTotalRates: 241,
+    tagsId: ['history', 'nature', 'family'],
+    info: {
+      en: {
+        name: 'Jerash',
+        description:
+          'One of the best-kept Roman cities anywhere: colonnaded streets, theatres and temples on a green hillside north of Amman.',
+        tags: ['History', 'Nature', 'Family'],
+      },
+      ar: {
+        name: 'جرش',
+        description:
+          'من أفضل المدن الرومانية حفظاً في العالم: شوارع معمّدة ومسارح ومعابد على سفح أخضر شمال عمّان.',
+        tags: ['تاريخ', 'طبيعة', 'عائلة'],
+      },
+    },
+  },
+  {
+    id: 'petra',
+    published: true,
+    name: 'Petra',
+    country: 'Jordan',
+    formattedAddress: 'Wadi Musa, Jordan',
+    lat: 30.3285,
+    lng: 35.4444,
+    seasons: [true, true, false, true],
+    search: 'petra',
+    priceLevel: '3',
+    googleRating: 4.9,
+    googleTotalRates: 41730,
+    editorRating: 5,
+    usersRating: 4.8,
+    usersTotalRates: 468,
+    tagsId: ['history', 'adventure', 'food'],
+    info: {
+      en: {
+        name: 'Petra',
+        description:
+          'The rose-red city of the Nabataeans, carved into the mountains of Wadi Musa and reached through a winding gorge.',
+        tags: ['History', 'Adventure', 'Food'],
+      },
+      ar: {
+        name: 'البتراء',
+        description:
+          'المدينة الوردية التي نحتها الأنباط في جبال وادي موسى، يُدخل إليها عبر ممر صخري متعرج.',
+        tags: ['تاريخ', 'مغامرة', 'طعام'],
+      },
+    },
+  },
+  {
+    // Coming soon: not offered until it has tours.
+    id: 'ajloun',
+    published: false,
+    name: 'Ajloun',
+    country: 'Jordan',
+    formattedAddress: 'Ajloun, Jordan',
+    lat: 32.3326,
+    lng: 35.7517,
+    seasons: [false, true, true, true],
+    search: 'ajloun',
+    priceLevel: '1',
+    googleRating: 4.5,
+    googleTotalRates: 2210,
+    editorRating: 4,
+    usersRating: 4.3,
+    usersTotalRates: 18,
+    tagsId: ['nature', 'history'],
+    info: {
+      en: {
+        name: 'Ajloun',
+        description:
+          'Green hills of oak and olive in the north, crowned by a castle that once watched the roads to Damascus.',
+        tags: ['Nature', 'History'],
+      },
+      ar: {
+        name: 'عجلون',
+        description:
+          'تلال خضراء من البلوط والزيتون في الشمال، تتوّجها قلعة كانت تحرس الطرق إلى دمشق.',
+        tags: ['طبيعة', 'تاريخ'],
+      },
+    },
+  },
 ];
 
 const allYear: Seasons = [true, true, true, true];
 const notSummer: Seasons = [true, true, false, true];
 const warmMonths: Seasons = [false, true, true, true];
 
-export const places: readonly PlaceSource[] = [
+const firstPlaces: readonly PlaceSource[] = [
   {
     id: 'amman_citadel',
     cityId: 'amman',
@@ -780,7 +885,7 @@ export const places: readonly PlaceSource[] = [
   },
   {
     id: 'mount_nebo',
-    cityId: 'amman',
+    cityId: 'madaba',
     name: 'Mount Nebo',
     formattedAddress: 'Mount Nebo, Madaba Governorate, Jordan',
     lat: 31.7681,
@@ -1222,7 +1327,7 @@ export const places: readonly PlaceSource[] = [
   },
 ];
 
-export const tours: readonly TourSource[] = [
+const firstTours: readonly TourSource[] = [
   {
     id: 'amman_citadel_and_theatre',
     cityId: 'amman',
@@ -1273,7 +1378,7 @@ export const tours: readonly TourSource[] = [
     desc: 'Nine thousand years of history, a century of royal cars and an afternoon of modern art.',
     descAr: 'تسعة آلاف عام من التاريخ، وقرن من السيارات الملكية، وعصر من الفن الحديث.',
     places: ['jordan_museum', 'royal_automobile_museum', 'darat_al_funun'],
-    tags: ['Museums', 'Art'],
+    tags: ['Culture', 'Museums'],
     startTime: 5,
     totalTime: 6,
     estimatedCost: 12,
@@ -1294,7 +1399,7 @@ export const tours: readonly TourSource[] = [
     desc: 'Stroll through the old villas of Jabal Amman and watch the lights come on from a rooftop.',
     descAr: 'تمشَّ بين الفلل القديمة في جبل عمّان وشاهد الأنوار تضاء من على سطح.',
     places: ['rainbow_street', 'jabal_al_lweibdeh', 'seven_hills_rooftop'],
-    tags: ['Walk', 'Nightlife'],
+    tags: ['Food', 'Nightlife'],
     startTime: 3,
     totalTime: 4,
     estimatedCost: 18,
@@ -1336,7 +1441,7 @@ export const tours: readonly TourSource[] = [
     desc: 'The blue dome of the King Abdullah I Mosque, the stairways of Lweibdeh and the Citadel at dusk.',
     descAr: 'القبة الزرقاء لمسجد الملك عبد الله الأول، وأدراج اللويبدة، وجبل القلعة عند الغسق.',
     places: ['king_abdullah_mosque', 'jabal_al_lweibdeh', 'amman_citadel'],
-    tags: ['Architecture', 'Walk'],
+    tags: ['History', 'Architecture'],
     startTime: 4,
     totalTime: 5,
     estimatedCost: 10,
@@ -1357,7 +1462,7 @@ export const tours: readonly TourSource[] = [
     desc: 'Galleries, bookshops and three kinds of coffee across two of the oldest hills of the city.',
     descAr: 'معارض ومكتبات وثلاثة أنواع من القهوة على اثنين من أقدم تلال المدينة.',
     places: ['darat_al_funun', 'jabal_al_lweibdeh', 'seven_hills_rooftop', 'rainbow_street'],
-    tags: ['Art', 'Coffee'],
+    tags: ['Culture', 'Coffee'],
     startTime: 4,
     totalTime: 4,
     estimatedCost: 16,
@@ -1524,3 +1629,6 @@ export const tours: readonly TourSource[] = [
     foodIndex: 2,
   },
 ];
+
+export const places: readonly PlaceSource[] = [...firstPlaces, ...extraPlaces];
+export const tours: readonly TourSource[] = [...firstTours, ...extraTours];

@@ -1,6 +1,10 @@
-import { existsSync, readdirSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { City, CityModelInfo } from '../lib/models/city';
+import { Place, PlaceInfo } from '../lib/models/place';
+import { Review } from '../lib/models/review';
+import { Tour } from '../lib/models/tour';
 import type { DocumentData } from '../lib/platform/documents/types';
 import { seedDocuments, seedImageHost, seedPlacePhotos } from './content';
 
@@ -22,6 +26,7 @@ const tours = documentsIn('content/content/tours');
 const places = documentsIn('content/content/places');
 const placeReviews = documentsIn('content/reviews/place_reviews');
 const tourReviews = documentsIn('content/reviews/tour_reviews');
+const published = cities.filter(([, data]) => data.published === true);
 
 function info(collection: string, id: string, language: string): DocumentData | undefined {
   return seedDocuments[`content/content/${collection}/${id}/info/${language}`];
@@ -42,7 +47,7 @@ function at(data: DocumentData, dotted: string): unknown {
   return value;
 }
 
-// Every value the document stores can hold: no undefined, no list in a list, finite numbers.
+// Every value the document store can hold: no undefined, no list in a list, finite numbers.
 function storageProblems(value: unknown, where: string, inList = false): string[] {
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return [];
   if (typeof value === 'number') return Number.isFinite(value) ? [] : [`${where}: ${value}`];
@@ -63,6 +68,9 @@ function stringsIn(value: unknown): string[] {
   return [];
 }
 
+const toursOf = (cityId: string) => tours.filter(([, t]) => at(t, 'address.city_id') === cityId);
+const reviewsOf = (placeId: string) => placeReviews.filter(([, r]) => r.doc_id === placeId);
+
 describe('document paths and values', () => {
   test('every path names a document of a content collection, never a user document', () => {
     const allowed =
@@ -78,29 +86,67 @@ describe('document paths and values', () => {
   });
 });
 
+// The app's own records read every document, so the seed can hold nothing the app cannot read.
+describe('every seed document reads through its record', () => {
+  const readers: [RegExp, (data: DocumentData) => unknown][] = [
+    [/^content\/content\/city\/[^/]+$/, (data) => City.fromJson(data)],
+    [/^content\/content\/city\/[^/]+\/info\/[^/]+$/, (data) => CityModelInfo.fromJson(data)],
+    [/^content\/content\/places\/[^/]+$/, (data) => Place.fromJson(data)],
+    [/^content\/content\/places\/[^/]+\/info\/[^/]+$/, (data) => PlaceInfo.fromJson(data)],
+    [/^content\/content\/tours\/[^/]+$/, (data) => Tour.fromJson(data)],
+    [/^content\/reviews\/(place|tour)_reviews\/[^/]+$/, (data) => Review.fromJson(data)],
+  ];
+
+  test.each(Object.keys(seedDocuments).filter((path) => !/tours\/[^/]+\/info\//.test(path)))(
+    '%s',
+    (path) => {
+      const reader = readers.find(([pattern]) => pattern.test(path));
+      expect(reader).toBeDefined();
+      expect(() => reader?.[1](seedDocuments[path])).not.toThrow();
+    },
+  );
+
+  test("a tour's texts, which no record reads, name its city and country in each language", () => {
+    for (const [id] of tours) {
+      for (const language of ['en', 'ar']) {
+        const texts = info('tours', id, language) ?? {};
+        expect([typeof at(texts, 'address.city_name'), typeof texts.name]).toEqual([
+          'string',
+          'string',
+        ]);
+        expect(typeof at(texts, 'address.country_name')).toBe('string');
+      }
+    }
+  });
+
+  test('a document the records cannot read is caught', () => {
+    const [, place] = places[0];
+    expect(() => Place.fromJson({ ...place, users_rating: 4.5 })).toThrow();
+  });
+});
+
 describe('cities', () => {
-  test('three are published and one is not', () => {
-    const flags = cities.map(([, data]) => data.published);
-    expect(flags.filter((flag) => flag === true)).toHaveLength(3);
-    expect(flags.filter((flag) => flag === false)).toHaveLength(1);
+  test('at least six are published, and one that is not stays out of the carousel', () => {
+    expect(published.length).toBeGreaterThanOrEqual(6);
+    expect(cities.filter(([, data]) => data.published === false).length).toBeGreaterThan(0);
   });
 
-  test('each has English texts and exactly one lacks the Arabic ones', () => {
-    expect(cities.filter(([id]) => !isMap(info('city', id, 'en')))).toEqual([]);
-    const withoutArabic = cities.filter(([id]) => info('city', id, 'ar') === undefined);
-    expect(withoutArabic).toHaveLength(1);
-    expect(withoutArabic[0][1].published).toBe(true);
+  test.each(published)('%s has English and Arabic names and descriptions', (id) => {
+    for (const language of ['en', 'ar']) {
+      const texts = info('city', id, language);
+      expect(typeof texts?.name).toBe('string');
+      expect(String(texts?.description).length).toBeGreaterThan(40);
+    }
+    expect(info('city', id, 'ar')?.name).not.toBe(info('city', id, 'en')?.name);
   });
 
-  test('one published city has eight tours or more with distinct names, one has none', () => {
-    const toursOf = (cityId: string) =>
-      tours.filter(([, t]) => at(t, 'address.city_id') === cityId);
-    const published = cities.filter(([, data]) => data.published === true).map(([id]) => id);
-    const big = published.filter((id) => toursOf(id).length >= 8);
-    expect(big).toHaveLength(1);
-    const names = toursOf(big[0]).map(([, t]) => t.name);
+  test.each(published)('%s has ten tours or more, distinctly named, over three themes', (id) => {
+    const own = toursOf(id);
+    expect(own.length).toBeGreaterThanOrEqual(10);
+    const names = own.map(([, tour]) => tour.name);
     expect(new Set(names).size).toBe(names.length);
-    expect(published.filter((id) => toursOf(id).length === 0)).toHaveLength(1);
+    const themes = new Set(own.map(([, tour]) => (tour.tags_id as string[])[0]));
+    expect(themes.size).toBeGreaterThanOrEqual(3);
   });
 });
 
@@ -110,46 +156,92 @@ describe('tours', () => {
     const placeIds = tour.places as unknown[];
     expect(placeIds.length).toBeGreaterThanOrEqual(2);
     expect(placeIds.length).toBeLessThanOrEqual(5);
+    expect(new Set(placeIds).size).toBe(placeIds.length);
     expect(placeIds.filter((placeId) => !places.some(([p]) => p === placeId))).toEqual([]);
     expect(cities.some(([cityId]) => cityId === at(tour, 'address.city_id'))).toBe(true);
-  });
-
-  test.each(tours)('%s has "en" and "ar" texts with city and country names', (id) => {
-    for (const language of ['en', 'ar']) {
-      const texts = info('tours', id, language);
-      expect(texts).toBeDefined();
-      expect(typeof at(texts ?? {}, 'address.city_name')).toBe('string');
-      expect(typeof at(texts ?? {}, 'address.country_name')).toBe('string');
-    }
   });
 });
 
 describe('places', () => {
   test.each(places)(
-    '%s has a position, phone, website and texts in both languages',
+    '%s has a position, a phone or website, and texts in both languages',
     (id, place) => {
       expect(typeof at(place, 'address.geoPoint.lat')).toBe('number');
       expect(typeof at(place, 'address.geoPoint.lng')).toBe('number');
-      expect(place.international_phone_number).toMatch(/^\+\d[\d ]+$/);
-      expect(place.website).toMatch(/^https:\/\//);
+      const phone = place.international_phone_number;
+      const website = place.website;
+      expect(phone !== null || website !== null).toBe(true);
+      if (phone !== null) expect(phone).toMatch(/^\+\d[\d ]+$/);
+      if (website !== null) expect(website).toMatch(/^https:\/\//);
       for (const language of ['en', 'ar']) {
-        expect(typeof info('places', id, language)?.description).toBe('string');
+        expect(String(info('places', id, language)?.description).length).toBeGreaterThan(30);
       }
     },
   );
 
-  test('Google place ids are distinct and each has photos of existing pictures', () => {
+  test('each place has three photos of its own, the same in its document and its details', () => {
+    const owners = new Map<string, string>();
+    for (const [id, place] of places) {
+      const urls = place.image_url as string[];
+      expect(urls).toHaveLength(3);
+      const photos = seedPlacePhotos[place.google_place_id as string] ?? [];
+      expect(photos.map((photo) => `${seedImageHost}/images/${photo.image}`)).toEqual(urls);
+      for (const photo of photos) {
+        expect(imageFiles.has(photo.image)).toBe(true);
+        expect(owners.get(photo.image) ?? id).toBe(id);
+        owners.set(photo.image, id);
+      }
+    }
     const googleIds = places.map(([, place]) => place.google_place_id as string);
     expect(new Set(googleIds).size).toBe(places.length);
-    for (const googleId of googleIds) {
-      const photos = seedPlacePhotos[googleId] ?? [];
-      expect(photos.length).toBeGreaterThan(0);
-      expect(photos.filter((photo) => !imageFiles.has(photo.image))).toEqual([]);
-    }
     const references = Object.values(seedPlacePhotos).flatMap((list) =>
       list.map((p) => p.reference),
     );
     expect(new Set(references).size).toBe(references.length);
+  });
+
+  test.each(places)('%s has two reviews or more, and its ratings are theirs', (id, place) => {
+    const reviews = reviewsOf(id);
+    expect(reviews.length).toBeGreaterThanOrEqual(2);
+    expect(place.users_total_rates).toBe(reviews.length);
+    const average = reviews.reduce((sum, [, r]) => sum + (r.rate as number), 0) / reviews.length;
+    expect(place.users_rating).toBe(Math.round(average));
+  });
+});
+
+describe('ratings and counts', () => {
+  const whole = (value: unknown) => Number.isInteger(value) && (value as number) >= 0;
+  test.each<[string, Entry[], string[]]>([
+    ['city', cities, ['google_total_rates', 'users_total_rates', 'editor_rating']],
+    ['place', places, ['google_total_rates', 'users_total_rates', 'visits_count', 'users_rating']],
+    ['tour', tours, ['users_total_rates', 'selected_count', 'done_count', 'users_rating']],
+  ])('every %s count is a whole number', (_, documents, keys) => {
+    const wrong = documents.flatMap(([id, data]) =>
+      keys.filter((key) => !whole(data[key])).map((key) => `${id}.${key}`),
+    );
+    expect(wrong).toEqual([]);
+  });
+
+  test.each<[string, Entry[], string, number, number]>([
+    ['city', cities, 'google_rating', 1, 5],
+    ['city', cities, 'users_rating', 1, 5],
+    ['place', places, 'google_rating', 1, 5],
+    ['place', places, 'users_rating', 1, 5],
+    ['place', places, 'editor_rating', 1, 5],
+    ['tour', tours, 'users_rating', 1, 5],
+    ['tour', tours, 'editor_rating', 1, 5],
+  ])('every %s "%s" lies between %d and %d', (_, documents, key, low, high) => {
+    const wrong = documents.filter(([, data]) => {
+      const value = data[key] as number;
+      return !(value >= low && value <= high);
+    });
+    expect(wrong.map(([id]) => id)).toEqual([]);
+  });
+
+  test('a tour is done no more often than it is chosen', () => {
+    expect(
+      tours.filter(([, t]) => (t.done_count as number) > (t.selected_count as number)),
+    ).toEqual([]);
   });
 });
 
@@ -157,87 +249,60 @@ describe('reviews', () => {
   test.each([
     ['place', placeReviews, places],
     ['tour', tourReviews, tours],
-  ])('%s reviews are about seed documents and carry millisecond dates', (_, reviews, subjects) => {
-    expect(reviews.length).toBeGreaterThan(0);
-    for (const [, review] of reviews) {
-      expect(subjects.some(([id]) => id === review.doc_id)).toBe(true);
-      expect(review.date).toMatch(/^\d{13}$/);
-      expect([review.likes, review.flags]).toEqual([0, 0]);
+  ])(
+    '%s reviews are about seed documents, by named people with pictures',
+    (_, reviews, subjects) => {
+      expect(reviews.length).toBeGreaterThan(0);
+      for (const [, review] of reviews) {
+        expect(subjects.some(([id]) => id === review.doc_id)).toBe(true);
+        expect(review.date).toMatch(/^\d{13}$/);
+        expect([review.likes, review.flags]).toEqual([0, 0]);
+        expect(String(review.username)).toMatch(/^\p{L}+ \p{L}+$/u);
+        const picture = String(review.user_image_url).slice(`${seedImageHost}/images/`.length);
+        expect(imageFiles.has(picture)).toBe(true);
+        expect([1, 2, 3, 4, 5]).toContain(review.rate);
+      }
+    },
+  );
+});
+
+describe('pictures', () => {
+  test('every picture address points at a file in the images folder', () => {
+    const prefix = `${seedImageHost}/images/`;
+    const addresses = stringsIn(Object.values(seedDocuments)).filter((s) => s.startsWith(prefix));
+    expect(addresses.length).toBeGreaterThan(cities.length + tours.length + places.length * 3);
+    const missing = addresses
+      .map((a) => a.slice(prefix.length))
+      .filter((name) => !imageFiles.has(name));
+    expect(missing).toEqual([]);
+  });
+
+  test('they are small JPEG files, modest in all', () => {
+    let total = 0;
+    for (const name of imageFiles) {
+      if (!name.endsWith('.jpg')) continue;
+      const body = readFileSync(join(imagesDir, name));
+      expect([body[0], body[1], body[2]]).toEqual([0xff, 0xd8, 0xff]);
+      total += statSync(join(imagesDir, name)).size;
+    }
+    expect(total).toBeLessThan(3.5 * 1024 * 1024);
+  });
+
+  test('their addresses follow the local services setting', () => {
+    const previous = process.env.EXPO_PUBLIC_LOCAL_SERVICES;
+    process.env.EXPO_PUBLIC_LOCAL_SERVICES = 'http://127.0.0.1:9911';
+    try {
+      jest.isolateModules(() => {
+        const moved = jest.requireActual<typeof import('./content')>('./content');
+        const addresses = stringsIn(Object.values(moved.seedDocuments)).filter((s) =>
+          /\.(jpg|svg)$/.test(s),
+        );
+        expect(addresses.length).toBeGreaterThan(places.length * 3);
+        expect(addresses.filter((a) => !a.startsWith('http://127.0.0.1:9911/images/'))).toEqual([]);
+      });
+    } finally {
+      if (previous === undefined) delete process.env.EXPO_PUBLIC_LOCAL_SERVICES;
+      else process.env.EXPO_PUBLIC_LOCAL_SERVICES = previous;
     }
   });
-});
-
-test('every picture address points at a file in the images folder', () => {
-  const prefix = `${seedImageHost}/images/`;
-  const addresses = stringsIn(Object.values(seedDocuments)).filter((s) => s.startsWith(prefix));
-  expect(addresses.length).toBeGreaterThan(cities.length + tours.length + places.length);
-  const missing = addresses
-    .map((a) => a.slice(prefix.length))
-    .filter((name) => !imageFiles.has(name));
-  expect(missing).toEqual([]);
-  expect(existsSync(join(imagesDir, 'default_profile.svg'))).toBe(true);
-  expect(existsSync(join(imagesDir, 'placeholder_profile.svg'))).toBe(true);
-});
-
-// Reals carry a fraction so that typed storage keeps them reals; integers stay whole.
-const integer = (value: unknown) => typeof value === 'number' && Number.isInteger(value);
-const real = (value: unknown) => typeof value === 'number' && !Number.isInteger(value);
-const textList = (value: unknown) =>
-  Array.isArray(value) && value.every((item) => typeof item === 'string');
-const truthList = (value: unknown) =>
-  Array.isArray(value) && value.every((item) => typeof item === 'boolean');
-const isText = (value: unknown) => typeof value === 'string';
-const isNumber = (value: unknown) => typeof value === 'number';
-const textOrNumber = (value: unknown) => typeof value === 'string' || typeof value === 'number';
-
-test.each<[string, string, Entry[], (value: unknown) => boolean]>([
-  ['place', 'google_rating', places, real],
-  ['place', 'users_total_rates', places, real],
-  ['place', 'address.geoPoint.lat', places, real],
-  ['place', 'address.geoPoint.lng', places, real],
-  ['place', 'editor_rating', places, integer],
-  ['place', 'google_total_rates', places, integer],
-  ['place', 'visits_count', places, integer],
-  ['place', 'users_rating', places, integer],
-  ['place', 'price_level', places, textOrNumber],
-  ['place', 'estimated_time', places, textOrNumber],
-  ['place', 'seasons', places, truthList],
-  ['place', 'image_url', places, textList],
-  ['place', 'tags', places, textList],
-  ['place', 'tags_id', places, textList],
-  ['city', 'address.geoPoint.lat', cities, real],
-  ['city', 'address.geoPoint.lng', cities, real],
-  ['city', 'price_level', cities, isText],
-  ['city', 'seasons', cities, truthList],
-  ['city', 'types', cities, truthList],
-  ['city', 'tags_id', cities, textList],
-  ['city', 'image_url.0.width', cities, integer],
-  ['city', 'image_url.0.current_user_collections', cities, textList],
-  ['city', 'image_url.0.categories', cities, textList],
-  ['tour', 'start_time', tours, integer],
-  ['tour', 'total_time', tours, integer],
-  ['tour', 'estimated_cost', tours, integer],
-  ['tour', 'users_total_rates', tours, integer],
-  ['tour', 'editor_rating', tours, integer],
-  ['tour', 'placesArray', tours, truthList],
-  ['tour', 'open_days', tours, truthList],
-  ['tour', 'seasons', tours, truthList],
-  ['tour', 'places', tours, textList],
-  ['tour', 'tags_id', tours, textList],
-  ['tour', 'image_url.0.urls.regular', tours, isText],
-  ['review', 'rate', [...placeReviews, ...tourReviews], isNumber],
-])('%s "%s" has the kind the app reads', (_, key, documents, fits) => {
-  expect(documents.filter(([, data]) => !fits(at(data, key))).map(([id]) => id)).toEqual([]);
-});
-
-test.each([
-  ['city', cities],
-  ['place', places],
-])('every %s info document holds its required tags list', (collection, documents) => {
-  for (const [id] of documents) {
-    for (const language of ['en', 'ar']) {
-      const texts = info(collection, id, language);
-      if (texts !== undefined) expect(textList(texts.tags_list)).toBe(true);
-    }
-  }
 });

@@ -2,6 +2,7 @@
 // keyed by its full path, in the stored formats the app reads. Kept free of Node modules because
 // the app bundles it.
 
+import { settings } from '../lib/config/settings';
 import type { DocumentData } from '../lib/platform/documents/types';
 import {
   type CitySource,
@@ -12,9 +13,11 @@ import {
   places,
   tours,
 } from './catalogue';
+import { placeKinds } from './regions';
+import { type Comment, commentsByKind, reviewers } from './reviews';
 
-/** Where the seed pictures are served (the local services). */
-export const seedImageHost = 'http://127.0.0.1:8787';
+/** Where the seed pictures are served: the local services, as the app's settings name them. */
+export const seedImageHost = settings.localServicesHost;
 
 /** The address of one seed picture. */
 export function seedImageUrl(name: string): string {
@@ -30,12 +33,15 @@ export interface SeedPhoto {
   readonly height: number;
 }
 
-export const cityImage = (id: string) => `city_${id}.svg`;
-export const tourImage = (id: string) => `tour_${id}.svg`;
-export const placeImage = (id: string) => `place_${id}.svg`;
+export const cityImage = (id: string) => `city_${id}.jpg`;
+export const tourImage = (id: string) => `tour_${id}.jpg`;
+/** The three photos of a place, numbered 1 to 3. */
+export const placeImage = (id: string, photo: number) => `place_${id}_${photo}.jpg`;
+export const placePhotoCount = 3;
 
-const pictureWidth = 600;
-const pictureHeight = 400;
+/** The size the seed pictures are drawn at. */
+export const pictureWidth = 360;
+export const pictureHeight = 240;
 const countryId = 'jordan';
 const createdAt = '2021-03-14T09:30:00Z';
 const updatedAt = '2023-10-02T16:05:00Z';
@@ -121,7 +127,7 @@ function photoRecord(
     width: pictureWidth,
     links,
     categories: [],
-    id: image.replace(/\.svg$/, ''),
+    id: image.replace(/\.jpg$/, ''),
     user: author(authorLinks),
     height: pictureHeight,
     likes: 24,
@@ -190,11 +196,19 @@ function cityNameOf(cityId: string, language: 'en' | 'ar'): string {
   return (language === 'ar' ? city.info.ar?.name : undefined) ?? city.info.en.name;
 }
 
+const photoNumbers = Array.from({ length: placePhotoCount }, (_, i) => i + 1);
+
 function placeDocuments(place: PlaceSource): Record<string, DocumentData> {
   const path = `content/content/places/${place.id}`;
+  const formattedAddress =
+    place.formattedAddress !== ''
+      ? place.formattedAddress
+      : `${place.name}, ${cityNameOf(place.cityId, 'en')}, ${countryNames.en}`;
+  const reviews = reviewsOfPlace(place.id);
+  const average = reviews.reduce((sum, review) => sum + review.rate, 0) / reviews.length;
   const documents: Record<string, DocumentData> = {
     [path]: {
-      formatted_address: place.formattedAddress,
+      formatted_address: formattedAddress,
       winter: place.seasons[0],
       google_rating: place.googleRating,
       editor_rating: place.editorRating,
@@ -208,12 +222,13 @@ function placeDocuments(place: PlaceSource): Record<string, DocumentData> {
       website: place.website,
       address: {
         country: countryNames.en,
-        formatted_address: place.formattedAddress,
+        formatted_address: formattedAddress,
         geoPoint: { lng: place.lng, lat: place.lat },
         city_id: place.cityId,
       },
-      users_total_rates: place.usersTotalRates,
-      image_url: [seedImageUrl(placeImage(place.id))],
+      // The travellers' own ratings: those of the seed reviews below.
+      users_total_rates: reviews.length,
+      image_url: photoNumbers.map((photo) => seedImageUrl(placeImage(place.id, photo))),
       restaurant: place.restaurant,
       url: `https://www.google.com/maps/search/?api=1&query=${place.lat},${place.lng}`,
       tags: [...place.tags],
@@ -222,7 +237,7 @@ function placeDocuments(place: PlaceSource): Record<string, DocumentData> {
       estimated_cost: place.estimatedCost,
       name: place.name,
       opening_hours: openingHours(place.hours),
-      users_rating: place.usersRating,
+      users_rating: Math.round(average),
       autumn: place.seasons[3],
       tags_id: [...place.tags],
       international_phone_number: place.phone,
@@ -237,7 +252,8 @@ function placeDocuments(place: PlaceSource): Record<string, DocumentData> {
       tags_list: [...texts.tags],
       description_source: 'Rovi Duvuvu Rodiv',
       description: texts.description,
-      description_link: place.website,
+      description_link:
+        place.website ?? `https://en.wikipedia.org/wiki/${encodeURIComponent(place.name)}`,
     };
   }
   return documents;
@@ -298,23 +314,25 @@ interface ReviewSource {
   readonly id: string;
   readonly about: string;
   readonly language: 'en' | 'ar';
+  /** 1-based index into `reviewers`. */
   readonly user: number;
   readonly rate: number;
   readonly comment: string;
   readonly daysAgo: number;
 }
 
-const reviewers = ['Lina Haddad', 'Omar Khalil', 'Sara Mansour', 'Daniel Weber'];
 // A fixed moment, so the seed is the same on every start.
 const reviewEpoch = Date.UTC(2024, 4, 20, 12, 0, 0);
 
 function reviewDocument(review: ReviewSource): DocumentData {
+  const reviewer = reviewers[review.user - 1];
   return {
     user_id: `seed_user_${review.user}`,
     doc_id: review.about,
     language: review.language,
-    username: reviewers[review.user - 1],
-    user_image_url: seedImageUrl('default_profile.svg'),
+    username: reviewer.name,
+    user_image_url: seedImageUrl(reviewer.picture),
+    // A real number, as the review record reads it.
     rate: review.rate,
     comment: review.comment,
     date: String(reviewEpoch - review.daysAgo * 86_400_000),
@@ -323,7 +341,8 @@ function reviewDocument(review: ReviewSource): DocumentData {
   };
 }
 
-const placeReviews: readonly ReviewSource[] = [
+// Written for these places; every other place gets comments for its kind.
+const writtenPlaceReviews: readonly ReviewSource[] = [
   {
     id: 'seed_place_review_01',
     about: 'amman_citadel',
@@ -389,6 +408,47 @@ const placeReviews: readonly ReviewSource[] = [
   },
 ];
 
+/** A small stable hash of a text, to spread the comments over the places. */
+function hashOf(text: string): number {
+  let hash = 2166136261;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 16777619);
+  return hash >>> 0;
+}
+
+function generatedReviews(placeId: string, count: number): ReviewSource[] {
+  const pool: readonly Comment[] = commentsByKind[placeKinds[placeId] ?? 'street'];
+  const seed = hashOf(placeId);
+  const chosen: ReviewSource[] = [];
+  for (let i = 0; i < count; i++) {
+    const comment = pool[(seed + i * 2) % pool.length];
+    chosen.push({
+      id: `seed_place_review_${placeId}_${i + 1}`,
+      about: placeId,
+      language: comment.language,
+      user: (((seed >>> 3) + i * 3) % reviewers.length) + 1,
+      rate: comment.rate,
+      comment: comment.text,
+      daysAgo: 2 + ((seed >>> (i + 5)) % 60),
+    });
+  }
+  return chosen;
+}
+
+/** Two or three reviews of every place: the written ones first, then comments for its kind. */
+function buildPlaceReviews(): ReviewSource[] {
+  return places.flatMap((place) => {
+    const written = writtenPlaceReviews.filter((review) => review.about === place.id);
+    const wanted = 2 + (hashOf(place.id) % 2);
+    return [...written, ...generatedReviews(place.id, Math.max(0, wanted - written.length))];
+  });
+}
+
+const placeReviews: readonly ReviewSource[] = buildPlaceReviews();
+
+function reviewsOfPlace(placeId: string): readonly ReviewSource[] {
+  return placeReviews.filter((review) => review.about === placeId);
+}
+
 const tourReviews: readonly ReviewSource[] = [
   {
     id: 'seed_tour_review_01',
@@ -436,17 +496,13 @@ function buildDocuments(): Record<string, DocumentData> {
 /** Every seed document, keyed by its full path. */
 export const seedDocuments: Record<string, DocumentData> = buildDocuments();
 
-// A place's photos: its own picture, then those of the first tour that visits it and of its city.
+// A place's photos: its own three pictures, in the order of its "image_url".
 function buildPlacePhotos(): Record<string, readonly SeedPhoto[]> {
   const photos: Record<string, readonly SeedPhoto[]> = {};
   for (const place of places) {
-    const tour = tours.find((candidate) => candidate.places.includes(place.id));
-    const images = [placeImage(place.id)];
-    if (tour !== undefined) images.push(tourImage(tour.id));
-    images.push(cityImage(place.cityId));
-    photos[googlePlaceIdOf(place.id)] = images.map((image, index) => ({
-      reference: `rovi_photo_${place.id}_${index + 1}`,
-      image,
+    photos[googlePlaceIdOf(place.id)] = photoNumbers.map((photo) => ({
+      reference: `rovi_photo_${place.id}_${photo}`,
+      image: placeImage(place.id, photo),
       width: pictureWidth,
       height: pictureHeight,
     }));

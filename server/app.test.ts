@@ -66,7 +66,7 @@ describe('Places photo', () => {
       `maxwidth=600&maxheight=600&key=k&photoreference=${first.reference}`,
     );
     expect(response.statusCode).toBe(200);
-    expect(response.headers['content-type']).toBe('image/svg+xml');
+    expect(response.headers['content-type']).toBe('image/jpeg');
     expect(
       response.rawPayload.equals(readFileSync(join(__dirname, '../seed/images', first.image))),
     ).toBe(true);

@@ -4,8 +4,8 @@
 import type { SeedIndex, TourFacts } from './seed_index';
 
 const dayMs = 86_400_000;
-/** Longest trip the service plans, in days. */
-export const maxTripDays = 90;
+/** Longest trip the service plans, in days: the date picker offers today and the 90 days after. */
+export const maxTripDays = 91;
 
 export interface GenerateRequest {
   readonly kids: number;
@@ -87,11 +87,33 @@ function fit(tour: TourFacts, request: GenerateRequest): number {
 
 const byId = (a: TourFacts, b: TourFacts) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
 
+/** The title of the category of tours of one theme (a tour's first tag id). */
+export const themeTitles: Readonly<Record<string, string>> = {
+  history: 'History & Heritage',
+  food: 'Food & Markets',
+  nature: 'Nature & Views',
+  culture: 'Art & Culture',
+  family: 'Family Days',
+  sea: 'Sea & Beaches',
+  faith: 'Faith & Pilgrimage',
+  adventure: 'Adventure',
+};
+
+const titleOf = (theme: string) =>
+  themeTitles[theme] ?? theme.charAt(0).toUpperCase() + theme.slice(1);
+
+const sameTours = (a: readonly TourFacts[], b: readonly TourFacts[]) =>
+  a.length === b.length && a.every((tour) => b.includes(tour));
+
+/** Most theme categories in one answer, besides the first and the last. */
+const maxThemes = 3;
+
 /**
- * Two or three categories of the city's tours: the best fits for every day, a shorter easy-going
- * plan (one tour fewer than days, never fewer than one) and, where the city has three tours or
- * more, a family plan for a party with children or else the less-visited tours. Unknown and
- * unpublished cities and cities without tours get none.
+ * Categories of the city's tours, no two with the same tours: first the best fits, one tour a
+ * day as far as the city has tours; then the city's themes (the tours of each, best first, most
+ * tours first); last an easy-going plan of the shortest tours, one fewer than days. A party with
+ * children gets the tours that welcome them first. Unknown and unpublished cities and cities without tours
+ * get none.
  */
 export function composeCategories(index: SeedIndex, request: GenerateRequest): Category[] {
   const city = index.city(request.cityId);
@@ -100,25 +122,30 @@ export function composeCategories(index: SeedIndex, request: GenerateRequest): C
   if (tours.length === 0) return [];
 
   const days = tripDays(request.startDate, request.endDate);
-  const everyDay = Math.min(days, tours.length);
   const ranked = [...tours].sort((a, b) => fit(b, request) - fit(a, request) || byId(a, b));
-  const shortest = [...tours].sort((a, b) => a.totalTime - b.totalTime || byId(a, b));
+  // With children along, the best fits are the tours that welcome them (see `fit`).
+  const first = request.kids > 0 ? 'Family Picks' : 'Top Picks';
+  const plans: [string, TourFacts[]][] = [[first, ranked.slice(0, days)]];
 
-  const plans: [string, TourFacts[]][] = [
-    ['Top Picks', ranked.slice(0, everyDay)],
-    ['Easy Pace', shortest.slice(0, Math.max(1, Math.min(tours.length, days - 1)))],
-  ];
-  if (tours.length >= 3) {
-    const family = ranked.filter((tour) => tour.kids && !tour.noKids);
-    if (request.kids > 0 && family.length > 0) {
-      plans.push(['Family Fun', family.slice(0, everyDay)]);
-    } else {
-      plans.push(['Off the Beaten Path', [...ranked].reverse().slice(0, everyDay)]);
-    }
+  const byTheme = new Map<string, TourFacts[]>();
+  for (const tour of ranked) {
+    if (tour.theme === '') continue;
+    byTheme.set(tour.theme, [...(byTheme.get(tour.theme) ?? []), tour]);
   }
+  const themes = [...byTheme.entries()]
+    .filter(([, list]) => list.length >= 2)
+    .sort(([a, x], [b, y]) => y.length - x.length || (a < b ? -1 : a > b ? 1 : 0))
+    .slice(0, maxThemes);
+  for (const [theme, list] of themes) plans.push([titleOf(theme), list.slice(0, days)]);
 
+  const shortest = [...tours].sort((a, b) => a.totalTime - b.totalTime || byId(a, b));
+  plans.push(['Easy Pace', shortest.slice(0, Math.max(1, Math.min(tours.length, days - 1)))]);
+
+  const distinct = plans.filter(
+    ([, chosen], i) => !plans.slice(0, i).some(([, earlier]) => sameTours(earlier, chosen)),
+  );
   // Every category spans the requested days: the app takes the trip's dates from it.
-  return plans.map(([name, chosen]) => ({
+  return distinct.map(([name, chosen]) => ({
     name,
     start_date: String(request.startDate),
     end_date: String(request.endDate),

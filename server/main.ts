@@ -21,7 +21,16 @@ async function main(): Promise<void> {
       void app.close().then(() => process.exit(0));
     });
   }
-  await app.listen({ host: '127.0.0.1', port });
+  try {
+    await app.listen({ host: '127.0.0.1', port });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    throw new Error(
+      `The local services cannot start: port ${port} on 127.0.0.1 is taken. Stop what listens ` +
+        `there, or give the services another port (PORT here, LOCAL_SERVICES_PORT for npm start) ` +
+        `and point the app at it with EXPO_PUBLIC_LOCAL_SERVICES=http://127.0.0.1:<port>.`,
+    );
+  }
 }
 
 main().catch((error: unknown) => {

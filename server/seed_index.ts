@@ -14,6 +14,8 @@ export interface TourFacts {
   readonly noKids: boolean;
   readonly solo: boolean;
   readonly group: boolean;
+  /** The tour's first tag id: the theme the generator groups it under ("" without tags). */
+  readonly theme: string;
 }
 
 export interface CityFacts {
@@ -80,6 +82,7 @@ export function buildSeedIndex(
       noKids: flag(data.no_kids),
       solo: flag(data.solo),
       group: flag(data.group),
+      theme: Array.isArray(data.tags_id) ? text(data.tags_id[0]) : '',
     });
     tours.set(cityId, list);
   }

@@ -1,20 +1,15 @@
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
-import {
-  AppLocale,
-  resolveLocale,
-  supportedLocales,
-  textDirectionOf,
-  type TextDirection,
-} from './app_locale';
-import { TextDirectionContext } from './text_direction';
+import { AppLocale, resolveLocale, supportedLocales, textDirectionOf } from './app_locale';
+import { LanguageDirectionContext, type LanguageDirection } from './text_direction';
 import { canonicalizedLocale, message, setDefaultLocale } from '../i18n/intl';
 import { initializeMessages } from '../i18n/messages_all';
 import { debugPrint } from '../utils/debug_print';
 
 export { AppLocale, resolveLocale, supportedLocales, textDirectionOf } from './app_locale';
 export type { TextDirection } from './app_locale';
-export { TextDirectionContext, useTextDirection } from './text_direction';
+export { LanguageDirectionContext, useLanguageDirection, useTextDirection } from './text_direction';
+export type { LanguageDirection } from './text_direction';
 export { formatDate } from './date_format';
 export type { DatePattern } from './date_format';
 
@@ -464,7 +459,13 @@ export function AppLocalizationsProvider({
     let live = true;
     delegate.load(resolved).then(
       (localizations) => {
-        if (live) setLoaded({ localizations, direction: textDirectionOf(resolved) });
+        if (live) {
+          const language = {
+            languageCode: resolved.languageCode,
+            direction: textDirectionOf(resolved),
+          };
+          setLoaded({ localizations, language });
+        }
       },
       (error: unknown) => debugPrint('Loading the texts failed:', error),
     );
@@ -476,11 +477,11 @@ export function AppLocalizationsProvider({
   if (!loaded) return null;
   return (
     <AppLocalizationsScope.Provider value={loaded.localizations}>
-      <TextDirectionContext.Provider value={loaded.direction}>
+      <LanguageDirectionContext.Provider value={loaded.language}>
         {children}
-      </TextDirectionContext.Provider>
+      </LanguageDirectionContext.Provider>
     </AppLocalizationsScope.Provider>
   );
 }
 
-type Loaded = { localizations: AppLocalizations; direction: TextDirection };
+type Loaded = { localizations: AppLocalizations; language: LanguageDirection };

@@ -1,4 +1,9 @@
-import { moveFailureMessages, type MoveFailure, signInTexts } from './account_operations';
+import {
+  moveFailedBannerMs,
+  moveFailureMessages,
+  type MoveFailure,
+  signInTexts,
+} from './account_operations';
 import { HomePageProvider } from './home_page_provider';
 import { TabsPageProvider } from './tabs_page_provider';
 import { accountMoveSettleMs, AppState, ViewState } from './user_provider';
@@ -300,6 +305,26 @@ describe('e-mail sign-in', () => {
   });
 });
 
+describe('sign-up with the device storage full', () => {
+  test('a refused account shows its banner and the idle login screen', async () => {
+    const auth = failingCalls(embeddedAuth, 'createUserWithEmailAndPassword', [1], () => {
+      return new AuthError(AuthErrorCode.storageUnavailable, 'full');
+    });
+    const state = await loginScreen({ auth });
+    await state.signIn('full@example.com', password);
+    await until(() => shown().length > 0);
+    expect(shown().map((o) => o.title)).toEqual([signInTexts.storageTitle]);
+    expect(state.viewState).toBe(ViewState.Auth);
+  });
+
+  test('a profile that cannot be stored after the account is made is said so', async () => {
+    const state = await loginScreen({ documents: documentsFailing('set', /^users\/[^/]+$/) });
+    await state.signIn('nospace@example.com', password);
+    await until(() => shown().length > 0);
+    expect(shown().map((o) => o.title)).toEqual([signInTexts.profileNotSavedTitle]);
+  });
+});
+
 describe('Google-only address typed with a password', () => {
   test('shows the blue banner at the top that stays until swiped', async () => {
     await googleAccountWith(1);
@@ -318,16 +343,16 @@ describe('Google-only address typed with a password', () => {
     expect(state.viewState).toBe(ViewState.Auth);
   });
 
-  test('a tap moves the account, its profile and every trip to a new password user', async () => {
-    const oldUid = await googleAccountWith(2);
+  test('a tap links the password to the same user, keeping its profile and trips', async () => {
+    const uid = await googleAccountWith(2);
+    const profileBefore = await profileOf(uid);
     const state = await loginScreen();
     const seen = recordStates(state);
     await state.signIn(lina.email, password);
     embeddedGoogleSignIn.answerNextWith(lina);
     await tapGoogleBanner(state);
 
-    // The old user is gone and the new one not yet settled: the main screen shows a guest.
-    expect(state.viewState).toBe(ViewState.NoUser);
+    expect(state.viewState).toBe(ViewState.LoadingGoogle);
     expect(state.isLinking).toBe(true);
     await jest.advanceTimersByTimeAsync(accountMoveSettleMs);
     await until(() => state.viewState === ViewState.Verified);
@@ -336,22 +361,47 @@ describe('Google-only address typed with a password', () => {
       ViewState.Loading,
       ViewState.Auth,
       ViewState.LoadingGoogle,
-      ViewState.NoUser,
       ViewState.Verified,
     ]);
     expect(state.tabsPageProvider.currentIndex).toBe(0);
-
-    const newUid = state.firebaseUser?.uid ?? '';
-    expect(newUid).not.toBe(oldUid);
-    expect(await profileOf(oldUid)).toBeUndefined();
-    expect(await profileOf(newUid)).toMatchObject({ full_name: 'Lina H.', doc_id: oldUid });
-    const moved = await embeddedDocuments.collection(`users/${newUid}/tours`).get();
-    expect(moved.docs.map((d) => d.data())).toEqual([tripData('city0'), tripData('city1')]);
+    expect(state.firebaseUser?.uid).toBe(uid);
+    expect(await profileOf(uid)).toEqual(profileBefore);
+    const trips = await embeddedDocuments.collection(`users/${uid}/tours`).get();
+    expect(trips.docs.map((d) => [d.id, d.data()])).toEqual([
+      ['trip0', tripData('city0')],
+      ['trip1', tripData('city1')],
+    ]);
 
     await embeddedAuth.signOut();
     const byPassword = await embeddedAuth.signInWithEmailAndPassword(lina.email, password);
-    expect(byPassword.user.uid).toBe(newUid);
-    expect(await googleUid()).toBe(newUid);
+    expect(byPassword.user.uid).toBe(uid);
+    expect(await googleUid()).toBe(uid);
+    expect(shown().filter((o) => o.title === signInTexts.moveFailedTitle)).toEqual([]);
+  });
+
+  test('a link whose answer is lost but which was made counts as made', async () => {
+    const uid = await googleAccountWith(1);
+    let calls = 0;
+    const auth = new Proxy(embeddedAuth, {
+      get(object, property) {
+        const value: unknown = Reflect.get(object, property, object);
+        if (typeof value !== 'function') return value;
+        if (property !== 'linkWithCredential') return value.bind(object);
+        return async (...args: unknown[]) => {
+          calls += 1;
+          await Reflect.apply(value, object, args);
+          throw networkError();
+        };
+      },
+    });
+    const state = await loginScreen({ auth });
+    await state.signIn(lina.email, password);
+    embeddedGoogleSignIn.answerNextWith(lina);
+    await tapGoogleBanner(state);
+    await jest.advanceTimersByTimeAsync(accountMoveSettleMs);
+    await until(() => state.viewState === ViewState.Verified);
+    expect(calls).toBe(1);
+    expect(state.firebaseUser?.uid).toBe(uid);
     expect(shown().filter((o) => o.title === signInTexts.moveFailedTitle)).toEqual([]);
   });
 
@@ -394,52 +444,36 @@ describe('Google-only address typed with a password', () => {
     auth?: (auth: Auth) => Auth;
     documents?: Documents;
   };
-  // Where the account is afterwards: under the old user id, or under a new Google user.
-  test.each<[string, Failure, 'oldUser' | 'newGoogleUser' | 'lost']>([
-    ['the choice is cancelled', { reason: 'cancelled', answer: null }, 'oldUser'],
-    ['another Google account is chosen', { reason: 'wrongGoogleAccount', answer: omar }, 'oldUser'],
+  test.each<[string, Failure]>([
+    ['the choice is cancelled', { reason: 'cancelled', answer: null }],
+    ['another Google account is chosen', { reason: 'wrongGoogleAccount', answer: omar }],
     [
       'the profile cannot be read',
       { reason: 'unchanged', documents: documentsFailing('get', /^users\/[^/]+$/) },
-      'oldUser',
     ],
     [
-      'the old user cannot be deleted',
+      'the link fails without network',
       {
         reason: 'unchanged',
-        auth: (a) => failingCalls(a, 'deleteCurrentUser', [1], networkError),
+        auth: (a) => failingCalls(a, 'linkWithCredential', [1], networkError),
       },
-      'oldUser',
     ],
     [
-      'the new account cannot be created',
+      'the link fails and the service cannot say whether it was made',
       {
-        reason: 'keptWithGoogle',
-        auth: (a) => failingCalls(a, 'createUserWithEmailAndPassword', [1], networkError),
-      },
-      'newGoogleUser',
-    ],
-    [
-      'a trip cannot be written',
-      { reason: 'keptWithGoogle', documents: documentsFailing('set', /\/tours\//) },
-      'newGoogleUser',
-    ],
-    [
-      'neither the new account nor the way back works',
-      {
-        reason: 'incomplete',
+        reason: 'unconfirmed',
         auth: (a) =>
           failingCalls(
-            failingCalls(a, 'createUserWithEmailAndPassword', [1], networkError),
-            'signInWithCredential',
-            [2],
+            failingCalls(a, 'linkWithCredential', [1], networkError),
+            'fetchSignInMethodsForEmail',
+            [3],
             networkError,
           ),
       },
-      'lost',
     ],
-  ])('when %s the move ends in Auth with its banner', async (_label, failure, where) => {
-    const oldUid = await googleAccountWith(2);
+  ])('when %s nothing changes and the move ends in Auth with its banner', async (_l, failure) => {
+    const uid = await googleAccountWith(2);
+    const profileBefore = await profileOf(uid);
     const state = await loginScreen({
       auth: failure.auth?.(embeddedAuth),
       documents: failure.documents,
@@ -453,18 +487,18 @@ describe('Google-only address typed with a password', () => {
     expect(state.firebaseUser).toBeNull();
     expect(embeddedAuth.currentUser).toBeNull();
     expect(shown().filter((o) => o.title === signInTexts.moveFailedTitle)).toEqual([
-      expect.objectContaining({ message: moveFailureMessages[failure.reason], durationMs: null }),
+      expect.objectContaining({
+        message: moveFailureMessages[failure.reason],
+        durationMs: moveFailedBannerMs,
+      }),
     ]);
     await jest.advanceTimersByTimeAsync(accountMoveSettleMs);
     expect(state.viewState).toBe(ViewState.Auth);
 
-    expect(await embeddedAuth.fetchSignInMethodsForEmail(lina.email)).toEqual(
-      where === 'lost' ? [] : [googleProviderId],
-    );
-    if (where === 'lost') return;
-    const uid = await googleUid();
-    expect(uid === oldUid).toBe(where === 'oldUser');
-    expect(await profileOf(uid)).toMatchObject({ full_name: 'Lina H.', vegan: 'no' });
+    // The banner tells the truth: the password was not linked, and everything is where it was.
+    expect(await embeddedAuth.fetchSignInMethodsForEmail(lina.email)).toEqual([googleProviderId]);
+    expect(await googleUid()).toBe(uid);
+    expect(await profileOf(uid)).toEqual(profileBefore);
     expect(await tripsOf(uid)).toBe(2);
     if (failure.answer === omar) {
       expect(await embeddedAuth.fetchSignInMethodsForEmail(omar.email)).toEqual([]);
@@ -501,20 +535,29 @@ describe('Google sign-in', () => {
   });
 
   test.each([
-    { label: 'complete', stored: { vegan: 'yes', full_name: 'Lina' }, kept: true },
-    { label: 'without a vegan value', stored: { full_name: 'Lina' }, kept: false },
-    { label: 'named "user"', stored: { vegan: 'yes', full_name: 'user' }, kept: false },
-  ])('a stored profile $label is kept: $kept', async ({ stored, kept }) => {
+    {
+      label: 'filled in by its owner',
+      stored: { full_name: 'Lina', country: 'Oman', gender: 'female', phone_number: '+968 1' },
+    },
+    { label: 'named "user" without a vegan value', stored: { full_name: 'user', vegan: null } },
+  ])('a stored profile $label keeps every value it has', async ({ stored }) => {
     const uid = await googleUid();
-    const before = { ...stored, country: 'Oman', email: lina.email };
+    const before = { ...stored, email: lina.email };
     await embeddedDocuments.doc(`users/${uid}`).set(before);
     const state = await loginScreen();
     embeddedGoogleSignIn.answerNextWith(lina);
     await state.signInWithGoogle();
     await until(() => state.viewState === ViewState.Verified);
     const after = await profileOf(uid);
-    if (kept) expect(after).toEqual(before);
-    else expect(after).toMatchObject({ full_name: lina.displayName, country: '', doc_id: uid });
+    // Only keys it lacked are filled in from the account.
+    const fromAccount = {
+      photo_url: lina.photoUrl,
+      doc_id: uid,
+      full_name: lina.displayName,
+      country: '',
+      gender: '',
+    };
+    expect(after).toEqual({ ...fromAccount, ...before });
   });
 
   test.each([

@@ -6,8 +6,8 @@ import { settings } from '../config/settings';
 import { UserProfile } from '../models/user_profile';
 import {
   type Auth,
-  type AuthCredential,
   type AuthUser,
+  emailCredential,
   googleCredential,
   googleProviderId,
   passwordProviderId,
@@ -29,22 +29,24 @@ export const signInTexts = {
     'Please try signing in using your google account.\n Tap Here To Sign in with google account.',
   googleChoiceCancelled: 'Google sign in was cancelled.',
   moveFailedTitle: 'Account Not Moved',
+  storageTitle: 'Account Not Saved',
+  storageMessage: 'This device could not store your account, please free some space and try again.',
+  profileNotSavedTitle: 'Profile Not Saved',
+  profileNotSavedMessage:
+    'Your account was made but its profile could not be stored; you can fill it in later.',
 } as const;
 
-/** Why an account move ended without moving anything, or only partly. */
-export type MoveFailure =
-  'cancelled' | 'wrongGoogleAccount' | 'unchanged' | 'keptWithGoogle' | 'incomplete';
+/** Why an account move ended without moving anything. */
+export type MoveFailure = 'cancelled' | 'wrongGoogleAccount' | 'unchanged' | 'unconfirmed';
 
-/** What the user is told for each way a move can fail. */
+/** What the user is told for each way a move can fail; each holds whatever became of the link. */
 export const moveFailureMessages: Readonly<Record<MoveFailure, string>> = {
   cancelled: 'No google account was chosen. Nothing was changed.',
   wrongGoogleAccount:
     'Please choose the google account registered with this email. Nothing was changed.',
   unchanged: 'Something went wrong. Nothing was changed, please try again.',
-  keptWithGoogle:
-    'Something went wrong. Your profile and trips are kept with your google account, please try again.',
-  incomplete:
-    'Something went wrong while moving your account. Some of your profile or trips may be missing.',
+  unconfirmed:
+    'Something went wrong. Your profile and trips are kept; please try signing in with your password, or with google.',
 };
 
 export type AccountMoveResult =
@@ -89,18 +91,29 @@ export function newProfile(
   });
 }
 
-/** True when a stored profile was filled in by its owner and must be kept. */
-export function isCompleteProfile(data: DocumentData | undefined): boolean {
-  return (
-    data !== undefined &&
-    data.vegan !== undefined &&
-    data.vegan !== null &&
-    data.full_name !== 'user'
-  );
+/**
+ * The keys of `fresh` that the stored profile lacks (absent or null), with their new values; a
+ * key the owner filled in is never among them. Everything when nothing is stored.
+ */
+export function missingProfileFields(
+  stored: DocumentData | undefined,
+  fresh: DocumentData,
+): DocumentData {
+  if (stored === undefined) return fresh;
+  const missing: DocumentData = {};
+  for (const [key, value] of Object.entries(fresh)) {
+    if ((stored[key] === undefined || stored[key] === null) && value !== null) missing[key] = value;
+  }
+  return missing;
 }
 
 export function showWrongPasswordBanner(): void {
   flushBarMessage(signInTexts.wrongPasswordTitle, signInTexts.wrongPasswordMessage);
+}
+
+/** The device could not store the account (its storage is full, say). */
+export function showStorageBanner(): void {
+  flushBarMessage(signInTexts.storageTitle, signInTexts.storageMessage);
 }
 
 export function showConnectionBanner(): void {
@@ -120,12 +133,15 @@ export function showGoogleAccountBanner(onTap: (banner: BannerHandle) => void): 
   });
 }
 
-/** A red banner that stays until swiped: what became of the account must not be missed. */
+/** How long the account-move failure shows: long enough to read, not over the tabs for good. */
+export const moveFailedBannerMs = 10_000;
+
+/** A red banner that shows longer than the others: what became of the account must not be missed. */
 export function showMoveFailedBanner(reason: MoveFailure): BannerHandle {
   return showBanner({
     title: signInTexts.moveFailedTitle,
     message: moveFailureMessages[reason],
-    durationMs: null,
+    durationMs: moveFailedBannerMs,
     backgroundColor: widgetColors.errorRed,
   });
 }
@@ -149,32 +165,17 @@ export async function signOutSettled({ auth, googleSignIn }: AccountServices): P
   }
 }
 
-type StoredTrip = { readonly id: string; readonly data: DocumentData };
-type AccountCopy = { readonly profile: DocumentData; readonly trips: readonly StoredTrip[] };
-
-/** Writes the profile and every trip, keeping the trip ids, so a second write adds no copies. */
-async function writeCopy(documents: Documents, uid: string, copy: AccountCopy): Promise<void> {
-  await documents.doc(`users/${uid}`).set(copy.profile);
-  await Promise.all(
-    copy.trips.map((trip) => documents.doc(`users/${uid}/tours/${trip.id}`).set(trip.data)),
-  );
-}
-
 /**
- * Moves the Google-only account of `email` to e-mail and password sign-in under a new user id,
- * with its profile and saved trips. Never rejects.
- *
- * Order: the chosen Google account must carry the typed address; signed in as that user, its
- * profile and trips are read; then its profile document and the user are deleted (the rules let
- * only the owner delete, and the service allows one account per address); then the new account
- * is created, Google is linked to it and the copies are written. A failure before the deletions
- * changes nothing; a failure after them puts the copies back under the Google account.
+ * Gives the Google-only account of `email` password sign-in as well: signed in with the chosen
+ * Google account, the password is linked to that same user. The user id, the profile and the
+ * trips stay where they are; nothing is deleted or copied, so a failed step changes nothing.
+ * Never rejects.
  */
 export async function moveGoogleAccount(
   services: AccountServices,
   email: string,
   password: string,
-  onNewUser: (user: AuthUser) => void,
+  onLinkedUser: (user: AuthUser) => void,
 ): Promise<AccountMoveResult> {
   const { auth, googleSignIn, documents } = services;
   const address = email.toLowerCase();
@@ -185,11 +186,7 @@ export async function moveGoogleAccount(
     error,
   });
 
-  let stage: 'reading' | 'profileDeleted' | 'userDeleted' = 'reading';
   let signedIn = false;
-  let credential: AuthCredential | null = null;
-  // Set once everything needed to undo the deletions is in hand.
-  let undo: { googleUid: string; stored: DocumentData; copy: AccountCopy } | null = null;
   try {
     const methods = await auth.fetchSignInMethodsForEmail(email);
     if (!methods.includes(googleProviderId) || methods.includes(passwordProviderId)) {
@@ -201,7 +198,7 @@ export async function moveGoogleAccount(
       googleSignIn.signOut().catch(reportError);
       return failed('wrongGoogleAccount');
     }
-    credential = googleCredential(account.idToken, account.accessToken);
+    const credential = googleCredential(account.idToken, account.accessToken);
     const { user: googleUser, isNewUser } = await auth.signInWithCredential(credential);
     signedIn = true;
     if (isNewUser || !isAddress(googleUser.email)) {
@@ -209,8 +206,7 @@ export async function moveGoogleAccount(
       return failed('wrongGoogleAccount');
     }
 
-    const profileRef = documents.doc(`users/${googleUser.uid}`);
-    const stored = (await profileRef.get()).data();
+    const stored = (await documents.doc(`users/${googleUser.uid}`).get()).data();
     if (stored === undefined) {
       await signOutSettled(services);
       return { outcome: 'nothingToMove' };
@@ -218,74 +214,39 @@ export async function moveGoogleAccount(
     const profile = UserProfile.fromJson(stored);
     profile.docId = googleUser.uid;
     debugPrint(JSON.stringify(profile.toJson()));
-    const trips = (await documents.collection(`users/${googleUser.uid}/tours`).get()).docs.flatMap(
-      (doc) => {
-        const data = doc.data();
-        return data === undefined ? [] : [{ id: doc.id, data }];
-      },
-    );
-    if (trips.length === 0) {
+    const trips = await documents.collection(`users/${googleUser.uid}/tours`).limit(1).get();
+    if (trips.docs.length === 0) {
       await signOutSettled(services);
       return { outcome: 'nothingToMove' };
     }
-    const copy: AccountCopy = { profile: profile.toJson(), trips };
-    undo = { googleUid: googleUser.uid, stored, copy };
 
-    await profileRef.delete();
-    stage = 'profileDeleted';
-    await auth.deleteCurrentUser();
-    stage = 'userDeleted';
-    signedIn = false;
-
-    const { user } = await auth.createUserWithEmailAndPassword(email, password);
-    signedIn = true;
-    onNewUser(user);
-    // Password sign-in works without it, so a failed link does not undo the move.
-    await auth.linkWithCredential(credential).catch(reportError);
-    await writeCopy(documents, user.uid, copy);
-    return { outcome: 'moved', user };
-  } catch (error) {
-    if (stage === 'reading' || undo === null || credential === null) {
-      if (signedIn) await signOutSettled(services);
-      return failed('unchanged', error);
-    }
-    const { googleUid, stored, copy } = undo;
-    if (stage === 'profileDeleted') {
-      // Still signed in as the Google-registered user, who may write the profile back.
-      const restored = await putBack(() => documents.doc(`users/${googleUid}`).set(stored));
+    try {
+      const { user } = await auth.linkWithCredential(emailCredential(email, password));
+      onLinkedUser(user);
+      return { outcome: 'moved', user };
+    } catch (error) {
+      // The link may have been made while its answer was lost: ask before telling the user.
+      const linked = await hasPasswordSignIn(auth, email);
+      if (linked === true && auth.currentUser?.uid === googleUser.uid) {
+        reportError(error);
+        onLinkedUser(googleUser);
+        return { outcome: 'moved', user: googleUser };
+      }
       await signOutSettled(services);
-      return failed(restored ? 'unchanged' : 'incomplete', error);
+      return failed(linked === false ? 'unchanged' : 'unconfirmed', error);
     }
-    const restored = await restoreUnderGoogle(services, credential, copy, signedIn);
-    await signOutSettled(services);
-    return failed(restored ? 'keptWithGoogle' : 'incomplete', error);
+  } catch (error) {
+    if (signedIn) await signOutSettled(services);
+    return failed('unchanged', error);
   }
 }
 
-async function putBack(write: () => Promise<void>): Promise<boolean> {
+/** Whether the address signs in with a password now; null when the service cannot tell. */
+async function hasPasswordSignIn(auth: Auth, email: string): Promise<boolean | null> {
   try {
-    await write();
-    return true;
+    return (await auth.fetchSignInMethodsForEmail(email)).includes(passwordProviderId);
   } catch (error) {
     reportError(error);
-    return false;
+    return null;
   }
-}
-
-/**
- * After the Google-registered user has gone: drops the new account if one was made, signs in
- * with Google again (a new user for the same Google account) and writes the copies there.
- */
-async function restoreUnderGoogle(
-  { auth, documents }: AccountServices,
-  credential: AuthCredential,
-  copy: AccountCopy,
-  newAccountSignedIn: boolean,
-): Promise<boolean> {
-  return putBack(async () => {
-    // The new account holds nothing that is not in the copy; it must go to free the address.
-    if (newAccountSignedIn) await auth.deleteCurrentUser();
-    const { user } = await auth.signInWithCredential(credential);
-    await writeCopy(documents, user.uid, copy);
-  });
 }

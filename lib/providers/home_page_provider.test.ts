@@ -1,7 +1,8 @@
-import { firstValueFrom, throwError } from 'rxjs';
+import { BehaviorSubject, firstValueFrom, throwError } from 'rxjs';
 
 import { HomePageProvider } from './home_page_provider';
 import type { City } from '../models/city';
+import type { AuthUser } from '../platform/auth/types';
 import type { UserTrip } from '../models/user_trip';
 import { crashReporter } from '../platform/crash_reporter';
 import type { Documents } from '../platform/documents/types';
@@ -187,6 +188,25 @@ describe('trips stream', () => {
     await until(() => answers.length === 2);
     sub?.unsubscribe();
     expect(cityOf(HomePageProvider.cachedUserTours)).toEqual([['trip2', 'العقبة', 'الأردن']]);
+  });
+
+  it('follows the signed-in user: a holder made for a guest shows the trips after a sign-in', async () => {
+    const documents = homeStore({ ...tours, ...tripDocs('u1', 'trip1', ['t1']) });
+    const signedIn = new BehaviorSubject<AuthUser | null>(null);
+    const holder = new HomePageProvider({
+      documents,
+      auth: { authStateChanges: () => signedIn },
+      prefs: langPrefs('en'),
+    });
+    expect(holder.userToursStream).toBeNull();
+    signedIn.next(user);
+    const stream = holder.userToursStream;
+    if (!stream) throw new Error('no trips stream after the sign-in');
+    expect(cityOf(await firstValueFrom(stream))).toEqual([['trip1', 'Amman', 'Jordan']]);
+    signedIn.next(null);
+    expect(holder.userToursStream).toBeNull();
+    holder.dispose();
+    expect(signedIn.observed).toBe(false);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { concatMap, from, Observable, take } from 'rxjs';
+import { concatMap, distinctUntilChanged, from, Observable, type Subscription } from 'rxjs';
 
 import { ChangeNotifier } from './change_notifier';
 import { City, CityModelInfo } from '../models/city';
@@ -88,7 +88,7 @@ function notFound(path: string): DocumentsError {
  * lists, with the last answers kept process-wide for screens built later.
  */
 export class HomePageProvider extends ChangeNotifier {
-  /** The saved trips of the user known at construction; null for a guest or until known. */
+  /** The saved trips of the signed-in user; null for a guest or until the user is known. */
   userToursStream: Observable<UserTrip[]> | null = null;
   /** The published cities, each with its texts in the chosen language. */
   readonly availableCitiesStream: Observable<City[]>;
@@ -103,6 +103,7 @@ export class HomePageProvider extends ChangeNotifier {
   private static cacheLanguage: string | null = null;
 
   private readonly services: HomePageServices;
+  private userSubscription: Subscription | null = null;
 
   constructor(services: Partial<HomePageServices> = {}) {
     super();
@@ -132,10 +133,11 @@ export class HomePageProvider extends ChangeNotifier {
   }
 
   private lookUpUser(): void {
-    // The state stream's first event is the user once the stored session has been restored.
-    this.services.auth
+    // Follows the signed-in user: the first event is the user once the stored session has been
+    // restored, later ones a sign-in or sign-out that happened while this screen stayed up.
+    this.userSubscription = this.services.auth
       .authStateChanges()
-      .pipe(take(1))
+      .pipe(distinctUntilChanged((a, b) => a?.uid === b?.uid))
       .subscribe({
         next: (user) => this.userKnown(user),
         error: (error: unknown) => {
@@ -147,12 +149,20 @@ export class HomePageProvider extends ChangeNotifier {
 
   private userKnown(user: AuthUser | null): void {
     if (this.isDisposed) return;
-    if (user && this.userToursStream === null) {
+    if (user) {
       const path = `users/${user.uid}/tours`;
       const trips = new AnswerTransformer<UserTrip>((answer) => this.decodeTrips(answer, path));
       this.userToursStream = trips.bind(this.services.documents.collection(path).snapshots());
+    } else {
+      this.userToursStream = null;
     }
     this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.userSubscription?.unsubscribe();
+    this.userSubscription = null;
+    super.dispose();
   }
 
   private printAllCities(): void {

@@ -1,6 +1,7 @@
 import { Subject, throwError } from 'rxjs';
 
 import {
+  profileFailureTexts,
   countrySuggestions,
   openTermsAndConditions,
   ProfileEditProvider,
@@ -29,6 +30,7 @@ import {
   scriptedPicker,
   storedProfile,
 } from '../testing/profile_fixtures';
+import { widgetColors } from '../common/custom-widgets/colors';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -274,12 +276,15 @@ describe('ProfileEditProvider', () => {
     await provider.onSubmit({ closePage });
     await settle();
     expect(closePage).not.toHaveBeenCalled();
-    expect(banners).toEqual([]);
+    // Said on the page, which keeps what was typed.
+    expect(banners.map((b) => [b.title, b.backgroundColor])).toEqual([
+      [profileFailureTexts.saveTitle, widgetColors.errorRed],
+    ]);
     expect(provider.fullNameController.text).toBe('Typed');
     expect(provider.isSubmitting).toBe(false);
   });
 
-  test('a failed upload updates nothing and shows only the waiting banner', async () => {
+  test('a refused upload updates nothing and ends in its failure banner', async () => {
     const upload = jest.fn(() => throwError(() => new FileStorageError('unauthorized', 'refused')));
     const { services, banners } = editServices({
       fileStorage: { upload, downloadUrl: jest.fn() },
@@ -291,9 +296,28 @@ describe('ProfileEditProvider', () => {
     await provider.onSubmit({ closePage });
     await settle();
     expect((await profileNow())?.full_name).toBe('Stored Name');
-    expect(banners.map((b) => b.title)).toEqual(['Please Wait']);
+    expect(banners.map((b) => b.title)).toEqual(['Please Wait', profileFailureTexts.photoTitle]);
     expect(closePage).not.toHaveBeenCalled();
     expect(provider.isSubmitting).toBe(false);
+    expect(provider.fullNameController.text).toBe('Typed');
+  });
+
+  test('the photo goes up scaled: at most 1080 pixels a side, JPEG quality 0.8', async () => {
+    const { services } = editServices();
+    const scaled = { uri: 'data:image/jpeg;base64,AAAA', mimeType: 'image/jpeg' };
+    services.imageScaler.scaleForUpload = jest.fn(() => Promise.resolve(scaled));
+    const provider = await editProviderFor(services);
+    provider.image = { uri: 'file:///big.png', mimeType: 'image/png' };
+    await provider.onSubmit({ closePage: jest.fn() });
+    await settle();
+    expect(services.imageScaler.scaleForUpload).toHaveBeenCalledWith('file:///big.png', 1080, 0.8);
+    expect(services.fileStorage.upload).toHaveBeenCalledWith(
+      expect.stringMatching(/^profile_images\/.+\.jpg$/),
+      scaled.uri,
+      'image/jpeg',
+    );
+    // The profile keeps the file's address, never its bytes.
+    expect((await profileNow())?.photo_url).toMatch(/^embedded-file:profile_images\//);
   });
 
   test('a page left before the save ends is not closed again and shows nothing', async () => {

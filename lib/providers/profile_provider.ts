@@ -4,6 +4,7 @@ import { BaseProvider } from './base_privder';
 import { TextController } from './text_controller';
 import { showBanner as defaultShowBanner } from '../common/custom-widgets/banner_host';
 import type { BannerOptions } from '../common/custom-widgets/banner_host';
+import { widgetColors } from '../common/custom-widgets/colors';
 import { showMessage as defaultShowMessage } from '../common/custom-widgets/show_message';
 import { settings } from '../config/settings';
 import type { AppLocalizations } from '../localization/app_localizations';
@@ -21,6 +22,12 @@ import {
 import { fileStorage as defaultFileStorage } from '../platform/file_storage';
 import type { FileStorage, UploadEvent } from '../platform/file_storage/types';
 import { imagePicker as defaultImagePicker } from '../platform/image_picker';
+import {
+  imageScaler as defaultImageScaler,
+  type ImageScaler,
+  uploadMaxSide,
+  uploadQuality,
+} from '../platform/image_scaler';
 import type { ImagePicker, ImageSource, PickedImage } from '../platform/image_picker';
 import { urlLauncher as defaultUrlLauncher } from '../platform/url_launcher';
 import type { UrlLauncher } from '../platform/url_launcher';
@@ -35,6 +42,15 @@ export const waitingBannerMs = 3000;
 export const successBannerMs = 5000;
 export const successGreen = '#4CAF50';
 export const maxCountrySuggestions = 5;
+export const failureBannerMs = 5000;
+
+/** The fixed English texts of a save that did not happen. */
+export const profileFailureTexts = {
+  saveTitle: 'Profile Not Updated',
+  saveMessage: 'Your profile info could not be saved, please try again.',
+  photoTitle: 'Photo Not Uploaded',
+  photoMessage: 'Your photo could not be uploaded, so nothing was saved. Please try again.',
+} as const;
 
 /**
  * The names that begin with `typed`, letter case ignored, in ascending order of their character
@@ -63,6 +79,7 @@ export type ProfileEditServices = {
   auth: Pick<Auth, 'currentUser'>;
   fileStorage: FileStorage;
   imagePicker: ImagePicker;
+  imageScaler: ImageScaler;
   newUuid: TimeBasedUuid;
   showBanner: (options: BannerOptions) => unknown;
 };
@@ -129,6 +146,7 @@ export class ProfileEditProvider extends BaseProvider {
       auth: services.auth ?? defaultAuth,
       fileStorage: services.fileStorage ?? defaultFileStorage,
       imagePicker: services.imagePicker ?? defaultImagePicker,
+      imageScaler: services.imageScaler ?? defaultImageScaler,
       newUuid: services.newUuid ?? timeBasedUuid,
       showBanner: services.showBanner ?? defaultShowBanner,
     };
@@ -213,7 +231,7 @@ export class ProfileEditProvider extends BaseProvider {
       await this.save(record, context);
       return;
     }
-    this.startUpload(image, record, context);
+    void this.startUpload(image, record, context);
   }
 
   override dispose(): void {
@@ -251,8 +269,12 @@ export class ProfileEditProvider extends BaseProvider {
     });
   }
 
-  private startUpload(image: PickedImage, record: UserProfile, context: ProfileEditContext): void {
-    const { fileStorage, newUuid } = this.services;
+  private async startUpload(
+    image: PickedImage,
+    record: UserProfile,
+    context: ProfileEditContext,
+  ): Promise<void> {
+    const { fileStorage, newUuid, imageScaler } = this.services;
     this.services.showBanner({
       title: 'Please Wait',
       message: "We're updating your profile info",
@@ -260,8 +282,17 @@ export class ProfileEditProvider extends BaseProvider {
     });
     const path = `${profileImagesFolder}/${newUuid()}.jpg`;
     debugPrint(`image Path ${image.uri}`);
+    let upload: { uri: string; mimeType: string };
+    try {
+      // Small enough for the storage rules' limit and for a phone's storage alike.
+      upload = await imageScaler.scaleForUpload(image.uri, uploadMaxSide, uploadQuality);
+    } catch (error) {
+      this.fail(error, 'photo');
+      return;
+    }
+    if (this.isDisposed) return;
     let ended = false;
-    const events = fileStorage.upload(path, image.uri, image.mimeType || 'image/jpeg');
+    const events = fileStorage.upload(path, upload.uri, upload.mimeType);
     debugPrint('Starting Upload Task');
     this.upload = events.subscribe({
       next: (event: UploadEvent) => {
@@ -271,9 +302,9 @@ export class ProfileEditProvider extends BaseProvider {
         debugPrint('Upload Task Completed');
         void this.saveWithPhoto(path, record, context);
       },
-      error: (error: unknown) => this.fail(error),
+      error: (error: unknown) => this.fail(error, 'photo'),
       complete: () => {
-        if (!ended) this.fail(new Error(`The upload of ${path} ended without success.`));
+        if (!ended) this.fail(new Error(`The upload of ${path} ended without success.`), 'photo');
       },
     });
   }
@@ -287,7 +318,7 @@ export class ProfileEditProvider extends BaseProvider {
     try {
       url = await this.services.fileStorage.downloadUrl(path);
     } catch (error) {
-      this.fail(error);
+      this.fail(error, 'photo');
       return;
     }
     debugPrint(`Got The Download Url ${withoutToken(url)}`);
@@ -302,7 +333,7 @@ export class ProfileEditProvider extends BaseProvider {
       const document = this.services.documents.collection('users').doc(user.uid);
       await this.write(document, this.changesOf(record));
     } catch (error) {
-      this.fail(error);
+      this.fail(error, 'save');
       return;
     }
     this.submitting = false;
@@ -344,10 +375,19 @@ export class ProfileEditProvider extends BaseProvider {
     }
   }
 
-  private fail(error: unknown): void {
+  /** Ends a submit that saved nothing: the page keeps its input and says so. */
+  private fail(error: unknown, what: 'save' | 'photo'): void {
     this.submitting = false;
     this.upload = null;
     reportUncaughtError(error);
+    if (this.isDisposed || this.closed) return;
+    const photo = what === 'photo';
+    this.services.showBanner({
+      title: photo ? profileFailureTexts.photoTitle : profileFailureTexts.saveTitle,
+      message: photo ? profileFailureTexts.photoMessage : profileFailureTexts.saveMessage,
+      durationMs: failureBannerMs,
+      backgroundColor: widgetColors.errorRed,
+    });
   }
 }
 

@@ -5,7 +5,11 @@ import { Place, PlaceInfo } from '../models/place';
 import { Tour } from '../models/tour';
 import type { TripsDetail } from '../models/trips_detail';
 import { UserTrip, UserTripAddress } from '../models/user_trip';
-import { documents as defaultDocuments, type Documents } from '../platform/documents';
+import {
+  documents as defaultDocuments,
+  type Documents,
+  newDocumentId,
+} from '../platform/documents';
 import type { DocumentSnapshot } from '../platform/documents/types';
 import { decimalMillis } from '../utils/decimal_millis';
 import { debugPrint } from '../utils/debug_print';
@@ -320,7 +324,8 @@ export class TripListingProvider extends BaseProvider {
     const first = this.loadedTours?.[0];
     if (!category || !first) return null;
     return new UserTrip({
-      id: null,
+      // Its document id, given once at booking, so every save of it writes the same document.
+      id: newDocumentId(),
       address: new UserTripAddress({
         country: first.address?.countryId ?? null,
         city: first.address?.cityId ?? null,

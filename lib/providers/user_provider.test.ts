@@ -1,6 +1,18 @@
 import { HomePageProvider } from './home_page_provider';
 import { TabsPageProvider } from './tabs_page_provider';
-import { AppState, type PageContext, ViewState } from './user_provider';
+import { signInTexts } from './account_operations';
+import {
+  AppState,
+  type PageContext,
+  pendingTripTexts,
+  tripsQueryAttempts,
+  tripsQueryRetryMs,
+  tripsQueryTimeoutMs,
+  ViewState,
+} from './user_provider';
+import * as bannerHost from '../common/custom-widgets/banner_host';
+import { crashReporter } from '../platform/crash_reporter';
+import { type Documents, DocumentsError } from '../platform/documents/types';
 import { supportedLanguages } from '../models/language';
 import { UserTrip } from '../models/user_trip';
 import { embeddedAuth } from '../platform/auth/embedded';
@@ -154,16 +166,31 @@ describe('onboarding and language', () => {
     expect(context.closePage).toHaveBeenCalledTimes(effect === 'close' ? 1 : 0);
   });
 
-  test('selectLanguage marks exactly one entry and a new state starts with English', () => {
+  test.each([
+    { stored: undefined, starts: 'en' },
+    { stored: 'en', starts: 'en' },
+    { stored: 'ar', starts: 'ar' },
+    { stored: 'fr', starts: 'en' },
+  ])('a new state starts ticked on the stored language $stored: $starts', ({ stored, starts }) => {
+    prefs(stored === undefined ? {} : { lang: stored });
+    const other = supportedLanguages.find((l) => l.languageCode !== starts)!;
+    makeState().selectLanguage(other);
+    // The restart after a change of tiles that was never applied.
     const state = makeState();
-    const arabic = supportedLanguages.find((l) => l.languageCode === 'ar')!;
-    state.selectLanguage(arabic);
-    expect(supportedLanguages.filter((l) => l.isSelected)).toEqual([arabic]);
-    expect(makeState().selectedLanguage.languageCode).toBe('en');
-    // After the restart the page shows what the button would apply.
+    expect(state.selectedLanguage.languageCode).toBe(starts);
     expect(supportedLanguages.filter((l) => l.isSelected).map((l) => l.languageCode)).toEqual([
-      'en',
+      starts,
     ]);
+  });
+
+  test('in Arabic, the page pushed from the account tab closes on its button without a change', () => {
+    prefs({ language: false, lang: 'ar' });
+    const state = makeState();
+    const context = pageContext();
+    state.changeLanguage(context);
+    expect(context.closePage).toHaveBeenCalledTimes(1);
+    expect(context.restartApp).not.toHaveBeenCalled();
+    expect(Utils.prefs.getString('lang')).toBe('ar');
   });
 });
 
@@ -219,4 +246,98 @@ describe('a late answer', () => {
     expect(state.currentUserTrip).not.toBeNull();
     expect(await savedTrips(user.uid)).toBe(0);
   });
+});
+
+describe('a pending trip at sign-in that cannot be stored', () => {
+  test('is kept for another try and the user is told', async () => {
+    const banners = jest.spyOn(bannerHost, 'showBanner');
+    jest.spyOn(crashReporter, 'recordError').mockImplementation(() => {});
+    prefs({ language: false, intro: false });
+    const refusing: Documents = {
+      collection: (path) => embeddedDocuments.collection(path),
+      doc: (path) => {
+        const ref = embeddedDocuments.doc(path);
+        if (!path.includes('/tours/')) return ref;
+        return {
+          ...ref,
+          set: () => Promise.reject(new DocumentsError('resource-exhausted', 'full')),
+        };
+      },
+    };
+    const state = AppState.instance({
+      tabsPageProvider: new TabsPageProvider({ currentIndex: 1 }),
+      documents: refusing,
+    });
+    states.push(state);
+    await jest.advanceTimersByTimeAsync(1600);
+    const booked = trip();
+    state.currentUserTrip = booked;
+    const uid = await signUp('nospace@example.com');
+    await jest.advanceTimersByTimeAsync(100);
+    expect(state.viewState).toBe(ViewState.Verified);
+    expect(state.currentUserTrip).toBe(booked);
+    expect(booked.id).not.toBeNull();
+    expect(banners.mock.calls.map(([o]) => o.title)).toEqual([pendingTripTexts.failedTitle]);
+    expect(await savedTrips(uid)).toBe(0);
+    bannerHost.dismissAllBanners();
+    jest.restoreAllMocks();
+  });
+});
+
+describe('a trips query at sign-in that fails', () => {
+  /** Embedded documents whose trips queries fail `failures` times (by error or by silence). */
+  function flakyTrips(failures: number, how: 'error' | 'silence'): Documents {
+    let count = 0;
+    return {
+      doc: (path) => embeddedDocuments.doc(path),
+      collection: (path) => {
+        const ref = embeddedDocuments.collection(path);
+        if (!path.endsWith('/tours')) return ref;
+        const failing = () =>
+          how === 'error'
+            ? Promise.reject(new DocumentsError('unavailable', 'offline'))
+            : new Promise<never>(() => {});
+        return {
+          ...ref,
+          limit: (n: number) => {
+            const query = ref.limit(n);
+            return { ...query, get: () => (++count <= failures ? failing() : query.get()) };
+          },
+        } as typeof ref;
+      },
+    };
+  }
+
+  test.each([
+    ['fails every time', tripsQueryAttempts, 'error', true],
+    ['never answers', tripsQueryAttempts, 'silence', true],
+    ['fails once, then answers', 1, 'error', false],
+  ] as const)(
+    'when it %s the user is settled, never left on the splash',
+    async (_l, failures, how, banner) => {
+      const banners = jest.spyOn(bannerHost, 'showBanner');
+      jest.spyOn(crashReporter, 'recordError').mockImplementation(() => {});
+      prefs({ language: false, intro: false });
+      const uid = await signUp('flaky@example.com');
+      await embeddedDocuments.collection(`users/${uid}/tours`).add(trip().toJson());
+      const state = AppState.instance({
+        tabsPageProvider: new TabsPageProvider({ currentIndex: 1 }),
+        documents: flakyTrips(failures, how),
+      });
+      states.push(state);
+      await jest.advanceTimersByTimeAsync(1600);
+      expect(state.viewState).toBe(ViewState.Splash);
+      await jest.advanceTimersByTimeAsync(
+        tripsQueryAttempts * (tripsQueryTimeoutMs + tripsQueryRetryMs * tripsQueryAttempts),
+      );
+      expect(state.viewState).toBe(ViewState.Verified);
+      expect(state.firebaseUser?.uid).toBe(uid);
+      // Without an answer it is settled as a user without trips.
+      expect(state.tabsPageProvider.currentIndex).toBe(banner ? 1 : 0);
+      const titles = banners.mock.calls.map(([o]) => o.title);
+      expect(titles).toEqual(banner ? [signInTexts.connectionTitle] : []);
+      bannerHost.dismissAllBanners();
+      jest.restoreAllMocks();
+    },
+  );
 });

@@ -3,13 +3,14 @@ import type { Subscription } from 'rxjs';
 import {
   type AccountMoveResult,
   errorText,
-  isCompleteProfile,
+  missingProfileFields,
   moveGoogleAccount,
   newProfile,
   reportError,
   showConnectionBanner,
   showGoogleAccountBanner,
   showMoveFailedBanner,
+  showStorageBanner,
   showWrongPasswordBanner,
   signInTexts,
   signOutSettled,
@@ -33,13 +34,14 @@ import {
   isAuthError,
   passwordProviderId,
 } from '../platform/auth/types';
-import { documents as defaultDocuments } from '../platform/documents';
+import { documents as defaultDocuments, newDocumentId } from '../platform/documents';
 import type { Documents } from '../platform/documents/types';
 import { googleSignIn as defaultGoogleSignIn } from '../platform/google_sign_in';
 import type { GoogleSignIn } from '../platform/google_sign_in/types';
 import { MixPanelStrings } from '../res/strings/mix_panel_strings';
 import { trackEvent } from '../services/mix_panel';
 import { debugPrint } from '../utils/debug_print';
+import { flushBarMessage } from '../utils/flush_bar';
 import { Utils } from '../utils/utils';
 
 /** Which root screen shows. Not the busy state of screen holders. */
@@ -68,8 +70,23 @@ export type AppStateOptions = {
 };
 
 export const startDecisionDelayMs = 1500;
+
+function storedLanguage(): Language {
+  const code = Utils.prefs.getString('lang') ?? 'en';
+  return supportedLanguages.find((l) => l.languageCode === code) ?? supportedLanguages[0];
+}
 /** How long a moved account waits before its sign-in is settled. */
 export const accountMoveSettleMs = 1000;
+/** The fixed English texts of a booked trip that could not be saved at sign-in. */
+export const pendingTripTexts = {
+  failedTitle: 'Trip Not Saved',
+  failedMessage: 'Your booked trip could not be saved, please try again.',
+} as const;
+
+/** The trips query at sign-in: tries, the wait for each answer and the pause between tries. */
+export const tripsQueryAttempts = 3;
+export const tripsQueryTimeoutMs = 10000;
+export const tripsQueryRetryMs = 1000;
 
 /** The root state: view state, signed-in user, tab model, pending trip and chosen language. */
 export class AppState extends ChangeNotifier {
@@ -80,7 +97,8 @@ export class AppState extends ChangeNotifier {
   readonly googleSignIn: GoogleSignIn;
   /** The trip booked in the planner and not yet saved. */
   currentUserTrip: UserTrip | null = null;
-  selectedLanguage: Language = supportedLanguages[0];
+  /** The language the app is in (the stored "lang"), until another tile is chosen. */
+  selectedLanguage: Language = storedLanguage();
   /** Set while an account move runs; signed-in events are ignored meanwhile. */
   isLinking = false;
 
@@ -94,7 +112,7 @@ export class AppState extends ChangeNotifier {
     this.auth = options.auth ?? defaultAuth;
     this.googleSignIn = options.googleSignIn ?? defaultGoogleSignIn;
     this.documents = options.documents ?? defaultDocuments;
-    // The check marks outlive a restart, the selection does not: keep them telling the same.
+    // The check marks outlive a restart: they start again on the language the app is in.
     for (const entry of supportedLanguages) entry.isSelected = entry === this.selectedLanguage;
     this.later(startDecisionDelayMs, () => this.startDecision());
   }
@@ -147,29 +165,73 @@ export class AppState extends ChangeNotifier {
     this.listenToAuthState();
   };
 
-  /** Settles a signed-in user; returns once the trips query has started. */
+  /**
+   * Settles a signed-in user; returns once the trips query has started. A query that fails or
+   * does not answer is tried again a few times; then the user is settled as one without trips,
+   * with the connection banner, rather than left on the splash or the login spinner.
+   */
   changeStatus(user: AuthUser): void {
-    this.documents
-      .collection(`users/${user.uid}/tours`)
-      .limit(1)
-      .get()
-      .then((answer) => {
-        // A late answer for a user who has signed out since must not sign them back in.
-        if (this.isDisposed || this.auth.currentUser?.uid !== user.uid) return;
-        this.tabsPageProvider.currentIndex = answer.docs.length === 0 ? 1 : 0;
-        this.firebaseUser = user;
-        const pending = this.currentUserTrip;
-        if (pending) {
-          this.documents
-            .collection(`users/${user.uid}/tours`)
-            .add(pending.toJson())
-            .catch(reportError);
-          this.tabsPageProvider.currentIndex = 0;
-          this.currentUserTrip = null;
-        }
-        this.setViewState(ViewState.Verified);
-      })
-      .catch(reportError);
+    void this.settleUser(user);
+  }
+
+  private async settleUser(user: AuthUser): Promise<void> {
+    let hasTrips: boolean | null = null;
+    for (let attempt = 1; attempt <= tripsQueryAttempts && hasTrips === null; attempt++) {
+      try {
+        const answer = await this.withTimeout(
+          this.documents.collection(`users/${user.uid}/tours`).limit(1).get(),
+          tripsQueryTimeoutMs,
+        );
+        hasTrips = answer.docs.length > 0;
+      } catch (error) {
+        reportError(error);
+        if (attempt < tripsQueryAttempts) await this.pause(tripsQueryRetryMs * attempt);
+      }
+    }
+    // A late answer for a user who has signed out since must not sign them back in.
+    if (this.isDisposed || this.auth.currentUser?.uid !== user.uid) return;
+    if (hasTrips === null) showConnectionBanner();
+    this.tabsPageProvider.currentIndex = hasTrips ? 0 : 1;
+    this.firebaseUser = user;
+    const pending = this.currentUserTrip;
+    if (pending) {
+      // The trip's own id: should it have been saved already, this writes the same document.
+      pending.id ??= newDocumentId();
+      this.documents
+        .doc(`users/${user.uid}/tours/${pending.id}`)
+        .set(pending.toJson())
+        .catch((error: unknown) => {
+          reportError(error);
+          // Not lost: kept for the next sign-in or booking, and the user is told.
+          this.currentUserTrip ??= pending;
+          flushBarMessage(pendingTripTexts.failedTitle, pendingTripTexts.failedMessage);
+        });
+      this.tabsPageProvider.currentIndex = 0;
+      this.currentUserTrip = null;
+    }
+    this.setViewState(ViewState.Verified);
+  }
+
+  /** Resolves after `ms`; never, once this state is disposed. */
+  private pause(ms: number): Promise<void> {
+    return new Promise((resolve) => this.later(ms, resolve));
+  }
+
+  /** The promise's answer, or a rejection when none has come within `ms`. */
+  private withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const cancel = this.later(ms, () => reject(new Error(`No answer within ${ms} ms`)));
+      promise.then(
+        (value) => {
+          cancel();
+          resolve(value);
+        },
+        (error: unknown) => {
+          cancel();
+          reject(error);
+        },
+      );
+    });
   }
 
   /** Signs out of both sign-in services and shows the main screen as a guest. */
@@ -204,6 +266,8 @@ export class AppState extends ChangeNotifier {
         await this.explainWrongPassword(email, password);
       } else if (error.code === AuthErrorCode.networkRequestFailed) {
         showConnectionBanner();
+      } else if (error.code === AuthErrorCode.storageUnavailable) {
+        showStorageBanner();
       }
       this.setViewState(ViewState.Auth);
     }
@@ -226,7 +290,10 @@ export class AppState extends ChangeNotifier {
           .doc(`users/${user.uid}`)
           .set(profile.toJson())
           .then(() => debugPrint('User Profile Updated'))
-          .catch(reportError);
+          .catch((error: unknown) => {
+            reportError(error);
+            flushBarMessage(signInTexts.profileNotSavedTitle, signInTexts.profileNotSavedMessage);
+          });
         this.auth.sendEmailVerification().catch(reportError);
       } else if (methods.includes(googleProviderId)) {
         debugPrint('User Has Google Account');
@@ -237,6 +304,7 @@ export class AppState extends ChangeNotifier {
     } catch (error) {
       if (!isAuthError(error)) throw error;
       if (error.code === AuthErrorCode.networkRequestFailed) showConnectionBanner();
+      else if (error.code === AuthErrorCode.storageUnavailable) showStorageBanner();
       this.setViewState(ViewState.Auth);
     }
   }
@@ -249,7 +317,7 @@ export class AppState extends ChangeNotifier {
   }
 
   /**
-   * Moves the Google-only account of the address to e-mail and password sign-in; the tap
+   * Lets the Google-only account of the address sign in with the typed password too; the tap
    * handler of the Google-account banner. Runs only from the idle login screen, once at a time.
    */
   async linkAccounts(_banner: BannerHandle, email: string, password: string): Promise<() => void> {
@@ -268,7 +336,7 @@ export class AppState extends ChangeNotifier {
         this.firebaseUser = user;
       });
     } catch (error) {
-      result = { outcome: 'failed', reason: 'incomplete', error };
+      result = { outcome: 'failed', reason: 'unconfirmed', error };
     }
     if (result.outcome === 'moved') {
       const { user } = result;
@@ -306,16 +374,19 @@ export class AppState extends ChangeNotifier {
       const profileRef = this.documents.doc(`users/${user.uid}`);
       const stored = (await profileRef.get()).data();
       debugPrint(JSON.stringify(stored ?? null));
-      if (!isCompleteProfile(stored)) {
-        const profile = newProfile(
-          {
-            email: user.email ?? account.email ?? '',
-            displayName: user.displayName ?? account.displayName,
-            photoUrl: user.photoURL ?? account.photoUrl,
-          },
-          user.uid,
-        );
-        await profileRef.set(profile.toJson());
+      const profile = newProfile(
+        {
+          email: user.email ?? account.email ?? '',
+          displayName: user.displayName ?? account.displayName,
+          photoUrl: user.photoURL ?? account.photoUrl,
+        },
+        user.uid,
+      );
+      // A stored profile holds what its owner typed: only keys it lacks are filled in.
+      const missing = missingProfileFields(stored, profile.toJson());
+      if (Object.keys(missing).length > 0) {
+        if (stored === undefined) await profileRef.set(missing);
+        else await profileRef.update(missing);
         debugPrint('User Profile Updated');
         this.setViewState(ViewState.Verified);
       }
@@ -349,13 +420,17 @@ export class AppState extends ChangeNotifier {
     super.dispose();
   }
 
-  /** A one-shot timer that a disposed state never fires. */
-  protected later(ms: number, action: () => void): void {
+  /** A one-shot timer that a disposed state never fires; the answer cancels it. */
+  protected later(ms: number, action: () => void): () => void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (!this.isDisposed) action();
     }, ms);
     this.timers.add(timer);
+    return () => {
+      clearTimeout(timer);
+      this.timers.delete(timer);
+    };
   }
 
   protected listenToAuthState(): void {

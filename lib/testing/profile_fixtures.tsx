@@ -94,6 +94,10 @@ export function editServices(overrides: Partial<ProfileEditServices> = {}) {
     auth: { currentUser: accountOf() },
     fileStorage: countedStorage(),
     imagePicker: scriptedPicker(pickedPhoto),
+    // The device's codecs are not here; the photo goes up as picked, typed as a JPEG.
+    imageScaler: {
+      scaleForUpload: jest.fn((uri: string) => Promise.resolve({ uri, mimeType: 'image/jpeg' })),
+    },
     newUuid: () => '6c84fb90-12c4-11e1-840d-7b25c5ee775a',
     showBanner: (options) => banners.push(options),
     ...overrides,

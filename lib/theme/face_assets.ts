@@ -4,8 +4,11 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
+import { isLoaded, loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
 
 import { faceFamilies, type FaceWeight } from './faces';
+import { debugPrint } from '../utils/debug_print';
 
 const assets: Readonly<Record<FaceWeight, number>> = {
   300: Roboto_300Light,
@@ -15,10 +18,51 @@ const assets: Readonly<Record<FaceWeight, number>> = {
   900: Roboto_900Black,
 };
 
+/** Every weight the styles use. */
+export const allFaceWeights: readonly FaceWeight[] = [300, 400, 500, 700, 900];
+
 /** The font map to load: family name to bundled face, for the given weights. */
 export function faceAssetsFor(weights: readonly FaceWeight[]): Record<string, number> {
   return Object.fromEntries(weights.map((w) => [faceFamilies[w], assets[w]]));
 }
 
-/** Every weight the styles use. */
-export const allFaceWeights: readonly FaceWeight[] = [300, 400, 500, 700, 900];
+function allLoaded(weights: readonly FaceWeight[]): boolean {
+  return weights.every((w) => isLoaded(faceFamilies[w]));
+}
+
+// A face that cannot be loaded leaves its texts in the platform's font; the app goes on.
+async function load(weights: readonly FaceWeight[]): Promise<void> {
+  try {
+    await loadAsync(faceAssetsFor(weights));
+  } catch (error) {
+    debugPrint('Loading the type faces failed:', String(error));
+  }
+}
+
+/** Which faces are in: the one asked for first, and then all of them. */
+export type FaceLoading = { first: boolean; all: boolean };
+
+/**
+ * Loads the face of `first` and, only once it is in, the others, so that a screen that needs
+ * only that face shows without waiting for the rest.
+ */
+export function useFaces(first: FaceWeight): FaceLoading {
+  const [state, setState] = useState<FaceLoading>(() => ({
+    first: allLoaded([first]),
+    all: allLoaded(allFaceWeights),
+  }));
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      await load([first]);
+      if (!live) return;
+      setState((s) => (s.first ? s : { ...s, first: true }));
+      await load(allFaceWeights.filter((w) => w !== first));
+      if (live) setState({ first: true, all: true });
+    })();
+    return () => {
+      live = false;
+    };
+  }, [first]);
+  return state;
+}

@@ -1,5 +1,7 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+import type { PageStack } from '../platform/browser_history';
+
 /** Route params carry only an id; the values a page is opened with stay in memory here. */
 export type PageParams = { argsId?: string } | undefined;
 
@@ -37,3 +39,16 @@ export function pageArgsOf<T>(params: PageParams): T | undefined {
 export function releasePageArgs(liveIds: ReadonlySet<string>): void {
   for (const id of pageArgs.keys()) if (!liveIds.has(id)) pageArgs.delete(id);
 }
+
+/** The root page stack, as the browser's history follows it on the web. */
+export const pageStack: PageStack = {
+  depth: () =>
+    Math.max(
+      0,
+      (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 1) : 1) - 1,
+    ),
+  pop: (count) => {
+    if (navigationRef.isReady() && count > 0) navigationRef.dispatch(StackActions.pop(count));
+  },
+  onChange: (listener) => navigationRef.addListener('state', listener),
+};

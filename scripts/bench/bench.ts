@@ -86,13 +86,13 @@ function writeBareApp(dir: string): void {
   }
 }
 
-function exportApp(cwd: string, platform: 'web' | 'android', out: string): void {
-  run(
-    'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', out],
-    cwd,
-    defaultBuildEnv(),
-  );
+// This app's web export is tree-shaken, as `npm run export:web` builds it; the bare app is
+// built as Expo builds it by default.
+const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+function exportApp(cwd: string, platform: 'web' | 'android', out: string, env = {}): void {
+  const commandArgs = ['expo', 'export', '--platform', platform, '--output-dir', out];
+  run('npx', commandArgs, cwd, { ...defaultBuildEnv(), ...env });
 }
 
 // ---------- sizes ----------
@@ -301,13 +301,18 @@ async function walkRoads(browser: Browser, url: string, throttle: number): Promi
       await page.getByTestId('tabs.bar.1').click();
       await page.getByTestId('featuredCity.open.amman').click({ timeout: 15_000 });
       await visible(page, 'planTrip.city');
+      // Taps at a person's pace: a bar tapped while its sheet still moves does nothing.
+      const pause = () => page.waitForTimeout(700);
       await page.getByTestId('planTrip.bar.startPlanning').click();
+      await pause();
       const today = new Date();
       const later = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
       const end = later.getMonth() === today.getMonth() ? later : today;
       await page.getByTestId(`planTrip.calendar.day_${dayKey(today)}`).click();
       await page.getByTestId(`planTrip.calendar.day_${dayKey(end)}`).click();
+      await pause();
       await page.getByTestId('planTrip.bar.travellers').click();
+      await pause();
       await page.getByTestId('planTrip.bar.findPlans').click();
       await visible(page, 'tour.card.0');
     });
@@ -339,26 +344,47 @@ async function walkRoads(browser: Browser, url: string, throttle: number): Promi
       await visible(page, 'placeDetail.map');
     });
     return [...beforeReload, ...(await longTasksOf(page))];
+  } catch (error) {
+    const shot = join(work, `road-failure-${throttle}x.png`);
+    await page.screenshot({ path: shot }).catch(() => undefined);
+    throw new Error(`${error instanceof Error ? error.message : String(error)}\nscreen: ${shot}`);
   } finally {
     await page.context().close();
   }
 }
 
-async function startServices(): Promise<ChildProcess> {
+async function startServices(appOrigin: string): Promise<ChildProcess> {
   const lock = process.env.BENCH_PORT_LOCK;
   const command = lock ? 'flock' : 'npx';
   const commandArgs = lock ? [lock, 'npx', 'tsx', 'server/main.ts'] : ['tsx', 'server/main.ts'];
-  const child = spawn(command, commandArgs, { cwd: repo, detached: true, stdio: 'ignore' });
-  for (let i = 0; i < 600; i++) {
+  const child = spawn(command, commandArgs, {
+    cwd: repo,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'ignore'],
+    // The services answer only the app's own origins: here, the benchmark's server.
+    env: { ...process.env, APP_ORIGINS: appOrigin },
+  });
+  // Ours is up when it says so: while waiting for the lock, another run's services may answer.
+  const listening = new Promise<void>((ok, fail) => {
+    let seen = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      if (/listening/i.test(seen)) ok();
+    });
+    child.once('exit', () => fail(new Error('the local services did not start')));
+  });
+  child.stdout?.resume();
+  await listening;
+  for (let i = 0; i < 100; i++) {
     try {
       if ((await fetch(`${servicesUrl}/terms`)).ok) return child;
     } catch {
-      // not up yet (or still waiting for the lock)
+      // not answering yet
     }
-    await new Promise((ok) => setTimeout(ok, 500));
+    await new Promise((ok) => setTimeout(ok, 200));
   }
   stopServices(child);
-  throw new Error('the local services did not start');
+  throw new Error('the local services do not answer');
 }
 
 function stopServices(child: ChildProcess): void {
@@ -378,7 +404,7 @@ async function main(): Promise<void> {
   if (build) {
     console.log('building the web exports ...');
     writeBareApp(bareDir);
-    exportApp(repo, 'web', join(out, 'app-web'));
+    exportApp(repo, 'web', join(out, 'app-web'), treeShaking);
     exportApp(bareDir, 'web', join(out, 'bare-web'));
     if (android) {
       console.log('building the Android exports ...');
@@ -433,7 +459,7 @@ async function main(): Promise<void> {
     let longTasks: LongTask[] | null = null;
     if (roads) {
       console.log('\nwalking the main roads (local services up) ...');
-      const services = await startServices();
+      const services = await startServices(new URL(app.url).origin);
       try {
         longTasks = [];
         for (const throttle of [1, 4]) {

@@ -87,15 +87,34 @@ describe('shared banners', () => {
     expect(screen.queryByTestId('banner')).toBeNull();
   });
 
-  test('several show at once, each for its own 3 s', () => {
+  test('a new banner replaces the one showing, and shows its own full 3 s', () => {
     act(() => void showMessage('first'));
     advance(1000);
     act(() => void showMessage('second'));
-    advance(2000);
     expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getAllByTestId('banner')).toHaveLength(1);
+    advance(2999);
     expect(screen.getByText('second')).toBeOnTheScreen();
-    advance(1000);
+    advance(1);
     expect(screen.queryByTestId('banner')).toBeNull();
+  });
+
+  test('"Please Wait" then "Success": only the second shows', () => {
+    act(() => void showBanner({ title: 'Please Wait', message: 'updating', durationMs: 6000 }));
+    act(() => void showBanner({ title: 'Success', message: 'Updated', durationMs: 3000 }));
+    expect(screen.getAllByTestId('banner.title').map((t) => t.props.children)).toEqual(['Success']);
+    // The replaced banner's time does not run out later and take the new one with it.
+    advance(2999);
+    expect(screen.getByText('Success')).toBeOnTheScreen();
+  });
+
+  test('a banner at the top stays while one at the bottom comes and goes', () => {
+    act(() => void showBanner({ message: 'at the top', durationMs: null, position: 'top' }));
+    act(() => void showMessage('at the bottom'));
+    expect(screen.getAllByTestId('banner')).toHaveLength(2);
+    advance(3000);
+    expect(screen.getByText('at the top')).toBeOnTheScreen();
+    expect(screen.queryByText('at the bottom')).toBeNull();
   });
 
   test('the banner handed back can be dismissed early', () => {

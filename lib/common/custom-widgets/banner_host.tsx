@@ -61,7 +61,15 @@ class BannerStore {
   show(options: BannerOptions): BannerHandle {
     const id = this.nextId++;
     const handle = handleFor(this, id);
-    this.banners = [...this.banners, { id, options, handle }];
+    // One banner per edge, as a banner queue shows them: the new one replaces the one showing.
+    const edge = edgeOf(options);
+    for (const b of this.banners) {
+      if (edgeOf(b.options) === edge) this.clearTimer(b.id);
+    }
+    this.banners = [
+      ...this.banners.filter((b) => edgeOf(b.options) !== edge),
+      { id, options, handle },
+    ];
     const { durationMs } = options;
     if (durationMs !== null && Number.isFinite(durationMs)) {
       this.timers.set(
@@ -78,9 +86,7 @@ class BannerStore {
   }
 
   dismiss(id: number): void {
-    const timer = this.timers.get(id);
-    if (timer !== undefined) clearTimeout(timer);
-    this.timers.delete(id);
+    this.clearTimer(id);
     if (!this.has(id)) return;
     this.banners = this.banners.filter((b) => b.id !== id);
     this.notify();
@@ -90,9 +96,19 @@ class BannerStore {
     for (const b of this.banners) this.dismiss(b.id);
   }
 
+  private clearTimer(id: number): void {
+    const timer = this.timers.get(id);
+    if (timer !== undefined) clearTimeout(timer);
+    this.timers.delete(id);
+  }
+
   private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+function edgeOf(options: BannerOptions): 'top' | 'bottom' {
+  return options.position ?? 'bottom';
 }
 
 function handleFor(owner: BannerStore, id: number): BannerHandle {
@@ -230,8 +246,8 @@ function BannerView({ banner }: { banner: ShownBanner }): React.JSX.Element {
 export function BannerHost(): React.JSX.Element {
   const banners = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
-  const top = banners.filter((b) => b.options.position === 'top');
-  const bottom = banners.filter((b) => b.options.position !== 'top');
+  const top = banners.filter((b) => edgeOf(b.options) === 'top');
+  const bottom = banners.filter((b) => edgeOf(b.options) === 'bottom');
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="banner.host">
       <View style={[styles.stack, { top: insets.top + 8 }]} pointerEvents="box-none">

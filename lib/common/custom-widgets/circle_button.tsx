@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { elevationShadow, widgetColors } from './colors';
+import { DirectionalIcon, isDirectionalIcon } from './directional_icon';
 
 export type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -29,7 +30,11 @@ export function CircleButton({
       style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
       testID={testID}
     >
-      <MaterialIcons name={icon} size={size} color={widgetColors.white} />
+      {isDirectionalIcon(icon) ? (
+        <DirectionalIcon name={icon} size={size} color={widgetColors.white} />
+      ) : (
+        <MaterialIcons name={icon} size={size} color={widgetColors.white} />
+      )}
     </Pressable>
   );
 }

@@ -22,8 +22,8 @@ export function CityCardsView({ cities }: { cities: readonly City[] }): React.JS
         {l10n.weareworkingdestinations}
       </Text>
       <Text style={[Styles.sliderHeading, styles.left]}>{l10n.availablecities}</Text>
-      <View style={{ height: DS.setHeight(0.6) }}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <View style={[styles.strip, { height: DS.setHeight(0.6) }]}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="featuredCity.strip">
           {cities.map((city, index) => (
             // The form lives as long as the card's entry, so a reopened card finds it as left.
             <ProvideOwned
@@ -50,7 +50,7 @@ export function LoadingView(): React.JSX.Element {
       <LoadingShimmer>
         <View style={[styles.bar, { width: DS.setWidth(0.4), height: 25 }]} />
       </LoadingShimmer>
-      <View style={{ height: DS.setHeight(0.56) }}>
+      <View style={[styles.strip, { height: DS.setHeight(0.56) }]}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           {[0, 1, 2, 3].map((i) => (
             <LoadingShimmer key={i}>
@@ -80,6 +80,8 @@ export function FeaturedCitySlider(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-start', paddingHorizontal: 8 },
+  // A strip as wide as the column, so that it scrolls instead of growing to its cards.
+  strip: { alignSelf: 'stretch' },
   centred: { textAlign: 'center', alignSelf: 'stretch' },
   left: { textAlign: 'left', alignSelf: 'stretch', marginVertical: 8 },
   bar: { borderRadius: 4, marginVertical: 6, backgroundColor: '#E0E0E0' },

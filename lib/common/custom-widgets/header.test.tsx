@@ -4,25 +4,29 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { Header } from './header';
+import { AppLocalizationsProvider } from '../../localization/app_localizations';
 import { navigationRef, pushPage, type PageParams } from '../../utils/navigation';
 import { Text } from './text';
 
 const HomePage = () => <Text>home page</Text>;
-const DetailsPage = () => <Header defaultText="Select Your Trip!" />;
+const DetailsPage = () => <Header />;
+
+function inTexts(ui: React.ReactElement, locale = 'en') {
+  return render(<AppLocalizationsProvider locale={locale}>{ui}</AppLocalizationsProvider>);
+}
 
 describe('Header', () => {
   test.each([
     { text: undefined, shown: 'Select Your Trip!' },
     { text: 'Trip details', shown: 'TRIP DETAILS' },
   ])('with the title $text shows "$shown"', async ({ text, shown }) => {
-    render(<Header text={text} defaultText="Select Your Trip!" />);
-    await act(async () => {}); // the arrow's icon font
-    expect(screen.getByTestId('header.title')).toHaveTextContent(shown, { exact: true });
+    inTexts(<Header text={text} />);
+    expect(await screen.findByTestId('header.title')).toHaveTextContent(shown, { exact: true });
   });
 
   test('its arrow closes the page that holds it', async () => {
     const Stack = createNativeStackNavigator<Record<string, PageParams>>();
-    render(
+    inTexts(
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Home" component={HomePage} />

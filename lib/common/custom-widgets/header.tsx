@@ -1,17 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { widgetColors } from './colors';
+import { useAppLocalizations } from '../../localization/app_localizations';
+import { DirectionalIcon } from './directional_icon';
 import { Styles } from '../../theme/styles';
 import { popPage } from '../../utils/navigation';
 import { Text } from './text';
 
 export type HeaderProps = {
-  /** The title, shown in capitals. */
+  /** The title, shown in capitals; without one the header reads "Select Your Trip!". */
   text?: string;
-  /** Shown as it stands when `text` is not given: the localized `selectyourtrip`. */
-  defaultText: string;
 };
 
 /** The title shown by a header: `text` in capitals, else the default text unchanged. */
@@ -20,7 +19,8 @@ export function headerTitle(text: string | undefined, defaultText: string): stri
 }
 
 /** The top row of a pushed page: a back arrow that closes the page, and the title. */
-export function Header({ text, defaultText }: HeaderProps): React.JSX.Element {
+export function Header({ text }: HeaderProps): React.JSX.Element {
+  const texts = useAppLocalizations();
   return (
     <View style={styles.row}>
       <Pressable
@@ -32,10 +32,10 @@ export function Header({ text, defaultText }: HeaderProps): React.JSX.Element {
         hitSlop={8}
         testID="header.back"
       >
-        <MaterialIcons name="arrow-back-ios" size={24} color={widgetColors.brand} />
+        <DirectionalIcon name="arrow-back-ios" size={24} color={widgetColors.brand} />
       </Pressable>
       <Text style={[Styles.mainButtonTextStyle, styles.title]} testID="header.title">
-        {headerTitle(text, defaultText)}
+        {headerTitle(text, texts.selectyourtrip)}
       </Text>
       <View />
     </View>

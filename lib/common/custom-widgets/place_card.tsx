@@ -32,7 +32,7 @@ export function PlaceCard({
 }: PlaceCardProps): React.JSX.Element {
   const texts = useAppLocalizations();
   return (
-    <CornersCurvedCard width={width} height={height} color="#E6FFFFFF" testID={testID}>
+    <CornersCurvedCard width={width} height={height} color="#FFFFFFE6" testID={testID}>
       <View style={styles.column}>
         <Text style={Styles.placeCardHeader01} testID={`${testID}.name`}>
           {name}

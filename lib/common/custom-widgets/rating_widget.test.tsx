@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { PlaceCard } from './place_card';
-import { RatingWidget, ratingWidgetType, starsAt } from './rating_widget';
+import { RatingWidget, ratingWidgetType, starsAfterDrag, starsAt } from './rating_widget';
 import { AppLocalizationsProvider } from '../../localization/app_localizations';
 import { ReviewProvider } from '../../providers/review_provider';
 import { Text } from './text';
@@ -67,6 +67,21 @@ describe('RatingWidget', () => {
     [400, 5],
   ])('a drag at x=%i gives %i stars', (x, stars) => {
     expect(starsAt(x)).toBe(stars);
+  });
+
+  // Down 10 into the second star (from its left edge), then a drag of dx.
+  test.each([
+    { direction: 'ltr', dx: 0, stars: 2 },
+    { direction: 'ltr', dx: 150, stars: 5 },
+    { direction: 'ltr', dx: -40, stars: 1 },
+    { direction: 'ltr', dx: -60, stars: 0 },
+    // Right to left the second star is the second from the right; its start is its right edge.
+    { direction: 'rtl', dx: 0, stars: 2 },
+    { direction: 'rtl', dx: -150, stars: 5 },
+    { direction: 'rtl', dx: 50, stars: 1 },
+    { direction: 'rtl', dx: 100, stars: 0 },
+  ] as const)('$direction: a drag of $dx from the second star gives $stars', (c) => {
+    expect(starsAfterDrag(2, 10, c.dx, c.direction)).toBe(c.stars);
   });
 });
 

@@ -4,7 +4,11 @@ import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { widgetColors } from './colors';
 import { SeparatorLine } from './separator_line';
-import { useAppLocalizations } from '../../localization/app_localizations';
+import {
+  useAppLocalizations,
+  useTextDirection,
+  type TextDirection,
+} from '../../localization/app_localizations';
 import { CustomProvider } from '../../providers/custom_provider';
 import { useListen } from '../../providers/provision';
 import { ReviewProvider } from '../../providers/review_provider';
@@ -80,27 +84,54 @@ export function RatingWidget({
   );
 }
 
-// A drag is measured from where the finger went down on a star, so no layout is read.
+/**
+ * Whole stars after a drag that went down `locationX` into star `n` and moved `dx` sideways.
+ * Stars count from the bar's start edge: the right one in a right-to-left language.
+ */
+export function starsAfterDrag(
+  n: number,
+  locationX: number,
+  dx: number,
+  direction: TextDirection,
+): number {
+  const rtl = direction === 'rtl';
+  const intoStar = rtl ? starSize - locationX : locationX;
+  return starsAt((n - 1) * starSize + intoStar + (rtl ? -dx : dx));
+}
+
+// A drag is measured from where the finger went down on a star, so no layout is read. Its
+// distance is the finger's travel since then: the way before the bar takes the drag over counts.
 class StarDrag {
-  private startX = 0;
+  private star = 1;
+  private locationX = 0;
+  private pageX = 0;
 
-  constructor(private readonly onChoose: (rating: number) => void) {}
+  constructor(
+    private readonly onChoose: (rating: number) => void,
+    private readonly direction: TextDirection,
+  ) {}
 
-  startAt(n: number, locationX: number): void {
-    this.startX = (n - 1) * starSize + locationX;
+  startAt(n: number, locationX: number, pageX: number): void {
+    this.star = n;
+    this.locationX = locationX;
+    this.pageX = pageX;
   }
 
   readonly pan = PanResponder.create({
     // Only a sideways drag is ours; a tap stays with the star under it.
     onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 4 && Math.abs(g.dx) > Math.abs(g.dy),
-    onPanResponderMove: (_, g) => this.onChoose(starsAt(this.startX + g.dx)),
+    onPanResponderMove: (_, g) =>
+      this.onChoose(
+        starsAfterDrag(this.star, this.locationX, g.moveX - this.pageX, this.direction),
+      ),
   });
 }
 
 type StarBarProps = { rating: number; onChoose: (rating: number) => void; testID: string };
 
 function StarBar({ rating, onChoose, testID }: StarBarProps): React.JSX.Element {
-  const drag = useMemo(() => new StarDrag(onChoose), [onChoose]);
+  const direction = useTextDirection();
+  const drag = useMemo(() => new StarDrag(onChoose, direction), [onChoose, direction]);
   return (
     <View style={styles.stars} {...drag.pan.panHandlers} testID={`${testID}.stars`}>
       {Array.from({ length: starCount }, (_, i) => {
@@ -112,7 +143,7 @@ function StarBar({ rating, onChoose, testID }: StarBarProps): React.JSX.Element 
             accessibilityRole="button"
             accessibilityLabel={`${n} stars`}
             accessibilityState={{ selected: filled }}
-            onPressIn={(e) => drag.startAt(n, e.nativeEvent.locationX)}
+            onPressIn={(e) => drag.startAt(n, e.nativeEvent.locationX, e.nativeEvent.pageX)}
             onPress={() => onChoose(n)}
             testID={`${testID}.star.${n}`}
           >

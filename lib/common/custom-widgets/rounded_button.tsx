@@ -26,6 +26,8 @@ export type RoundedButtonProps = {
   padding?: EdgeInsets;
   /** 0.3 of the screen width when not given. */
   width?: number;
+  /** Grows past `width` to keep its label on one line. */
+  fitLabel?: boolean;
   testID?: string;
 };
 
@@ -36,10 +38,12 @@ export function RoundedButton({
   text,
   padding = 4,
   width,
+  fitLabel = false,
   testID,
 }: RoundedButtonProps): React.JSX.Element {
+  const boxWidth = width ?? DS.setWidth(0.3);
   return (
-    <View style={{ width: width ?? DS.setWidth(0.3) }} testID={testID}>
+    <View style={fitLabel ? { minWidth: boxWidth } : { width: boxWidth }} testID={testID}>
       <Pressable
         accessibilityRole="button"
         onPress={onPressed}
@@ -48,11 +52,17 @@ export function RoundedButton({
           styles.button,
           { borderRadius: cornerRadius[type] },
           paddingOf(padding),
+          fitLabel && styles.fit,
           pressed && styles.pressed,
         ]}
         testID={testID ? `${testID}.button` : undefined}
       >
-        <Text style={[Styles.mainButtonTextStyle, styles.label]}>{text}</Text>
+        <Text
+          style={[Styles.mainButtonTextStyle, styles.label]}
+          numberOfLines={fitLabel ? 1 : undefined}
+        >
+          {text}
+        </Text>
       </Pressable>
     </View>
   );
@@ -68,5 +78,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: { opacity: 0.85 },
+  fit: { paddingHorizontal: 12 },
   label: { textAlign: 'center' },
 });

@@ -21,6 +21,8 @@ export function Walkthrougth({ text, image }: WalkthrougthProps): React.JSX.Elem
         source={shippedImages[image]}
         style={{ width: side, height: side }}
         contentFit="contain"
+        // A mouse drag on the picture moves the pager, not a copy of the picture.
+        draggable={false}
       />
       <Text style={[Styles.placeDescription, styles.text]}>{text}</Text>
     </View>

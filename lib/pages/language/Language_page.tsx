@@ -48,6 +48,7 @@ export function LanguagePage(): React.JSX.Element {
                 name="check"
                 size={24}
                 color="#4CAF50"
+                style={styles.check}
                 testID={`language.check.${item.languageCode}`}
               />
             ) : (
@@ -74,7 +75,16 @@ const styles = StyleSheet.create({
   heading: { textAlign: 'center', alignSelf: 'stretch' },
   half: { flex: 1 },
   bottom: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 24 },
-  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  tileTexts: { flex: 1 },
+  // One height for every tile, with or without a subtitle or a check mark: nothing jumps.
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  // Each name as wide as itself at the start edge, whatever its script or the check mark does.
+  tileTexts: { flex: 1, alignItems: 'flex-start' },
+  check: { marginStart: 16 },
   noCheck: { width: 0 },
 });

@@ -25,27 +25,22 @@ if (emulatorHost === '') {
 
   afterAll(() => deleteApp(app));
 
-  defineAuthContract(
-    `Firebase (emulator at ${emulatorHost})`,
-    async () => {
-      await signOut(sdk);
-      return {
-        auth: new FirebaseAuth(sdk),
-        // The emulator takes an unsigned JSON object as a Google ID token.
-        googleCredential: (account) =>
-          googleCredential(
-            JSON.stringify({
-              sub: `google-${account.email.toLowerCase()}`,
-              email: account.email,
-              email_verified: true,
-              name: account.displayName,
-              picture: account.photoUrl,
-            }),
-            'emulator-access-token',
-          ),
-      };
-    },
-    // The emulator counts the Google user's own address as taken; the hosted service does not.
-    { linksPasswordOntoGoogleAccount: false },
-  );
+  defineAuthContract(`Firebase (emulator at ${emulatorHost})`, async () => {
+    await signOut(sdk);
+    return {
+      auth: new FirebaseAuth(sdk),
+      // The emulator takes an unsigned JSON object as a Google ID token.
+      googleCredential: (account) =>
+        googleCredential(
+          JSON.stringify({
+            sub: `google-${account.email.toLowerCase()}`,
+            email: account.email,
+            email_verified: true,
+            name: account.displayName,
+            picture: account.photoUrl,
+          }),
+          'emulator-access-token',
+        ),
+    };
+  });
 }

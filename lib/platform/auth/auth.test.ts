@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { hash } from 'bcryptjs';
 import { firstValueFrom } from 'rxjs';
 
 import * as debug from '../../utils/debug_print';
 import { forgetIssuedGoogleTokens, issueGoogleTokens } from '../google_sign_in/embedded_tokens';
 import { defineAuthContract } from './contract';
-import { type AuthStorage, EmbeddedAuth, embeddedAuth } from './embedded';
+import { type AuthStorage, EmbeddedAuth, embeddedAuth, hashCost } from './embedded';
 import { auth as appAuth } from './index';
 import { type Auth, AuthErrorCode, emailCredential, googleCredential, isAuthError } from './types';
 
@@ -32,21 +33,17 @@ test('the app uses the embedded service unless the settings name Firebase', () =
   expect(appAuth).toBe(embeddedAuth);
 });
 
-defineAuthContract(
-  'Embedded',
-  async () => {
-    await embeddedAuth.reset();
-    forgetIssuedGoogleTokens();
-    return {
-      auth: embeddedAuth,
-      googleCredential: (account) => {
-        const tokens = issueGoogleTokens(account);
-        return googleCredential(tokens.idToken, tokens.accessToken);
-      },
-    };
-  },
-  { linksPasswordOntoGoogleAccount: true },
-);
+defineAuthContract('Embedded', async () => {
+  await embeddedAuth.reset();
+  forgetIssuedGoogleTokens();
+  return {
+    auth: embeddedAuth,
+    googleCredential: (account) => {
+      const tokens = issueGoogleTokens(account);
+      return googleCredential(tokens.idToken, tokens.accessToken);
+    },
+  };
+});
 
 describe('Embedded auth on its own', () => {
   beforeEach(async () => {
@@ -67,7 +64,7 @@ describe('Embedded auth on its own', () => {
       .map(([, value]) => value ?? '')
       .join('\n');
     expect(stored).not.toContain('plain-secret-1');
-    expect(stored).toMatch(/\$2[aby]\$08\$/);
+    expect(stored).toMatch(/\$2[aby]\$10\$/);
     await restarted.signOut();
     expect(
       (await restarted.signInWithEmailAndPassword('keeper@example.com', 'plain-secret-1')).user.uid,
@@ -92,9 +89,32 @@ describe('Embedded auth on its own', () => {
     const auth = new EmbeddedAuth(failing);
     expect(
       await codeOf(auth.createUserWithEmailAndPassword('full@example.com', 'secret-pass')),
-    ).toBe(AuthErrorCode.unknown);
+    ).toBe(AuthErrorCode.storageUnavailable);
     expect(auth.currentUser).toBeNull();
     expect(await auth.fetchSignInMethodsForEmail('full@example.com')).toEqual([]);
+  });
+
+  test('a password hashed at the old cost still signs in', async () => {
+    const oldHash = await hash('old-secret-1', 8);
+    await AsyncStorage.setItem(
+      'embedded:auth:accounts',
+      JSON.stringify([
+        {
+          uid: 'old-user',
+          email: 'old@example.com',
+          displayName: null,
+          photoURL: null,
+          emailVerified: false,
+          passwordHash: oldHash,
+          googleSub: null,
+          providers: ['password'],
+        },
+      ]),
+    );
+    const restarted = new EmbeddedAuth();
+    const { user } = await restarted.signInWithEmailAndPassword('old@example.com', 'old-secret-1');
+    expect(user.uid).toBe('old-user');
+    expect(hashCost).toBeGreaterThanOrEqual(10);
   });
 
   test('two sign-ups of one address at once make one account', async () => {

@@ -25,14 +25,6 @@ export interface AuthContractSubject {
   googleCredential(account: ContractGoogleAccount): AuthCredential;
 }
 
-export interface AuthContractOptions {
-  /**
-   * False where the service refuses to link a password onto a Google account of the same
-   * address (the Firebase auth emulator does; the hosted service allows it).
-   */
-  readonly linksPasswordOntoGoogleAccount: boolean;
-}
-
 const password = 'secret-pass';
 let counter = 0;
 
@@ -88,12 +80,7 @@ function record(auth: Auth) {
 const last = (values: readonly (string | null)[]) => values[values.length - 1];
 
 /** Defines the auth contract suite against a fresh subject per test. */
-export function defineAuthContract(
-  label: string,
-  setUp: () => Promise<AuthContractSubject>,
-  options: AuthContractOptions,
-): void {
-  const whereLinkingPasswordWorks = options.linksPasswordOntoGoogleAccount ? test : test.skip;
+export function defineAuthContract(label: string, setUp: () => Promise<AuthContractSubject>): void {
   describe(`${label} auth`, () => {
     let subject: AuthContractSubject;
     let auth: Auth;
@@ -325,18 +312,33 @@ export function defineAuthContract(
         expect((await auth.signInWithCredential(credential)).user.uid).toBe(created.user.uid);
       });
 
-      whereLinkingPasswordWorks(
-        'linking a password onto a Google account keeps its user',
-        async () => {
-          const account = googleAccount('addpw');
-          const { user } = await auth.signInWithCredential(subject.googleCredential(account));
-          await auth.linkWithCredential(emailCredential(account.email, password));
-          await auth.signOut();
-          expect((await auth.signInWithEmailAndPassword(account.email, password)).user.uid).toBe(
-            user.uid,
-          );
-        },
-      );
+      test('linking a password onto a Google account keeps its user', async () => {
+        const account = googleAccount('addpw');
+        const credential = subject.googleCredential(account);
+        const { user } = await auth.signInWithCredential(credential);
+        const linked = await auth.linkWithCredential(emailCredential(account.email, password));
+        expect(linked.user.uid).toBe(user.uid);
+        expect([...(await auth.fetchSignInMethodsForEmail(account.email))].sort()).toEqual([
+          googleProviderId,
+          passwordProviderId,
+        ]);
+        await auth.signOut();
+        expect((await auth.signInWithEmailAndPassword(account.email, password)).user.uid).toBe(
+          user.uid,
+        );
+        await auth.signOut();
+        expect((await auth.signInWithCredential(credential)).user.uid).toBe(user.uid);
+      });
+
+      test('a refused password link changes nothing', async () => {
+        const account = googleAccount('refused');
+        const { user } = await auth.signInWithCredential(subject.googleCredential(account));
+        expect(await codeOf(auth.linkWithCredential(emailCredential(account.email, '123')))).toBe(
+          AuthErrorCode.weakPassword,
+        );
+        expect(auth.currentUser?.uid).toBe(user.uid);
+        expect(await auth.fetchSignInMethodsForEmail(account.email)).toEqual([googleProviderId]);
+      });
     });
   });
 }

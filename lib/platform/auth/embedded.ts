@@ -47,8 +47,8 @@ const keys = {
   session: 'embedded:auth:session',
   unreadable: 'embedded:auth:accounts:unreadable',
 };
-// Low enough to keep tests and JS-only hashing on phones quick; still salted and slow to guess.
-const hashCost = 8;
+// New hashes only; a stored hash carries its own cost, so those made at 8 still verify.
+export const hashCost = 10;
 const minPasswordLength = 6;
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -411,9 +411,14 @@ export class EmbeddedAuth implements Auth {
     accounts: readonly StoredAccount[],
     sessionUid: string | null,
   ): Promise<void> {
-    await this.storage.setItem(keys.accounts, JSON.stringify(accounts));
-    if (sessionUid === null) await this.storage.removeItem(keys.session);
-    else await this.storage.setItem(keys.session, sessionUid);
+    try {
+      await this.storage.setItem(keys.accounts, JSON.stringify(accounts));
+      if (sessionUid === null) await this.storage.removeItem(keys.session);
+      else await this.storage.setItem(keys.session, sessionUid);
+    } catch (error) {
+      debugPrint('Embedded auth: not stored:', String(error));
+      fail(AuthErrorCode.storageUnavailable, 'This device could not store the account.');
+    }
     this.accounts = accounts;
     this.sessionUid = sessionUid;
     this.emitIfChanged();

@@ -17,6 +17,7 @@ import {
   signInWithCredential,
   signInWithEmailAndPassword,
   signOut,
+  updatePassword,
 } from 'firebase/auth';
 import { Observable } from 'rxjs';
 
@@ -67,6 +68,7 @@ const messages: Readonly<Record<AuthErrorCodeText, string>> = {
   ERROR_NO_CURRENT_USER: 'No user is signed in.',
   ERROR_INVALID_CREDENTIAL: 'The credential is malformed or has expired.',
   ERROR_TOO_MANY_REQUESTS: 'Too many attempts; try again later.',
+  ERROR_STORAGE_UNAVAILABLE: 'This device could not store the change.',
   ERROR_UNKNOWN: 'The sign-in service failed.',
 };
 
@@ -99,6 +101,10 @@ export function toAuthError(error: unknown, kind: AuthCallKind): AuthError {
   const code = portCode(serviceCode, kind);
   const original = error instanceof Error ? error.message : String(error);
   return new AuthError(code, code === AuthErrorCode.unknown ? original : messages[code]);
+}
+
+function isCode(error: unknown, code: string): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === code;
 }
 
 function toUser(user: User): AuthUser {
@@ -171,8 +177,8 @@ export class FirebaseAuth implements Auth {
   }
 
   linkWithCredential(credential: AuthCredential): Promise<UserCredential> {
-    const kind = credential.providerId === passwordProviderId ? 'newPassword' : 'other';
-    return this.call(kind, async () =>
+    if (credential.providerId === passwordProviderId) return this.linkPassword(credential);
+    return this.call('other', async () =>
       toUserCredential(await linkWithCredential(this.requireUser(), toSdkCredential(credential))),
     );
   }
@@ -195,6 +201,27 @@ export class FirebaseAuth implements Auth {
 
   signOut(): Promise<void> {
     return this.call('other', () => signOut(this.sdk));
+  }
+
+  /**
+   * Links a password. Some services (the auth emulator among them) count the user's own address
+   * as taken; the user then gets the password on its own account, which is the same link.
+   */
+  private linkPassword(credential: AuthCredential & { providerId: 'password' }) {
+    return this.call('newPassword', async () => {
+      const user = this.requireUser();
+      try {
+        return toUserCredential(await linkWithCredential(user, toSdkCredential(credential)));
+      } catch (error) {
+        const ownAddress =
+          user.email !== null && user.email.toLowerCase() === credential.email.toLowerCase();
+        const hasPassword = user.providerData.some((p) => p.providerId === passwordProviderId);
+        if (!ownAddress || hasPassword || !isCode(error, 'auth/email-already-in-use')) throw error;
+        await updatePassword(user, credential.password);
+        await user.reload();
+        return { user: toUser(user), isNewUser: false };
+      }
+    });
   }
 
   private requireUser(): User {

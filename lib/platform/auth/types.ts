@@ -48,6 +48,8 @@ export const AuthErrorCode = {
   noCurrentUser: 'ERROR_NO_CURRENT_USER',
   invalidCredential: 'ERROR_INVALID_CREDENTIAL',
   tooManyRequests: 'ERROR_TOO_MANY_REQUESTS',
+  /** The device could not store the change (its storage is full, say). */
+  storageUnavailable: 'ERROR_STORAGE_UNAVAILABLE',
   unknown: 'ERROR_UNKNOWN',
 } as const;
 

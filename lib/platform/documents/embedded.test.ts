@@ -4,6 +4,8 @@ import { seedDocuments } from '../../../seed/content';
 import * as debug from '../../utils/debug_print';
 import { documentsContract, record } from './contract';
 import { EmbeddedDocuments, embeddedDocuments } from './embedded';
+import { AsyncStorageStore } from '../device_store/async_storage_store';
+import type { DeviceStore } from '../device_store/types';
 import { seedEntries } from './seeding';
 import { decodeDocument, encodeDocument } from './stored_form';
 import { type DocumentData, GeoPoint } from './types';
@@ -26,7 +28,7 @@ afterEach(() => {
 });
 
 documentsContract('embedded store', () => {
-  const store = new EmbeddedDocuments({ persistDelayMs: 5 });
+  const store = new EmbeddedDocuments();
   return { documents: store, other: store, activeListeners: () => store.activeListeners };
 });
 
@@ -49,33 +51,79 @@ describe('EmbeddedDocuments storage', () => {
     const user = (await second.doc('users/u1').get()).data();
     expect(user).toEqual({ at: new GeoPoint(1.5, -2), $geo: 'a text', nan: Number.NaN });
     expect(user?.at).toBeInstanceOf(GeoPoint);
-    expect(seedOnce).toHaveBeenCalledTimes(1);
+    // The second start only compared with the seed; what was stored stays as stored.
+    expect((await second.collection('content/content/city').get()).docs).toEqual([]);
   });
 
-  it('gathers quick writes into one save', async () => {
-    jest.useFakeTimers();
-    try {
-      const store = new EmbeddedDocuments({ persistDelayMs: 300 });
-      const multiSet = jest.spyOn(AsyncStorage, 'multiSet');
-      multiSet.mockClear();
-      const savesOfNotes = () =>
-        multiSet.mock.calls
-          .map(([entries]) => entries.map(([key]) => key).filter((key) => key.includes('/notes/')))
-          .filter((keys) => keys.length > 0);
-      await Promise.all(['a', 'b', 'c'].map((id) => store.doc(`notes/${id}`).set({ id })));
-      expect(savesOfNotes()).toEqual([]);
-      await jest.advanceTimersByTimeAsync(300);
-      expect(savesOfNotes()).toEqual([
-        ['embedded:documents/notes/a', 'embedded:documents/notes/b', 'embedded:documents/notes/c'],
-      ]);
-    } finally {
-      jest.useRealTimers();
-    }
+  it('a write resolves once stored: a new start right after it finds it', async () => {
+    const store = new EmbeddedDocuments();
+    await store.doc('users/u1/tours/t1').set({ tours: ['a'] });
+    await store.collection('users/u1/tours').add({ tours: ['b'] });
+    const reloaded = new EmbeddedDocuments();
+    const trips = (await reloaded.collection('users/u1/tours').get()).docs.map((d) => d.data());
+    expect(trips).toEqual(expect.arrayContaining([{ tours: ['a'] }, { tours: ['b'] }]));
+  });
+
+  it.each<[string, (store: EmbeddedDocuments) => Promise<unknown>]>([
+    ['set', (store) => store.doc('users/u1').set({ name: 'new' })],
+    ['update', (store) => store.doc('users/u1').update({ name: 'new' })],
+    ['add', (store) => store.collection('users/u1/tours').add({ tours: ['x'] })],
+    ['delete', (store) => store.doc('users/u1').delete()],
+  ])('a %s the device cannot store rejects and changes nothing', async (_, write) => {
+    let full = false;
+    const device = new AsyncStorageStore('full-test');
+    const failing: DeviceStore = {
+      entries: () => device.entries(),
+      clear: () => device.clear(),
+      write: (set, remove) => {
+        if (!full) return device.write(set, remove);
+        const error = new Error('The quota has been exceeded.');
+        error.name = 'QuotaExceededError';
+        return Promise.reject(error);
+      },
+    };
+    const store = new EmbeddedDocuments({ store: failing });
+    await store.doc('users/u1').set({ name: 'old' });
+    const live = record(store.doc('users/u1').snapshots());
+    await live.until((values) => values.length === 1, 'the first answer');
+    full = true;
+    await expect(write(store)).rejects.toMatchObject({ code: 'resource-exhausted' });
+    expect((await store.doc('users/u1').get()).data()).toEqual({ name: 'old' });
+    expect((await store.collection('users/u1/tours').get()).docs).toEqual([]);
+    live.subscription.unsubscribe();
+    expect(live.values).toHaveLength(1);
+    full = false;
+    const reloaded = new EmbeddedDocuments({ store: failing });
+    expect((await reloaded.doc('users/u1').get()).data()).toEqual({ name: 'old' });
+  });
+
+  it('restores seed content that storage holds broken, and never a user document', async () => {
+    const userTrip = encodeDocument({ tours: 'not a list' });
+    await AsyncStorage.multiSet([
+      ['embedded:documents/content/content/city/amman', '{not json'],
+      ['embedded:documents/content/content/city/amman/info/en', encodeDocument({ name: 7 })],
+      ['embedded:documents/users/u1/tours/t1', userTrip],
+      ['embedded:documents/users/u2', '{not json'],
+    ]);
+    const store = new EmbeddedDocuments({ seed: () => seed });
+    expect((await store.doc('content/content/city/amman').get()).data()).toEqual(
+      seed['content/content/city/amman'],
+    );
+    expect((await store.doc('content/content/city/amman/info/en').get()).data()).toEqual({
+      name: 'Amman',
+    });
+    expect((await store.doc('users/u1/tours/t1').get()).data()).toEqual({ tours: 'not a list' });
+    expect((await store.doc('users/u2').get()).exists).toBe(false);
+    expect(await AsyncStorage.getItem('embedded:documents/users/u2')).toBe('{not json');
+    expect(await AsyncStorage.getItem('embedded:documents/users/u1/tours/t1')).toBe(userTrip);
+    const restored = new EmbeddedDocuments({ seed: () => ({}) });
+    expect((await restored.doc('content/content/city/amman').get()).data()).toEqual(
+      seed['content/content/city/amman'],
+    );
   });
 
   it('skips an unreadable stored document and loads the rest', async () => {
     await AsyncStorage.multiSet([
-      ['embedded:documents', '1'],
       ['embedded:documents/notes/good', encodeDocument({ ok: true })],
       ['embedded:documents/notes/bad', '{not json'],
     ]);
@@ -84,7 +132,7 @@ describe('EmbeddedDocuments storage', () => {
     expect((await store.doc('content/content/city/amman').get()).exists).toBe(false);
     expect(log).toHaveBeenCalledWith(
       'Embedded documents: unreadable document skipped:',
-      'embedded:documents/notes/bad',
+      'notes/bad',
     );
   });
 

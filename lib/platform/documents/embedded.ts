@@ -1,8 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Observable, ReplaySubject, share, throwError } from 'rxjs';
 
 import { seedDocuments } from '../../../seed/content';
 import { debugPrint } from '../../utils/debug_print';
+import {
+  type DeviceStore,
+  deviceStore,
+  DeviceStoreError,
+  toDeviceStoreError,
+} from '../device_store';
+import { autoId } from './ids';
 import { childPath, fieldSegments, lastSegment, parentPath, pathSegments } from './paths';
 import { seedEntries } from './seeding';
 import { decodeDocument, encodeDocument } from './stored_form';
@@ -13,6 +19,7 @@ import {
   type Documents,
   DocumentsError,
   type DocumentSnapshot,
+  GeoPoint,
   type Query,
   type QuerySnapshot,
 } from './types';
@@ -29,10 +36,10 @@ import {
 export interface EmbeddedDocumentsOptions {
   /** The documents of a first start, keyed by full document path. */
   readonly seed?: () => Readonly<Record<string, DocumentData>>;
-  /** AsyncStorage key of the store; each document is kept under this key, a slash and its path. */
+  /** Name of the device storage area; each document is kept under its path there. */
   readonly storageKey?: string;
-  /** How long writes gather before they go to storage. */
-  readonly persistDelayMs?: number;
+  /** The device storage itself (tests); by default the area named by `storageKey`. */
+  readonly store?: DeviceStore;
 }
 
 type Listener = (changedPath: string | null) => void;
@@ -40,24 +47,6 @@ type Listener = (changedPath: string | null) => void;
 interface Filter {
   readonly field: readonly string[];
   readonly value: unknown;
-}
-
-const autoIdAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-/** A generated document id: 20 letters and digits, as the hosted database makes them. */
-export function autoId(): string {
-  const bytes = new Uint8Array(20);
-  const source = (globalThis as { crypto?: { getRandomValues?(array: Uint8Array): Uint8Array } })
-    .crypto;
-  if (typeof source?.getRandomValues === 'function') {
-    source.getRandomValues(bytes);
-  } else {
-    // Ids need to be unlikely to collide, not secret.
-    for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  }
-  let id = '';
-  for (const byte of bytes) id += autoIdAlphabet[byte % autoIdAlphabet.length];
-  return id;
 }
 
 class Snapshot implements DocumentSnapshot {
@@ -93,9 +82,34 @@ function sameAnswer(a: Answer, b: Answer): boolean {
 }
 
 function asDocumentsError(error: unknown): DocumentsError {
-  return error instanceof DocumentsError
-    ? error
-    : new DocumentsError('unknown', error instanceof Error ? error.message : String(error));
+  if (error instanceof DocumentsError) return error;
+  if (error instanceof DeviceStoreError) {
+    return new DocumentsError(
+      error.code === 'quota-exceeded' ? 'resource-exhausted' : 'unavailable',
+      `Not stored: ${error.message}`,
+    );
+  }
+  return new DocumentsError('unknown', error instanceof Error ? error.message : String(error));
+}
+
+/** Whether a stored value has the kind of the seed's value at the same place, all the way down. */
+function sameShape(stored: unknown, seeded: unknown): boolean {
+  if (seeded === null || typeof seeded !== 'object') {
+    return stored === null ? seeded === null : typeof stored === typeof seeded;
+  }
+  if (seeded instanceof GeoPoint) return stored instanceof GeoPoint;
+  if (Array.isArray(seeded)) {
+    if (!Array.isArray(stored)) return false;
+    return seeded.length === 0 || stored.every((item) => seeded.some((s) => sameShape(item, s)));
+  }
+  if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) return false;
+  const map = stored as Record<string, unknown>;
+  return Object.entries(seeded).every(([key, value]) => key in map && sameShape(map[key], value));
+}
+
+/** Content the app only reads: restored from the bundled seed when its stored form is broken. */
+function isContentPath(path: string): boolean {
+  return path.startsWith('content/');
 }
 
 /**
@@ -106,17 +120,13 @@ export class EmbeddedDocuments implements Documents {
   private documents = new Map<string, DocumentData>();
   private readonly listeners = new Set<Listener>();
   private loading: Promise<void> | null = null;
-  // Paths written or deleted since the last save; the store's marker key stands for "initialised".
-  private readonly unsaved = new Set<string>();
-  private saveTimer: ReturnType<typeof setTimeout> | null = null;
-  private saving: Promise<void> = Promise.resolve();
-  private readonly storageKey: string;
-  private readonly persistDelayMs: number;
+  // Writes reach storage one after another, each before the memory shows it.
+  private writing: Promise<unknown> = Promise.resolve();
+  private readonly store: DeviceStore;
   private readonly seed: () => Readonly<Record<string, DocumentData>>;
 
   constructor(options: EmbeddedDocumentsOptions = {}) {
-    this.storageKey = options.storageKey ?? 'embedded:documents';
-    this.persistDelayMs = options.persistDelayMs ?? 300;
+    this.store = options.store ?? deviceStore(options.storageKey ?? 'embedded:documents');
     this.seed = options.seed ?? (() => ({}));
   }
 
@@ -135,32 +145,26 @@ export class EmbeddedDocuments implements Documents {
 
   /** Tests: replaces every document, in memory and in storage, with exactly these. */
   reset(seed: Readonly<Record<string, DocumentData>> = {}): Promise<void> {
-    this.cancelSave();
-    this.unsaved.clear();
     const previous = this.loading ?? Promise.resolve();
     this.loading = previous
-      .then(() => this.saving)
+      .then(() => this.writing)
       .then(async () => {
-        const keys = (await AsyncStorage.getAllKeys()).filter((key) => this.isStoreKey(key));
-        if (keys.length > 0) await AsyncStorage.multiRemove(keys);
-      })
-      .catch((error: unknown) =>
-        debugPrint('Embedded documents: storage not cleared:', String(error)),
-      )
-      .then(() => {
         this.documents = this.seeded(seed);
-        this.markAllUnsaved();
-        this.scheduleSave();
+        try {
+          await this.store.clear();
+          await this.store.write(this.encodedAll());
+        } catch (error) {
+          debugPrint('Embedded documents: storage not reset:', String(error));
+        }
         this.notify(null);
       });
     return this.loading;
   }
 
-  /** Resolves when every write so far has reached storage (or failed to). */
+  /** Resolves when every write so far has been stored (or refused). */
   async flush(): Promise<void> {
     await this.ready();
-    this.cancelSave();
-    await this.save();
+    await this.writing.catch(() => undefined);
   }
 
   // ---- used by the references ----
@@ -171,17 +175,35 @@ export class EmbeddedDocuments implements Documents {
     return this.documents.get(path);
   }
 
-  /** @internal */
-  async write(path: string, data: DocumentData | undefined): Promise<void> {
-    await this.ready();
-    if (data === undefined) {
-      if (!this.documents.delete(path)) return;
-    } else {
-      this.documents.set(path, data);
-    }
-    this.unsaved.add(path);
-    this.scheduleSave();
-    this.notify(path);
+  /**
+   * @internal Stores the document (or its removal) and only then shows it; rejects, changing
+   * nothing, when the device cannot store it. `make` builds the new document from the stored one
+   * at the moment of writing (undefined: nothing to write).
+   */
+  write(
+    path: string,
+    make: (current: DocumentData | undefined) => DocumentData | undefined | 'delete',
+  ): Promise<void> {
+    const done = this.writing.then(async () => {
+      await this.ready();
+      const current = this.documents.get(path);
+      const next = make(current);
+      if (next === undefined) return;
+      if (next === 'delete') {
+        if (current === undefined) return;
+        await this.store.write([], [path]);
+        this.documents.delete(path);
+      } else {
+        await this.store.write([[path, encodeDocument(next)]]);
+        this.documents.set(path, next);
+      }
+      this.notify(path);
+    });
+    this.writing = done.catch(() => undefined);
+    return done.catch((error: unknown) => {
+      // Anything but our own refusal came from the device's storage.
+      throw error instanceof DocumentsError ? error : asDocumentsError(toDeviceStoreError(error));
+    });
   }
 
   /** @internal Resolves once the stored documents are loaded. */
@@ -248,81 +270,66 @@ export class EmbeddedDocuments implements Documents {
   }
 
   private async load(): Promise<void> {
-    let keys: readonly string[];
+    let stored: [string, string][];
     try {
-      keys = (await AsyncStorage.getAllKeys()).filter((key) => this.isStoreKey(key));
+      stored = await this.store.entries();
     } catch (error) {
       // Without storage the app still runs on the seed; nothing stored is overwritten.
       debugPrint('Embedded documents: storage unreadable, using the seed:', String(error));
       this.documents = this.seeded(this.seed());
       return;
     }
-    if (keys.length === 0) {
+    if (stored.length === 0) {
       this.documents = this.seeded(this.seed());
-      this.markAllUnsaved();
-      this.scheduleSave();
+      await this.store.write(this.encodedAll()).catch((error: unknown) => {
+        // This run has the seed in memory; the next start seeds again.
+        debugPrint('Embedded documents: seed not stored:', String(error));
+      });
       return;
     }
     const documents = new Map<string, DocumentData>();
-    try {
-      for (const [key, raw] of await AsyncStorage.multiGet(keys)) {
-        if (key === this.storageKey || raw === null) continue;
-        const data = decodeDocument(raw);
-        if (data === undefined) debugPrint('Embedded documents: unreadable document skipped:', key);
-        else documents.set(key.slice(this.storageKey.length + 1), data);
-      }
-    } catch (error) {
-      debugPrint('Embedded documents: storage unreadable:', String(error));
+    const content: string[] = [];
+    for (const [path, raw] of stored) {
+      if (isContentPath(path)) content.push(path);
+      const data = decodeDocument(raw);
+      if (data === undefined) debugPrint('Embedded documents: unreadable document skipped:', path);
+      else documents.set(path, data);
     }
     this.documents = documents;
+    await this.restoreContent(content);
+  }
+
+  /** Puts the seed's version back where a stored content document cannot be read as one. */
+  private async restoreContent(candidates: readonly string[]): Promise<void> {
+    if (candidates.length === 0) return;
+    const seed = new Map(this.seeded(this.seed()));
+    const restored: [string, DocumentData][] = [];
+    for (const path of candidates) {
+      const seeded = seed.get(path);
+      if (seeded === undefined) continue;
+      const current = this.documents.get(path);
+      if (current !== undefined && sameShape(current, seeded)) continue;
+      restored.push([path, seeded]);
+    }
+    if (restored.length === 0) return;
+    debugPrint(
+      'Embedded documents: restored from the seed:',
+      restored.map(([path]) => path),
+    );
+    for (const [path, data] of restored) this.documents.set(path, data);
+    await this.store
+      .write(restored.map(([path, data]) => [path, encodeDocument(data)]))
+      .catch((error: unknown) =>
+        debugPrint('Embedded documents: restored content not stored:', String(error)),
+      );
   }
 
   private seeded(seed: Readonly<Record<string, DocumentData>>): Map<string, DocumentData> {
     return new Map(seedEntries(seed));
   }
 
-  private isStoreKey(key: string): boolean {
-    return key === this.storageKey || key.startsWith(`${this.storageKey}/`);
-  }
-
-  private markAllUnsaved(): void {
-    for (const path of this.documents.keys()) this.unsaved.add(path);
-  }
-
-  private scheduleSave(): void {
-    if (this.saveTimer !== null) return;
-    this.saveTimer = setTimeout(() => {
-      this.saveTimer = null;
-      void this.save();
-    }, this.persistDelayMs);
-  }
-
-  private cancelSave(): void {
-    if (this.saveTimer !== null) clearTimeout(this.saveTimer);
-    this.saveTimer = null;
-  }
-
-  private save(): Promise<void> {
-    const paths = [...this.unsaved];
-    this.unsaved.clear();
-    const entries: [string, string][] = [[this.storageKey, '1']];
-    const removed: string[] = [];
-    for (const path of paths) {
-      const data = this.documents.get(path);
-      const key = `${this.storageKey}/${path}`;
-      if (data === undefined) removed.push(key);
-      else entries.push([key, encodeDocument(data)]);
-    }
-    // Saves run one after another, so an older save never lands over a newer one.
-    this.saving = this.saving
-      .then(async () => {
-        await AsyncStorage.multiSet(entries);
-        if (removed.length > 0) await AsyncStorage.multiRemove(removed);
-      })
-      .catch((error: unknown) => {
-        debugPrint('Embedded documents: not saved:', String(error));
-      });
-    return this.saving;
+  private encodedAll(): [string, string][] {
+    return [...this.documents].map(([path, data]) => [path, encodeDocument(data)]);
   }
 
   private notify(changedPath: string | null): void {
@@ -420,7 +427,7 @@ class EmbeddedCollection extends EmbeddedQuery implements CollectionReference {
     const checked = checkedData(data);
     let id = autoId();
     while ((await this.store.read(`${path}/${id}`)) !== undefined) id = autoId();
-    await this.store.write(`${path}/${id}`, checked);
+    await this.store.write(`${path}/${id}`, () => checked);
     return new EmbeddedDocument(this.store, `${path}/${id}`);
   }
 }
@@ -454,22 +461,24 @@ class EmbeddedDocument implements DocumentReference {
 
   async set(data: DocumentData): Promise<void> {
     const path = this.usablePath();
-    await this.store.write(path, checkedData(data));
+    const checked = checkedData(data);
+    await this.store.write(path, () => checked);
   }
 
   async update(data: DocumentData): Promise<void> {
     const path = this.usablePath();
     const changes = checkedData(data);
     for (const field of Object.keys(changes)) fieldSegments(field);
-    const current = await this.store.read(path);
-    if (current === undefined) {
-      throw new DocumentsError('not-found', `No document to update: ${path}`);
-    }
-    await this.store.write(path, updatedData(current, changes));
+    await this.store.write(path, (current) => {
+      if (current === undefined) {
+        throw new DocumentsError('not-found', `No document to update: ${path}`);
+      }
+      return updatedData(current, changes);
+    });
   }
 
   async delete(): Promise<void> {
-    await this.store.write(this.usablePath(), undefined);
+    await this.store.write(this.usablePath(), () => 'delete');
   }
 
   snapshots(): Observable<DocumentSnapshot> {

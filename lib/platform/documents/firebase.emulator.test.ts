@@ -1,3 +1,5 @@
+import { disableNetwork, enableNetwork } from 'firebase/firestore';
+
 import { describeOnEmulators } from '../../testing/emulators';
 import { namedFirebaseApp } from '../firebase/app';
 import { closeFirebaseApp, firestoreOf } from '../firebase/services';
@@ -22,4 +24,24 @@ describeOnEmulators(['firestore'], 'Firebase documents adapter', () => {
     other,
     activeListeners: () => documents.activeListeners,
   }));
+
+  test('a trip saved offline waits unconfirmed; saved again under its id it lands once', async () => {
+    const tours = `users/offline-${Date.now()}/tours`;
+    await disableNetwork(mine);
+    let confirmed = false;
+    const first = documents
+      .doc(`${tours}/trip-1`)
+      .set({ tours: ['a'] })
+      .then(() => {
+        confirmed = true;
+      });
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(confirmed).toBe(false);
+    await enableNetwork(mine);
+    await first;
+    // A second tap after the first one timed out writes the same document, not a copy.
+    await documents.doc(`${tours}/trip-1`).set({ tours: ['a'] });
+    const seen = await other.collection(tours).get();
+    expect(seen.docs.map((doc) => [doc.id, doc.data()])).toEqual([['trip-1', { tours: ['a'] }]]);
+  });
 });

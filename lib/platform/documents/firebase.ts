@@ -43,6 +43,7 @@ const passedCodes: readonly Code[] = [
   'permission-denied',
   'unavailable',
   'invalid-argument',
+  'resource-exhausted',
 ];
 
 /** The SDK's failure as ours; nothing past this port sees a FirestoreError. */

@@ -1,6 +1,8 @@
 import type { Documents } from './types';
 
 export * from './types';
+/** A new document id, the same form as the database generates; given once and kept. */
+export { autoId as newDocumentId } from './ids';
 
 // Read here, not through the settings: the bundler drops the branch not taken (see auth).
 function chosenDocuments(): Documents {

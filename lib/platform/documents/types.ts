@@ -62,7 +62,13 @@ export interface Documents {
 export class DocumentsError extends Error {
   constructor(
     readonly code:
-      'not-found' | 'permission-denied' | 'unavailable' | 'invalid-argument' | 'unknown',
+      | 'not-found'
+      | 'permission-denied'
+      | 'unavailable'
+      | 'invalid-argument'
+      /** The storage is full (a quota, the device's storage). */
+      | 'resource-exhausted'
+      | 'unknown',
     message: string,
   ) {
     super(message);

@@ -17,38 +17,40 @@ afterEach(() => {
   log.mockRestore();
 });
 
-fileStorageContract('embedded store', () => ({
-  storage: new EmbeddedFileStorage(),
-  fetchBytes: async (url) => {
-    const parsed = parseDataUrl(url);
-    if (parsed === null) throw new Error(`not a data address: ${url}`);
-    return parsed.bytes;
-  },
-}));
+fileStorageContract('embedded store', () => {
+  const storage = new EmbeddedFileStorage();
+  return {
+    storage,
+    fetchBytes: async (address) => {
+      const url = (await storage.resolve(address)) ?? address;
+      const parsed = parseDataUrl(url);
+      if (parsed === null) throw new Error(`not a data address: ${url}`);
+      return parsed.bytes;
+    },
+  };
+});
 
 describe('EmbeddedFileStorage', () => {
-  it('keeps uploaded files across starts, typed as uploaded', async () => {
+  it('keeps uploaded files across starts, typed as uploaded, behind an address without bytes', async () => {
     const first = new EmbeddedFileStorage();
     await lastValueFrom(
       first.upload('profile_images/p.jpg', 'data:text/plain,hi%21', 'image/jpeg'),
     );
-    await first.flush();
-
     const second = new EmbeddedFileStorage();
-    expect(await second.downloadUrl('profile_images/p.jpg')).toBe('data:image/jpeg;base64,aGkh');
+    const address = await second.downloadUrl('profile_images/p.jpg');
+    expect(address).toBe('embedded-file:profile_images/p.jpg');
+    expect(await second.resolve(address)).toBe('data:image/jpeg;base64,aGkh');
   });
 
-  it('still serves a file that storage could not take, for this run', async () => {
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('quota'));
+  it('fails an upload the device cannot store, and keeps no file', async () => {
+    jest.spyOn(AsyncStorage, 'multiSet').mockRejectedValueOnce(new Error('The quota is full'));
     const storage = new EmbeddedFileStorage();
-    await lastValueFrom(storage.upload('profile_images/big.jpg', 'data:,x', 'image/jpeg'));
-    await storage.flush();
-    expect(await storage.downloadUrl('profile_images/big.jpg')).toBe('data:image/jpeg;base64,eA==');
-    expect(log).toHaveBeenCalledWith(
-      'Embedded files: not saved:',
-      'profile_images/big.jpg',
-      'Error: quota',
-    );
+    await expect(
+      lastValueFrom(storage.upload('profile_images/big.jpg', 'data:,x', 'image/jpeg')),
+    ).rejects.toMatchObject({ code: 'quota-exceeded' });
+    await expect(storage.downloadUrl('profile_images/big.jpg')).rejects.toMatchObject({
+      code: 'object-not-found',
+    });
   });
 
   it('reset forgets every file, stored ones included', async () => {

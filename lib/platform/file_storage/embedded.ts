@@ -1,29 +1,36 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Observable, ReplaySubject } from 'rxjs';
 
 import { debugPrint } from '../../utils/debug_print';
+import { type DeviceStore, deviceStore, toDeviceStoreError } from '../device_store';
+import { embeddedFileScheme } from './embedded_address';
 import { checkStoragePath, readLocalDataUrl, toBase64 } from './local_files';
 import { type FileStorage, FileStorageError, type UploadEvent } from './types';
 
 export interface EmbeddedFileStorageOptions {
-  /** AsyncStorage key of the store; each file is kept under this key, a slash and its path. */
+  /** Name of the device storage area; each file is kept under its path there. */
   readonly storageKey?: string;
+  /** The device storage itself (tests); by default the area named by `storageKey`. */
+  readonly store?: DeviceStore;
 }
+
+export { embeddedFileScheme };
 
 interface StoredFile {
   readonly contentType: string;
-  /** A data: address holding the file, which is also its download address. */
+  /** The file as a data: address, handed out only to show it. */
   readonly url: string;
 }
 
 function asError(error: unknown): FileStorageError {
-  return error instanceof FileStorageError
-    ? error
-    : new FileStorageError('unknown', error instanceof Error ? error.message : String(error));
+  if (error instanceof FileStorageError) return error;
+  const stored = toDeviceStoreError(error);
+  return new FileStorageError(
+    stored.code === 'quota-exceeded' ? 'quota-exceeded' : 'unknown',
+    `The file was not stored: ${stored.message}`,
+  );
 }
 
-function parseStored(raw: string | null): StoredFile | undefined {
-  if (raw === null) return undefined;
+function parseStored(raw: string): StoredFile | undefined {
   try {
     const value: unknown = JSON.parse(raw);
     if (typeof value !== 'object' || value === null) return undefined;
@@ -36,21 +43,26 @@ function parseStored(raw: string | null): StoredFile | undefined {
   }
 }
 
-/** Uploaded files kept inside the app as data addresses, in memory and in AsyncStorage. */
+/**
+ * Uploaded files kept inside the app, in the device's storage. A download address names the
+ * file (`embedded-file:` and its path) and never holds its bytes, so a document that keeps it
+ * stays small; `resolve` turns it into something a picture can show.
+ */
 export class EmbeddedFileStorage implements FileStorage {
   private files = new Map<string, StoredFile>();
   private loading: Promise<void> | null = null;
-  private saving: Promise<void> = Promise.resolve();
-  private readonly storageKey: string;
+  private saving: Promise<unknown> = Promise.resolve();
+  private readonly store: DeviceStore;
 
   constructor(options: EmbeddedFileStorageOptions = {}) {
-    this.storageKey = options.storageKey ?? 'embedded:files';
+    this.store = options.store ?? deviceStore(options.storageKey ?? 'embedded:files');
   }
 
+  /** The upload succeeds only once the file is stored; a full storage ends it with an error. */
   upload(path: string, localUri: string, contentType: string): Observable<UploadEvent> {
     // Every listener sees every event, however late it subscribes.
     const events = new ReplaySubject<UploadEvent>();
-    void this.store(path, localUri, contentType, events).catch((error: unknown) =>
+    void this.storeFile(path, localUri, contentType, events).catch((error: unknown) =>
       events.error(asError(error)),
     );
     return events.asObservable();
@@ -59,21 +71,24 @@ export class EmbeddedFileStorage implements FileStorage {
   async downloadUrl(path: string): Promise<string> {
     checkStoragePath(path);
     await this.ready();
-    const file = this.files.get(path);
-    if (file === undefined) {
+    if (!this.files.has(path)) {
       throw new FileStorageError('object-not-found', `No file is stored at "${path}".`);
     }
-    return file.url;
+    return `${embeddedFileScheme}${path}`;
+  }
+
+  /** A data: address of the file a download address names; null when there is none. */
+  async resolve(address: string): Promise<string | null> {
+    if (!address.startsWith(embeddedFileScheme)) return null;
+    await this.ready();
+    return this.files.get(address.slice(embeddedFileScheme.length))?.url ?? null;
   }
 
   /** Tests: forgets every file, in memory and in storage. */
   reset(): Promise<void> {
     this.loading = this.ready()
       .then(() => this.saving)
-      .then(async () => {
-        const keys = (await AsyncStorage.getAllKeys()).filter((key) => this.isStoreKey(key));
-        if (keys.length > 0) await AsyncStorage.multiRemove(keys);
-      })
+      .then(() => this.store.clear())
       .catch((error: unknown) => debugPrint('Embedded files: storage not cleared:', String(error)))
       .then(() => {
         this.files = new Map();
@@ -81,13 +96,13 @@ export class EmbeddedFileStorage implements FileStorage {
     return this.loading;
   }
 
-  /** Resolves when every upload so far has reached storage (or failed to). */
+  /** Resolves when every upload so far has been stored (or refused). */
   async flush(): Promise<void> {
     await this.ready();
-    await this.saving;
+    await this.saving.catch(() => undefined);
   }
 
-  private async store(
+  private async storeFile(
     path: string,
     localUri: string,
     contentType: string,
@@ -98,21 +113,13 @@ export class EmbeddedFileStorage implements FileStorage {
     const { bytes } = await readLocalDataUrl(localUri, contentType);
     events.next({ kind: 'progress', bytesTransferred: 0, totalBytes: bytes.length });
     const file = { contentType, url: `data:${contentType};base64,${toBase64(bytes)}` };
+    const stored = this.saving.then(() => this.store.write([[path, JSON.stringify(file)]]));
+    this.saving = stored.catch(() => undefined);
+    await stored;
     this.files.set(path, file);
-    this.persist(path, file);
     events.next({ kind: 'progress', bytesTransferred: bytes.length, totalBytes: bytes.length });
     events.next({ kind: 'success', path });
     events.complete();
-  }
-
-  private persist(path: string, file: StoredFile): void {
-    const raw = JSON.stringify(file);
-    this.saving = this.saving
-      .then(() => AsyncStorage.setItem(`${this.storageKey}/${path}`, raw))
-      .catch((error: unknown) => {
-        // Too big for the device's storage, say: the file stays for this run only.
-        debugPrint('Embedded files: not saved:', path, String(error));
-      });
   }
 
   private ready(): Promise<void> {
@@ -122,19 +129,14 @@ export class EmbeddedFileStorage implements FileStorage {
 
   private async load(): Promise<void> {
     try {
-      const keys = (await AsyncStorage.getAllKeys()).filter((key) => this.isStoreKey(key));
-      for (const [key, raw] of await AsyncStorage.multiGet(keys)) {
+      for (const [path, raw] of await this.store.entries()) {
         const file = parseStored(raw);
-        if (file === undefined) debugPrint('Embedded files: unreadable file skipped:', key);
-        else this.files.set(key.slice(this.storageKey.length + 1), file);
+        if (file === undefined) debugPrint('Embedded files: unreadable file skipped:', path);
+        else this.files.set(path, file);
       }
     } catch (error) {
       debugPrint('Embedded files: storage unreadable:', String(error));
     }
-  }
-
-  private isStoreKey(key: string): boolean {
-    return key.startsWith(`${this.storageKey}/`);
   }
 }
 

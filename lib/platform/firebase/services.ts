@@ -3,6 +3,9 @@ import {
   connectFirestoreEmulator,
   type Firestore,
   getFirestore,
+  initializeFirestore,
+  persistentLocalCache,
+  persistentMultipleTabManager,
   terminate,
 } from 'firebase/firestore';
 import { connectStorageEmulator, type FirebaseStorage, getStorage } from 'firebase/storage';
@@ -28,7 +31,7 @@ export function firestoreOf(
 ): Firestore {
   const known = firestores.get(app);
   if (known !== undefined) return known;
-  const firestore = getFirestore(app);
+  const firestore = withLocalCache(app) ?? getFirestore(app);
   const address = emulatorAddress('firestore');
   if (address !== null) {
     // The emulator must be named before the first request, hence only here.
@@ -36,6 +39,22 @@ export function firestoreOf(
   }
   firestores.set(app, firestore);
   return firestore;
+}
+
+/**
+ * Where the platform has IndexedDB (the browser), a Firestore that keeps its documents and its
+ * queued writes there, so a write made offline survives a reload; null elsewhere.
+ */
+function withLocalCache(app: FirebaseApp): Firestore | null {
+  if (typeof indexedDB === 'undefined') return null;
+  try {
+    return initializeFirestore(app, {
+      localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
+    });
+  } catch {
+    // Already started with other settings (a second call for the same app): use that one.
+    return null;
+  }
 }
 
 /** The Cloud Storage of an app, connected to the emulator when one is configured. */

@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CurrentToursList } from './current_tours_list';
 import { Header } from '../../../common/custom-widgets/header';
-import { useAppLocalizations } from '../../../localization/app_localizations';
 import { UserTrip } from '../../../models/user_trip';
 import { Provide, useRead } from '../../../providers/provision';
 import { pageArgsOf, type PageParams } from '../../../utils/navigation';
@@ -31,11 +30,10 @@ export function CurrentTripDetailsRoute(): React.JSX.Element | null {
 /** One saved trip: its city as the title over the day cards of its tours. */
 export function CurrentTripDetails(): React.JSX.Element {
   const trip = useRead(UserTrip);
-  const l10n = useAppLocalizations();
   return (
     <View style={styles.canvas} testID="tripDetails.page">
       <SafeAreaView style={styles.fill}>
-        <Header text={trip.address?.city ?? undefined} defaultText={l10n.selectyourtrip} />
+        <Header text={trip.address?.city ?? undefined} />
         <View style={styles.fill}>
           <CurrentToursList />
         </View>

@@ -179,7 +179,7 @@ export function UserTripsListView({ userTrips, height }: UserTripsListViewProps)
       {rows.map((row) => (
         <View key={row.key} style={styles.group} testID={`home.group.${row.key}`}>
           <Text style={[Styles.sliderHeading, styles.heading]}>{row.title}</Text>
-          <ScrollView horizontal style={styles.fill}>
+          <ScrollView horizontal style={styles.strip} testID={`home.row.${row.key}`}>
             {row.trips.map((trip, i) => (
               <CurrentTripCard
                 key={trip.id ?? i}
@@ -197,6 +197,8 @@ export function UserTripsListView({ userTrips, height }: UserTripsListViewProps)
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // As wide as the group, so that the row scrolls instead of growing to its cards.
+  strip: { flex: 1, alignSelf: 'stretch' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bottom: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   hint: { fontWeight: '600', color: grey },

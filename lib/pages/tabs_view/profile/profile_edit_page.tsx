@@ -17,6 +17,7 @@ import { ProvideOwned, useWatch } from '../../../providers/provision';
 import { DS } from '../../../utils/ds';
 import { pageArgsOf, popPage, type PageParams } from '../../../utils/navigation';
 import { Utils } from '../../../utils/utils';
+import { useStoredImageUri } from '../../../platform/file_storage/stored_image';
 import { Text } from '../../../common/custom-widgets/text';
 
 /** What the account tab opens the edit page with. */
@@ -70,9 +71,12 @@ export function ProfileEditPage({
 }: ProfileEditPageProps): React.JSX.Element {
   const provider = useWatch(ProfileEditProvider);
   const side = DS.setWidth(0.2);
-  const photo = provider.image
-    ? { uri: provider.image.uri }
-    : { uri: profile.photoUrl || settings.placeholderProfilePicture };
+  const address = provider.image
+    ? provider.image.uri
+    : profile.photoUrl || settings.placeholderProfilePicture;
+  const stored = useStoredImageUri(address);
+  const photoUri = provider.image ? provider.image.uri : stored;
+  const photo = photoUri === null ? null : { uri: photoUri };
   return (
     <SafeAreaView style={styles.page} testID="profileEdit.page">
       <ScrollView keyboardShouldPersistTaps="handled">
@@ -95,7 +99,7 @@ export function ProfileEditPage({
             cachePolicy={provider.image ? 'none' : 'disk'}
             style={{ width: side, height: side, borderRadius: side / 2 }}
             contentFit="cover"
-            accessibilityLabel={photo.uri}
+            accessibilityLabel={address}
             testID="profileEdit.avatar"
           />
           <Pressable

@@ -71,9 +71,15 @@ function SelectTourBox({ tour, index }: { tour: Tour; index: number }): React.JS
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  name: { flex: 1, flexWrap: 'wrap' },
-  day: { fontWeight: '700', textAlign: 'right' },
-  select: { flexDirection: 'row', alignItems: 'center' },
-  selectText: { color: '#FFFFFF', marginRight: 4 },
+  // The name wraps in what the label or the box leaves it, never running into them.
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    gap: 12,
+  },
+  name: { flex: 1, flexShrink: 1, flexWrap: 'wrap' },
+  day: { fontWeight: '700', textAlign: 'right', flexShrink: 0 },
+  select: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
+  selectText: { color: '#FFFFFF', marginEnd: 4 },
 });

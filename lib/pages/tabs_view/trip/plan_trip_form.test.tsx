@@ -15,7 +15,7 @@ import { Utils } from '../../../utils/utils';
 import { pushPage } from '../../../utils/navigation';
 import { PlanTripForm } from './plan_trip_form';
 import { chevronTransform, onCollapsedTap } from './plan_trip_form/collapesed';
-import { rangeMarkings } from './plan_trip_form/trip_date_picker';
+import { pickerDirection, rangeMarkings } from './plan_trip_form/trip_date_picker';
 
 const mockConnection = {
   current: 'wifi' as ConnectivityStatus,
@@ -214,23 +214,35 @@ describe('bar chevron', () => {
 describe('range look', () => {
   const period = { start: new Date(2024, 2, 5, 10), end: new Date(2024, 2, 7, 9) };
 
-  test.each([
-    ['en', { startingDay: true, endingDay: false }, { startingDay: false, endingDay: true }],
-    ['ar', { startingDay: false, endingDay: true }, { startingDay: true, endingDay: false }],
-    [undefined, { startingDay: false, endingDay: true }, { startingDay: true, endingDay: false }],
-  ])('lang %s', (lang, first, last) => {
-    const marks = rangeMarkings(period, lang);
+  // The picker's direction mirrors the row of days, so the ends are marked the same way in both.
+  test('the first day opens the range and the last one closes it', () => {
+    const marks = rangeMarkings(period);
     expect(Object.keys(marks)).toEqual(['2024-03-05', '2024-03-06', '2024-03-07']);
-    expect(marks['2024-03-05']).toMatchObject({ ...first, color: '#C62828' });
+    expect(marks['2024-03-05']).toMatchObject({ startingDay: true, color: '#C62828' });
+    expect(marks['2024-03-05'].endingDay).toBeUndefined();
     expect(marks['2024-03-06']).toMatchObject({ color: 'rgba(229,57,53,0.9)' });
     expect(marks['2024-03-06'].startingDay).toBeUndefined();
-    expect(marks['2024-03-07']).toMatchObject({ ...last, color: '#C62828' });
+    expect(marks['2024-03-07']).toMatchObject({ endingDay: true, color: '#C62828' });
+  });
+
+  test.each([
+    ['en', 'ltr'],
+    ['ar', 'rtl'],
+    [undefined, 'rtl'],
+  ])('with lang %s the picker lays out %s', (lang, direction) => {
+    expect(pickerDirection(lang)).toBe(direction);
   });
 
   test('a one-day range is round on both ends', () => {
     const day = { start: new Date(2024, 2, 5, 8), end: new Date(2024, 2, 5, 20) };
-    expect(rangeMarkings(day, 'ar')).toEqual({
-      '2024-03-05': { color: '#C62828', textColor: '#FFFFFF', startingDay: true, endingDay: true },
+    expect(rangeMarkings(day)).toEqual({
+      '2024-03-05': {
+        color: '#C62828',
+        textColor: '#FFFFFF',
+        customContainerStyle: { borderRadius: 100 },
+        startingDay: true,
+        endingDay: true,
+      },
     });
   });
 });

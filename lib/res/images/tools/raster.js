@@ -393,7 +393,11 @@ function dht(tableClass, id, table) {
   return [(tableClass << 4) | id, ...table.bits, ...table.symbols];
 }
 
-function encodeJpeg(canvas, quality = 90) {
+/**
+ * A baseline JPEG. With `subsample`, colour is kept at half resolution each way (4:2:0), which
+ * roughly halves the file for flat pictures.
+ */
+function encodeJpeg(canvas, quality = 90, { subsample = false } = {}) {
   const { width, height } = canvas;
   const px = canvas.bytes();
   const lq = scaledQuant(lumaQuant, quality);
@@ -401,20 +405,59 @@ function encodeJpeg(canvas, quality = 90) {
   const w = new BitWriter();
   const prev = [0, 0, 0];
   const blocks = [new Float64Array(64), new Float64Array(64), new Float64Array(64)];
-  for (let by = 0; by < height; by += 8) {
-    for (let bx = 0; bx < width; bx += 8) {
+  const ycc = (sx, sy) => {
+    const i = (Math.min(height - 1, sy) * width + Math.min(width - 1, sx)) * 4;
+    const [r, g, b] = [px[i], px[i + 1], px[i + 2]];
+    return [
+      0.299 * r + 0.587 * g + 0.114 * b - 128,
+      -0.168736 * r - 0.331264 * g + 0.5 * b,
+      0.5 * r - 0.418688 * g - 0.081312 * b,
+    ];
+  };
+  const mcu = subsample ? 16 : 8;
+  for (let by = 0; by < height; by += mcu) {
+    for (let bx = 0; bx < width; bx += mcu) {
+      if (!subsample) {
+        for (let y = 0; y < 8; y++) {
+          for (let x = 0; x < 8; x++) {
+            const v = ycc(bx + x, by + y);
+            for (let k = 0; k < 3; k++) blocks[k][y * 8 + x] = v[k];
+          }
+        }
+        prev[0] = encodeBlock(w, blocks[0], lq, prev[0]);
+        prev[1] = encodeBlock(w, blocks[1], cq, prev[1]);
+        prev[2] = encodeBlock(w, blocks[2], cq, prev[2]);
+        continue;
+      }
+      for (const [ox, oy] of [
+        [0, 0],
+        [8, 0],
+        [0, 8],
+        [8, 8],
+      ]) {
+        for (let y = 0; y < 8; y++) {
+          for (let x = 0; x < 8; x++) blocks[0][y * 8 + x] = ycc(bx + ox + x, by + oy + y)[0];
+        }
+        prev[0] = encodeBlock(w, blocks[0], lq, prev[0]);
+      }
       for (let y = 0; y < 8; y++) {
         for (let x = 0; x < 8; x++) {
-          const sx = Math.min(width - 1, bx + x);
-          const sy = Math.min(height - 1, by + y);
-          const i = (sy * width + sx) * 4;
-          const [r, g, b] = [px[i], px[i + 1], px[i + 2]];
-          blocks[0][y * 8 + x] = 0.299 * r + 0.587 * g + 0.114 * b - 128;
-          blocks[1][y * 8 + x] = -0.168736 * r - 0.331264 * g + 0.5 * b;
-          blocks[2][y * 8 + x] = 0.5 * r - 0.418688 * g - 0.081312 * b;
+          let cb = 0;
+          let cr = 0;
+          for (const [dx, dy] of [
+            [0, 0],
+            [1, 0],
+            [0, 1],
+            [1, 1],
+          ]) {
+            const v = ycc(bx + 2 * x + dx, by + 2 * y + dy);
+            cb += v[1] / 4;
+            cr += v[2] / 4;
+          }
+          blocks[1][y * 8 + x] = cb;
+          blocks[2][y * 8 + x] = cr;
         }
       }
-      prev[0] = encodeBlock(w, blocks[0], lq, prev[0]);
       prev[1] = encodeBlock(w, blocks[1], cq, prev[1]);
       prev[2] = encodeBlock(w, blocks[2], cq, prev[2]);
     }
@@ -428,7 +471,7 @@ function encodeJpeg(canvas, quality = 90) {
     width & 0xff,
     3,
     1,
-    0x11,
+    subsample ? 0x22 : 0x11,
     0,
     2,
     0x11,

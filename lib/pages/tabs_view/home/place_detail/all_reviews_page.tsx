@@ -19,7 +19,7 @@ export function AllReviewsPage({ placeId }: AllReviewsPageProps): React.JSX.Elem
   const reviews = usePlaceReviews(provider, placeId, null);
   return (
     <SafeAreaView style={styles.page} testID="allReviews">
-      <Header text={texts.review} defaultText={texts.selectyourtrip} />
+      <Header text={texts.review} />
       {reviews === null ? (
         <ActivityIndicator style={styles.spinner} testID="allReviews.loading" />
       ) : (

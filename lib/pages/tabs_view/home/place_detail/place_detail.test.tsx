@@ -5,6 +5,7 @@ import { PlaceDetail } from './place_detail';
 import { RatingDialogue } from './rating_dialogue';
 import { submitPlaceReview } from './submit_review';
 import * as banners from '../../../../common/custom-widgets/show_message';
+import { Place } from '../../../../models/place';
 import { embeddedDocuments } from '../../../../platform/documents/embedded';
 import { ReviewProvider } from '../../../../providers/review_provider';
 import { makeAppState, renderUnderApp } from '../../../../testing/app_harness';
@@ -29,11 +30,15 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function open(id: string, photos: string[] | null) {
-  const place = reviewedPlace(id);
+async function open(
+  id: string,
+  photos: string[] | null,
+  { overrides = {}, locale = 'en' }: { overrides?: Partial<Place>; locale?: string } = {},
+) {
+  const place = reviewedPlace(id, overrides);
   if (photos) Utils.prefs.setStringList(place.googlePlaceId ?? '', photos);
   jest.useFakeTimers();
-  renderUnderApp(<PlaceDetail place={place} />, { appState });
+  renderUnderApp(<PlaceDetail place={place} />, { appState, locale });
   await act(async () => {});
 }
 
@@ -51,14 +56,34 @@ test('the map comes 2 s after opening; the photos 500 ms after the first frame',
   expect(screen.getByTestId('placeDetail.map')).toHaveTextContent('Place p5@30.0444,31.2357');
 });
 
-test('swiping to the second photo makes its dot the large red one', async () => {
-  await open('p6', ['a', 'b', 'c']);
+// The carousel is narrower than the screen; its pages are as wide as it is.
+test.each([
+  { lang: 'en', x: 380 },
+  // Right to left, the strip starts at its right end.
+  { lang: 'ar', x: 760 },
+])('swiping to the second photo makes its dot the large red one ($lang)', async ({ lang, x }) => {
+  await open('p6', ['a', 'b', 'c', 'd'], { locale: lang });
   await act(async () => jest.advanceTimersByTime(500));
+  fireEvent(screen.getByTestId('placeImages'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 380, height: 270 } },
+  });
+  expect(screen.getByTestId('placeImages.0')).toHaveStyle({ width: 380 });
   fireEvent.scroll(screen.getByTestId('placeImages.pages'), {
-    nativeEvent: { contentOffset: { x: 411, y: 0 } },
+    nativeEvent: {
+      contentOffset: { x, y: 0 },
+      contentSize: { width: 4 * 380, height: 270 },
+      layoutMeasurement: { width: 380, height: 270 },
+    },
   });
   expect(screen.getByTestId('placeImages.dot.1')).toHaveStyle({ width: 14 });
   expect(screen.getByTestId('placeImages.dot.0')).toHaveStyle({ width: 9 });
+});
+
+test('a place without a name is headed "Select Your Trip!"', async () => {
+  await open('p8', [], { overrides: { name: '' } });
+  expect(screen.getByTestId('header.title')).toHaveTextContent('Select Your Trip!', {
+    exact: true,
+  });
 });
 
 test.each([

@@ -64,7 +64,7 @@ export function PlaceDetail({ place }: PlaceDetailProps): React.JSX.Element {
     <Provide type={Place} value={place}>
       <Provide type={ReviewProvider} value={reviewProvider}>
         <SafeAreaView style={styles.page} testID="placeDetail">
-          <Header text={place.name ?? ''} defaultText={texts.selectyourtrip} />
+          <Header text={place.name || undefined} />
           <ScrollView contentContainerStyle={styles.list}>
             <PlaceImages googlePlaceId={place.googlePlaceId} />
             <Text style={[Styles.placeDescription, styles.gap]}>

@@ -10,6 +10,8 @@ import {
   View,
 } from 'react-native';
 
+import { useTextDirection } from '../../../../localization/app_localizations';
+import { stripPositions } from '../../../../platform/scroll';
 import { useRead } from '../../../../providers/provision';
 import { ReviewProvider } from '../../../../providers/review_provider';
 import { debugPrint } from '../../../../utils/debug_print';
@@ -26,7 +28,9 @@ export function PlaceImages({ googlePlaceId }: PlaceImagesProps): React.JSX.Elem
   const [images, setImages] = useState<string[] | null>(null);
   const [currentIndex, setIndicator] = useState(0);
   const height = DS.setHeight(0.4);
-  const width = DS.setWidth(1);
+  // Each photo is as wide as the carousel, which is narrower than the screen.
+  const [width, setWidth] = useState(() => DS.setWidth(1));
+  const direction = useTextDirection();
 
   useEffect(() => {
     if (googlePlaceId === null) return;
@@ -55,11 +59,26 @@ export function PlaceImages({ googlePlaceId }: PlaceImagesProps): React.JSX.Elem
     );
   }
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(e.nativeEvent.contentOffset.x / width);
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const offset = stripPositions.startOffset(
+      {
+        x: contentOffset.x,
+        contentWidth: contentSize.width,
+        viewportWidth: layoutMeasurement.width,
+      },
+      direction,
+    );
+    const index = Math.round(offset / width);
     if (index !== currentIndex && index >= 0 && index < images.length) setIndicator(index);
   };
   return (
-    <View style={{ height }} testID="placeImages">
+    <View
+      // A node of its own, not the spinner's: the web measures only what had onLayout at mount.
+      key="photos"
+      style={[styles.carousel, { height }]}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      testID="placeImages"
+    >
       <ScrollView
         horizontal
         pagingEnabled
@@ -126,6 +145,7 @@ function Photo({ url, width, height, onFailure, testID }: PhotoProps): React.JSX
 
 const styles = StyleSheet.create({
   center: { justifyContent: 'center', alignItems: 'center' },
+  carousel: { alignSelf: 'stretch' },
   dots: {
     position: 'absolute',
     bottom: 8,

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import type { Place } from '../../../../models/place';
 import { isWebAddress } from '../../../../platform/web_view/types';
 import { SiteView } from '../../../../platform/web_view/web_view';
 import { pageArgsOf, popPage, type PageParams } from '../../../../utils/navigation';
+import { DirectionalIcon } from '../../../../common/custom-widgets/directional_icon';
 import { Text } from '../../../../common/custom-widgets/text';
 
 type PlaceWebProps = { place: Place };
@@ -26,7 +26,7 @@ export function PlaceWeb({ place }: PlaceWebProps): React.JSX.Element {
           style={styles.back}
           testID="placeWeb.back"
         >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+          <DirectionalIcon name="arrow-back" size={24} color="#FFFFFF" />
         </Pressable>
         <Text style={styles.title} numberOfLines={1}>
           {place.name ?? ''}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { submitTourReview } from './submit_review';
 import { RatingWidget, ratingWidgetType } from '../../../../common/custom-widgets/rating_widget';
@@ -14,6 +14,7 @@ import type { AuthUser } from '../../../../platform/auth/types';
 import type { ReviewProvider } from '../../../../providers/review_provider';
 import { DS } from '../../../../utils/ds';
 import { reportUncaughtError } from '../../../../utils/uncaught_errors';
+import { Modal } from '../../../../common/custom-widgets/modal';
 
 export type RatingDialogueProps = {
   /** Holds the rating chosen on the tour day and the comment. */

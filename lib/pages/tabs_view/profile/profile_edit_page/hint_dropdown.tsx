@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../common/custom-widgets/text';
+import { Modal } from '../../../../common/custom-widgets/modal';
 
 type HintDropdownProps = {
   /** Always shown in the field: the drop-down keeps no selected value of its own. */

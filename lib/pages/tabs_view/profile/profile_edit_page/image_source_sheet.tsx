@@ -1,9 +1,10 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ProfileEditProvider } from '../../../../providers/profile_provider';
 import { useWatch } from '../../../../providers/provision';
 import { Text } from '../../../../common/custom-widgets/text';
+import { Modal } from '../../../../common/custom-widgets/modal';
 
 const actionBlue = '#007AFF';
 

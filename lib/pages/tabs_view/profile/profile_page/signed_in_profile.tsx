@@ -20,6 +20,7 @@ import { pushPage } from '../../../../utils/navigation';
 import { useObservable } from '../../../../utils/use_observable';
 import type { ProfileEditArgs } from '../profile_edit_page';
 import { profileEditRouteName } from '../route_names';
+import { useStoredImageUri } from '../../../../platform/file_storage/stored_image';
 import { Text } from '../../../../common/custom-widgets/text';
 
 type SignedInProfileProps = { user: AuthUser; onLogOut: () => void };
@@ -72,6 +73,7 @@ type ProfileCardViewProps = {
 
 function ProfileCardView({ profile, user, l10n }: ProfileCardViewProps): React.JSX.Element {
   const card = profileCardOf(profile, user);
+  const photoUri = useStoredImageUri(card.photoUrl);
   const gap = { height: DS.setHeight(0.005) };
   const avatar = DS.setWidth(0.24);
   return (
@@ -79,7 +81,7 @@ function ProfileCardView({ profile, user, l10n }: ProfileCardViewProps): React.J
       <CornersCurvedCard radius={12} hasShadow testID="profile.card">
         <View style={[styles.cardRow, { height: DS.setHeight(0.22) }]}>
           <Image
-            source={{ uri: card.photoUrl }}
+            source={photoUri === null ? null : { uri: photoUri }}
             cachePolicy="disk"
             style={[styles.avatar, { width: avatar, height: avatar, borderRadius: avatar / 2 }]}
             contentFit="cover"

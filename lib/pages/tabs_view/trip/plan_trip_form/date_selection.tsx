@@ -117,12 +117,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   body: { flex: 1, paddingHorizontal: 16 },
-  header: { flexDirection: 'row', alignItems: 'center' },
+  // A gap keeps the ring off the city's name on either side.
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   ring: {
     borderWidth: 4,
     borderColor: constants.brandColor,
     backgroundColor: 'transparent',
-    marginRight: 12,
   },
   headerText: { fontWeight: '700', letterSpacing: 3 },
   divider: { height: 2, backgroundColor: 'rgba(0,0,0,0.54)' },

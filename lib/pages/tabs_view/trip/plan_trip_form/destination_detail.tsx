@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import { Styles } from '../../../../theme/styles';
 import { debugPrint } from '../../../../utils/debug_print';
 import { DS } from '../../../../utils/ds';
 import { popPage } from '../../../../utils/navigation';
+import { DirectionalIcon } from '../../../../common/custom-widgets/directional_icon';
 import { Text } from '../../../../common/custom-widgets/text';
 
 /** The address of a city's first picture; the empty text when it has none. */
@@ -47,7 +47,7 @@ export function HeaderRow({ city }: { city: City }): React.JSX.Element {
         accessibilityRole="button"
         testID="planTrip.back"
       >
-        <MaterialIcons name="arrow-back-ios" size={DS.setFontSize(22)} color="#FFFFFF" />
+        <DirectionalIcon name="arrow-back-ios" size={DS.setFontSize(22)} color="#FFFFFF" />
       </Pressable>
       <Text style={[styles.headerName, { fontSize: DS.setFontSize(18) }]} numberOfLines={1}>
         {city.name}

@@ -1,20 +1,25 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Easing,
-  FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
 
+import {
+  centredPageStyle,
+  centredPagingProps,
+  stripPositions,
+  useWheelPaging,
+} from '../../../../platform/scroll';
 import { SlidingUpPanel } from '../../../../common/custom-widgets/sliding_up_panel';
 import { constants } from '../../../../config/settings';
-import { useAppLocalizations } from '../../../../localization/app_localizations';
+import { useAppLocalizations, useTextDirection } from '../../../../localization/app_localizations';
 import { CustomProvider } from '../../../../providers/custom_provider';
 import { useRead } from '../../../../providers/provision';
 import { type PageController, TripFormProvider } from '../../../../providers/trip_form_Provider';
@@ -34,36 +39,69 @@ type CounterProps = {
   testID: string;
 };
 
-/** A paged counter without end: page i shows i + 1; the current page is large. */
+/** A paged counter without end: page i shows i + 1; the current page is large, in the middle. */
 function Counter({ controller, currentPage, onPageChanged, height, testID }: CounterProps) {
+  const direction = useTextDirection();
   const width = DS.setWidth(1);
   const pageWidth = width * controller.viewportFraction;
+  const sidePadding = (width - pageWidth) / 2;
+  const strip = useRef<ScrollView>(null);
+  // The page a wheel turn is heading for, until the strip gets there.
+  const aim = useRef<number | null>(null);
+  const placed = useRef(false);
   const [count, setCount] = useState(() => controller.page + pagesAhead);
   const pages = Array.from({ length: Math.max(count, currentPage + pagesAhead) }, (_, i) => i);
+  const contentWidth = 2 * sidePadding + pages.length * pageWidth;
+
+  const scrollToPage = (page: number, animated: boolean) => {
+    const metrics = { contentWidth, viewportWidth: width };
+    const x = stripPositions.scrollXFor(page * pageWidth, metrics, direction);
+    strip.current?.scrollTo({ x, animated });
+  };
+  useWheelPaging(strip, (step) => {
+    const next = Math.max(0, (aim.current ?? controller.page) + step);
+    aim.current = next;
+    scrollToPage(next, true);
+  });
+
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.max(0, Math.round(e.nativeEvent.contentOffset.x / pageWidth));
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const offset = stripPositions.startOffset(
+      {
+        x: contentOffset.x,
+        contentWidth: contentSize.width,
+        viewportWidth: layoutMeasurement.width,
+      },
+      direction,
+    );
+    const page = Math.max(0, Math.round(offset / pageWidth));
+    if (page === aim.current) aim.current = null;
     if (page !== currentPage) onPageChanged(page);
     if (page + pagesAhead / 2 > count) setCount(page + pagesAhead);
   };
+  const { style: snapStyle, ...paging } = centredPagingProps(pageWidth);
   return (
-    <FlatList
+    <ScrollView
+      ref={strip}
       testID={testID}
-      style={{ height }}
-      data={pages}
       horizontal
+      style={[{ height, width }, snapStyle]}
+      {...paging}
       showsHorizontalScrollIndicator={false}
-      snapToInterval={pageWidth}
-      decelerationRate="fast"
-      contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
-      getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
-      initialScrollIndex={controller.page}
-      keyExtractor={String}
+      contentContainerStyle={{ paddingHorizontal: sidePadding }}
+      // The kept page is shown again once the strip knows its width.
+      onContentSizeChange={() => {
+        if (placed.current) return;
+        placed.current = true;
+        if (controller.page > 0) scrollToPage(controller.page, false);
+      }}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      renderItem={({ item }) => {
+    >
+      {pages.map((item) => {
         const current = item === currentPage;
         return (
-          <View style={[styles.page, { width: pageWidth }]}>
+          <View key={item} style={[styles.page, centredPageStyle, { width: pageWidth }]}>
             <Text
               testID={`${testID}.page.${item}`}
               style={{
@@ -75,8 +113,8 @@ function Counter({ controller, currentPage, onPageChanged, height, testID }: Cou
             </Text>
           </View>
         );
-      }}
-    />
+      })}
+    </ScrollView>
   );
 }
 
@@ -151,16 +189,41 @@ export function TravellersPanelBody(): React.JSX.Element {
   );
 }
 
+const arcStroke = 18;
+const turnMs = 1100;
+
+/** An indeterminate ring: a brand-red arc turning on an orange track. */
+function TurningArc({ side }: { side: number }): React.JSX.Element {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: turnMs,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const ring = { width: side, height: side, borderRadius: side / 2, borderWidth: arcStroke };
+  return (
+    <View style={{ width: side, height: side }} testID="planTrip.loading.arc">
+      <View style={[styles.track, ring]} />
+      <Animated.View style={[styles.arc, ring, { transform: [{ rotate }] }]} />
+    </View>
+  );
+}
+
 /** The waiting view shown while the plans are made. */
 export function LoadingPanel(): React.JSX.Element {
   const l10n = useAppLocalizations();
   const side = DS.setHeight(0.2);
   return (
     <View style={[styles.ground, styles.centre]} testID="planTrip.loading">
-      <View style={[styles.centre, { width: side, height: side }]}>
-        <View style={[styles.track, { width: side, height: side, borderRadius: side / 2 }]} />
-        <ActivityIndicator size="large" color={constants.brandColor} />
-      </View>
+      <TurningArc side={side} />
       <Text style={styles.special}>{l10n.specialPlansForYou}</Text>
       <Text style={styles.moment}>{l10n.oneMomentWhileWe.toUpperCase()}</Text>
     </View>
@@ -232,7 +295,13 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
   },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  track: { position: 'absolute', borderWidth: 18, borderColor: '#FF9800' },
+  track: { position: 'absolute', borderColor: '#FF9800' },
+  // A quarter of the ring, drawn by one coloured side of the border.
+  arc: {
+    position: 'absolute',
+    borderColor: 'transparent',
+    borderTopColor: constants.brandColor,
+  },
   special: { color: '#000000', fontSize: 25, fontWeight: '700', marginTop: 16 },
   moment: { color: 'rgba(0,0,0,0.54)', fontSize: 16, textAlign: 'center', marginTop: 8 },
 });

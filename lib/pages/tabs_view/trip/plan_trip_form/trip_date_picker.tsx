@@ -3,6 +3,9 @@ import React, { useRef } from 'react';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates, Theme } from 'react-native-calendars/src/types';
 
+import { DirectionRoot } from '../../../../common/custom-widgets/direction_root';
+import { DirectionalIcon } from '../../../../common/custom-widgets/directional_icon';
+import type { TextDirection } from '../../../../localization/app_localizations';
 import { applyCalendarLocale } from '../../../../localization/calendar_locale';
 import type { DateRange, TripFormProvider } from '../../../../providers/trip_form_Provider';
 import { faceFamilies } from '../../../../theme/faces';
@@ -12,6 +15,8 @@ import { storedLang } from './collapesed';
 const dayMs = 24 * 60 * 60 * 1000;
 const rangeEnd = '#C62828';
 const rangeMiddle = 'rgba(229,57,53,0.9)';
+// The picker's own arrow colour.
+const arrowColor = '#00BBF2';
 
 /** The picker's key of a local calendar day. */
 export function dayKey(date: Date): string {
@@ -24,16 +29,24 @@ function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
+/** The picker takes its English look only for "en" and its mirrored look for any other value. */
+export function pickerDirection(lang: string | undefined): TextDirection {
+  return lang === 'en' ? 'ltr' : 'rtl';
+}
+
 /**
- * The look of the chosen range: round ends on the reading side for "en", mirrored for any
- * other language; a one-day range is round all round.
+ * The look of the chosen range: round ends on the outer sides of its first and last day (the
+ * picker's direction puts them on the reading side); a one-day range is round all round.
  */
-export function rangeMarkings(period: DateRange, lang: string | undefined): MarkedDates {
+export function rangeMarkings(period: DateRange): MarkedDates {
   const first = startOfDay(period.start);
   const last = startOfDay(period.end);
-  const english = lang === 'en';
   const marks: MarkedDates = {};
-  const end = { color: rangeEnd, textColor: '#FFFFFF' };
+  const end = {
+    color: rangeEnd,
+    textColor: '#FFFFFF',
+    customContainerStyle: { borderRadius: 100 },
+  };
   if (dayKey(first) === dayKey(last) || last < first) {
     marks[dayKey(first)] = { ...end, startingDay: true, endingDay: true };
     return marks;
@@ -45,8 +58,8 @@ export function rangeMarkings(period: DateRange, lang: string | undefined): Mark
   ) {
     marks[dayKey(day)] = { color: rangeMiddle, textColor: '#FFFFFF' };
   }
-  marks[dayKey(first)] = { ...end, startingDay: english, endingDay: !english };
-  marks[dayKey(last)] = { ...end, startingDay: !english, endingDay: english };
+  marks[dayKey(first)] = { ...end, startingDay: true };
+  marks[dayKey(last)] = { ...end, endingDay: true };
   return marks;
 }
 
@@ -67,28 +80,55 @@ export function TripDatePicker({ form }: { form: TripFormProvider }): React.JSX.
       form.changeSelectedDate({ start: picked, end: picked });
     }
   };
+  const row = DS.setHeight(0.0625);
   const theme = {
     ...calendarFaces,
+    // The range band and its round ends are as high as the day row.
     'stylesheet.day.period': {
-      base: {
-        height: DS.setHeight(0.0625),
-        width: 38,
-        alignItems: 'center',
-        justifyContent: 'center',
+      base: { height: row, width: 38, alignItems: 'center', justifyContent: 'center' },
+      fillers: { position: 'absolute', height: row, flexDirection: 'row', left: 0, right: 0 },
+      leftFiller: { height: row, flex: 1 },
+      rightFiller: { height: row, flex: 1 },
+    },
+    // Six weeks fit above the travellers bar.
+    'stylesheet.calendar.main': {
+      week: { marginVertical: 1, flexDirection: 'row', justifyContent: 'space-around' },
+    },
+    // Room for whole Arabic weekday names.
+    'stylesheet.calendar.header': {
+      dayHeader: {
+        marginTop: 2,
+        marginBottom: 7,
+        width: 48,
+        textAlign: 'center',
+        fontSize: 13,
+        fontFamily: calendarFaces.textDayHeaderFontFamily,
+        color: '#b6c1cd',
       },
     },
   } as unknown as Theme;
+  const direction = pickerDirection(lang);
   return (
-    <Calendar
-      testID="planTrip.calendar"
-      markingType="period"
-      current={dayKey(form.tripPeriod.start)}
-      minDate={dayKey(now)}
-      maxDate={dayKey(new Date(now.getTime() + 90 * dayMs))}
-      markedDates={rangeMarkings(form.tripPeriod, lang)}
-      onDayPress={onDayPress}
-      theme={theme}
-    />
+    <DirectionRoot direction={direction}>
+      <Calendar
+        testID="planTrip.calendar"
+        markingType="period"
+        current={dayKey(form.tripPeriod.start)}
+        minDate={dayKey(now)}
+        maxDate={dayKey(new Date(now.getTime() + 90 * dayMs))}
+        markedDates={rangeMarkings(form.tripPeriod)}
+        onDayPress={onDayPress}
+        theme={theme}
+        renderArrow={(side) => (
+          <DirectionalIcon
+            name={side === 'left' ? 'chevron-left' : 'chevron-right'}
+            size={24}
+            color={arrowColor}
+            direction={direction}
+          />
+        )}
+      />
+    </DirectionRoot>
   );
 }
 

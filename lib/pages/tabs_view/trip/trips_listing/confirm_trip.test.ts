@@ -1,6 +1,9 @@
-import { confirmTrip } from './confirm_trip';
+import { confirmTrip, tripSaveTexts, tripSaveTimeoutMs } from './confirm_trip';
+import * as bannerHost from '../../../../common/custom-widgets/banner_host';
 import { UserTrip } from '../../../../models/user_trip';
 import { EmbeddedDocuments } from '../../../../platform/documents/embedded';
+import { DocumentsError } from '../../../../platform/documents/types';
+import { signInTexts } from '../../../../providers/account_operations';
 import type { AuthUser } from '../../../../platform/auth/types';
 import { HomePageProvider } from '../../../../providers/home_page_provider';
 import { type AppState, ViewState } from '../../../../providers/user_provider';
@@ -58,4 +61,56 @@ test('a failed write stays on the page for another try', async () => {
   expect(goToFirstPage).not.toHaveBeenCalled();
   expect(appState.tabsPageProvider.currentIndex).toBe(1);
   expect(appState.currentUserTrip).not.toBeNull();
+});
+
+describe('a save that is not stored', () => {
+  let banners: jest.SpyInstance;
+  beforeEach(() => {
+    banners = jest.spyOn(bannerHost, 'showBanner');
+  });
+  afterEach(() => {
+    bannerHost.dismissAllBanners();
+    banners.mockRestore();
+  });
+  const titles = () => banners.mock.calls.map(([o]: [bannerHost.BannerOptions]) => o.title);
+
+  test('one not confirmed in time shows the connection banner, and the next tap writes the same trip', async () => {
+    appState.firebaseUser = { uid: 'u1' } as AuthUser;
+    const booked = trip();
+    appState.currentUserTrip = booked;
+    let answer: (() => void) | null = null;
+    const held = jest.spyOn(documents, 'doc').mockImplementationOnce((path) => {
+      const ref = EmbeddedDocuments.prototype.doc.call(documents, path);
+      return { ...ref, set: () => new Promise<void>((resolve) => (answer = resolve)) };
+    });
+    const goToFirstPage = jest.fn();
+    const first = confirmTrip({ appState, documents, goToFirstPage });
+    await jest.advanceTimersByTimeAsync(tripSaveTimeoutMs);
+    expect(await first).toBe('unconfirmed');
+    expect(titles()).toEqual([signInTexts.connectionTitle]);
+    expect(goToFirstPage).not.toHaveBeenCalled();
+    expect(appState.currentUserTrip).toBe(booked);
+    held.mockRestore();
+
+    expect(await confirmTrip({ appState, documents, goToFirstPage })).toBe('saved');
+    (answer as (() => void) | null)?.();
+    const docs = (await documents.collection('users/u1/tours').get()).docs;
+    expect(docs.map((d) => d.id)).toEqual([booked.id]);
+    expect(goToFirstPage).toHaveBeenCalledTimes(1);
+  });
+
+  test('one the store refuses shows the failure banner and keeps the page', async () => {
+    appState.firebaseUser = { uid: 'u1' } as AuthUser;
+    appState.currentUserTrip = trip();
+    jest.spyOn(documents, 'doc').mockImplementationOnce((path) => {
+      const ref = EmbeddedDocuments.prototype.doc.call(documents, path);
+      return { ...ref, set: () => Promise.reject(new DocumentsError('unavailable', 'full')) };
+    });
+    const goToFirstPage = jest.fn();
+    await expect(confirmTrip({ appState, documents, goToFirstPage })).rejects.toThrow('full');
+    expect(titles()).toEqual([tripSaveTexts.failedTitle]);
+    expect(goToFirstPage).not.toHaveBeenCalled();
+    expect(appState.currentUserTrip).not.toBeNull();
+    expect(await saved()).toEqual([]);
+  });
 });

@@ -1,7 +1,17 @@
-import type { Documents } from '../../../../platform/documents';
+import { flushBarMessage } from '../../../../utils/flush_bar';
+import { type Documents, newDocumentId } from '../../../../platform/documents';
+import { showConnectionBanner } from '../../../../providers/account_operations';
 import { HomePageProvider } from '../../../../providers/home_page_provider';
 import { type AppState, ViewState } from '../../../../providers/user_provider';
 import { debugPrint } from '../../../../utils/debug_print';
+
+/** How long a save may wait for its confirmation before the page says there is no connection. */
+export const tripSaveTimeoutMs = 8000;
+
+export const tripSaveTexts = {
+  failedTitle: 'Trip Not Saved',
+  failedMessage: 'Your trip could not be saved, please try again.',
+} as const;
 
 export type ConfirmTripDeps = {
   appState: AppState;
@@ -10,28 +20,57 @@ export type ConfirmTripDeps = {
   goToFirstPage: () => void;
 };
 
+/** How a tap on the confirmation page ended. */
+export type ConfirmOutcome = 'saved' | 'signIn' | 'failed' | 'unconfirmed';
+
 /**
  * Saves the booked trip to the signed-in user's trips and shows the home tab, or sends a guest
- * to the login screen with the trip kept for the sign-in. A failed write leaves the page as it
- * was and rejects, so another tap can try again.
+ * to the login screen with the trip kept for the sign-in. A failed write shows its banner, a
+ * write not confirmed in time the connection banner; both leave the page for another tap, which
+ * writes the same document again (the trip's id was given at booking).
  */
-export async function confirmTrip({ appState, documents, goToFirstPage }: ConfirmTripDeps) {
+export async function confirmTrip({
+  appState,
+  documents,
+  goToFirstPage,
+}: ConfirmTripDeps): Promise<ConfirmOutcome> {
   const user = appState.firebaseUser;
   if (!user) {
     appState.setViewState(ViewState.Auth);
     goToFirstPage();
-    return;
+    return 'signIn';
   }
   const trip = appState.currentUserTrip;
   if (!trip) {
     goToFirstPage();
-    return;
+    return 'saved';
   }
   debugPrint('Adding UserTrip To User DataBase');
   HomePageProvider.cachedUserTours = [];
-  await documents.collection(`users/${user.uid}/tours`).add(trip.toJson());
+  trip.id ??= newDocumentId();
+  const write = documents.doc(`users/${user.uid}/tours/${trip.id}`).set(trip.toJson());
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), tripSaveTimeoutMs);
+  });
+  let answer: 'stored' | 'late';
+  try {
+    answer = await Promise.race([write.then(() => 'stored' as const), late]);
+  } catch (error) {
+    flushBarMessage(tripSaveTexts.failedTitle, tripSaveTexts.failedMessage);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+  if (answer === 'late') {
+    // Queued writes may still go through; the page stays until one is confirmed.
+    write.catch((error: unknown) => debugPrint('Late trip save failed:', String(error)));
+    showConnectionBanner();
+    return 'unconfirmed';
+  }
   // Saved now; a later sign-in must not save it a second time.
   if (appState.currentUserTrip === trip) appState.currentUserTrip = null;
   appState.changePage(0);
   goToFirstPage();
+  return 'saved';
 }

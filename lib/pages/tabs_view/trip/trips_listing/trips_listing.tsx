@@ -53,7 +53,6 @@ export function TripsListingRoute(): React.JSX.Element | null {
 
 /** The tour-selection page: categories, the tours of the shown one and the book bar. */
 export function TripsListing(): React.JSX.Element {
-  const texts = useAppLocalizations();
   const provider = useWatch(TripListingProvider);
   const appState = useRead(AppState);
   const [dialogShown, setDialogShown] = useState(false);
@@ -66,7 +65,7 @@ export function TripsListing(): React.JSX.Element {
 
   return (
     <SafeAreaView style={styles.page} testID="listing.page">
-      <Header defaultText={texts.selectyourtrip} />
+      <Header />
       <TripListingCategorySlider />
       <View style={styles.list}>
         <ToursList />
@@ -159,6 +158,7 @@ function CategoryButton(props: {
         type={_roundedButtonTypes.Wide}
         text={props.label}
         width={props.width}
+        fitLabel
         onPressed={props.onPress}
         testID={`${props.testID}.tap`}
       />

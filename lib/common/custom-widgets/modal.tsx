@@ -1,0 +1,21 @@
+import React from 'react';
+import {
+  // The one place that opens React Native's own modal: its content is drawn outside the root.
+  // eslint-disable-next-line no-restricted-imports
+  Modal as NativeModal,
+  StyleSheet,
+  type ModalProps,
+} from 'react-native';
+
+import { DirectionRoot } from './direction_root';
+
+/** A modal whose content lays out in the language's direction like the rest of the app. */
+export function Modal({ children, ...rest }: ModalProps): React.JSX.Element {
+  return (
+    <NativeModal {...rest}>
+      <DirectionRoot style={styles.fill}>{children}</DirectionRoot>
+    </NativeModal>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
