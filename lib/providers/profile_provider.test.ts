@@ -188,7 +188,7 @@ describe('ProfileEditProvider', () => {
     await provider.onSubmit({ closePage });
     expect(await profileNow()).toBeUndefined();
     expect(closePage).not.toHaveBeenCalled();
-    expect(banners).toEqual([]);
+    expect(banners.map((b) => b.title)).toEqual([profileFailureTexts.saveTitle]);
     jest.restoreAllMocks();
   });
 
