@@ -23,7 +23,12 @@ export const placeWebRouteName = 'Place Web';
 export const allReviewsRouteName = 'All Reviews Page';
 
 /** The profile editing page: the profile to edit and the texts of the opener. */
-export type ProfileEditArgs = { profile: UserProfile; localization: AppLocalizations };
+export type ProfileEditArgs = {
+  profile: UserProfile;
+  localization: AppLocalizations;
+  /** No readable profile document exists: the first save creates it. */
+  createsDocument?: boolean;
+};
 /** A saved trip's details. */
 export type CurrentTripDetailsArgs = { trip: UserTrip };
 /** The planning screen: the city card's own form. */

@@ -16,8 +16,8 @@ import { DS } from '../../../utils/ds';
 import { popPage, usePageArgs } from '../../../utils/navigation';
 import { useStoredImageUri } from '../../../platform/file_storage/stored_image';
 import { Text } from '../../../common/custom-widgets/text';
-import { colors } from '../../../theme/colors';
 import { profileEditRouteName } from '../../../utils/route_names';
+import { colors } from '../../../theme/colors';
 import { BackButton } from '../../../common/custom-widgets/back_button';
 import { mirrorsDirectionalIcons, shownLang } from '../../../localization/language_rules';
 
@@ -37,7 +37,11 @@ export function ProfileEditRoute(): React.JSX.Element | null {
     <ProvideOwned
       type={ProfileEditProvider}
       create={() =>
-        new ProfileEditProvider({ profile: args.profile, localization: args.localization })
+        new ProfileEditProvider({
+          profile: args.profile,
+          localization: args.localization,
+          createsDocument: args.createsDocument,
+        })
       }
     >
       <ProfileEditPage profile={args.profile} closePage={closePage} />
