@@ -4,6 +4,7 @@ import { HomePageProvider } from './home_page_provider';
 import type { City } from '../models/city';
 import type { AuthUser } from '../platform/auth/types';
 import type { UserTrip } from '../models/user_trip';
+import { crashReporter } from '../platform/crash_reporter';
 import type { Documents } from '../platform/documents/types';
 import {
   authOf,
@@ -15,16 +16,26 @@ import {
   tripDocs,
   until,
 } from '../testing/home_fixtures';
+import { forgetReportedUnreadable } from '../utils/unreadable';
 
 let log: jest.SpyInstance;
+let reported: jest.SpyInstance;
 
 beforeEach(() => {
   HomePageProvider.cachedCities.splice(0);
   HomePageProvider.cachedUserTours = [];
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  reported = jest.spyOn(crashReporter, 'recordError').mockImplementation(() => {});
+  forgetReportedUnreadable();
 });
 
-afterEach(() => log.mockRestore());
+afterEach(() => jest.restoreAllMocks());
+
+function badCity() {
+  return {
+    'content/content/city/bad': { published: true, seasons: 'all', types: [], tags_id: [] },
+  };
+}
 
 const logLines = () => log.mock.calls.map((call: unknown[]) => call.map(String).join(' '));
 const names = (cities: City[]) => cities.map((c) => c.info?.name);
@@ -58,16 +69,40 @@ describe('cities stream', () => {
     expect(HomePageProvider.cachedCities.map((c) => c.id)).toEqual(['kept']);
   });
 
-  it('turns an answer with a city without texts into [] and keeps the cities before it', async () => {
+  it.each([
+    ['a city without texts', cityDocs('bad', {})],
+    ['a city whose "seasons" is a text', { ...cityDocs('bad', { en: 'Bad' }), ...badCity() }],
+    [
+      'texts whose "tags_list" is missing',
+      { ...cityDocs('bad', {}), 'content/content/city/bad/info/en': { name: 'B' } },
+    ],
+  ])('leaves out %s, reports it once and shows the others', async (_, bad) => {
     const documents = homeStore({
       ...cityDocs('amman', { en: 'Amman' }),
-      ...cityDocs('bad', {}),
+      ...bad,
       ...cityDocs('zarqa', { en: 'Zarqa' }),
     });
     const holder = new HomePageProvider({ documents, auth: authOf(null), prefs: langPrefs('en') });
+    const answers: City[][] = [];
+    const sub = holder.availableCitiesStream.subscribe((list) => answers.push(list));
+    await until(() => answers.length === 1);
+    // Another answer decodes the same bad city again; it is reported only the first time.
+    await documents.doc('content/content/city/zarqa').update({ search: 'z' });
+    await until(() => answers.length === 2);
+    sub.unsubscribe();
+    expect(answers.map(names)).toEqual([
+      ['Amman', 'Zarqa'],
+      ['Amman', 'Zarqa'],
+    ]);
+    expect(names(HomePageProvider.cachedCities)).toEqual(['Amman', 'Zarqa']);
+    expect(reported).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers [] when no city can be read', async () => {
+    const documents = homeStore({ ...cityDocs('bad', {}), ...cityDocs('worse', {}) });
+    const holder = new HomePageProvider({ documents, auth: authOf(null), prefs: langPrefs('en') });
     expect(await firstValueFrom(holder.availableCitiesStream)).toEqual([]);
-    expect(logLines().filter((line) => line.startsWith('ERRRORR '))).toHaveLength(1);
-    expect(names(HomePageProvider.cachedCities)).toEqual(['Amman']);
+    expect(reported).toHaveBeenCalledTimes(2);
   });
 
   it('replaces the cache on each answer and decodes each subscriber separately', async () => {
@@ -176,22 +211,43 @@ describe('trips stream', () => {
 
   it.each([
     ['a trip without tours', tripDocs('u1', 'bad', [])],
-    ['a tour without texts', tripDocs('u1', 'bad', ['missing'])],
+    ['a trip of an unknown tour', tripDocs('u1', 'bad', ['missing'])],
+    ['a trip whose "tours" is a text', { 'users/u1/tours/bad': { tours: 't1' } }],
+    [
+      'a trip whose "start_date" is a number',
+      { 'users/u1/tours/bad': { tours: ['t1'], start_date: 5 } },
+    ],
+    [
+      'a trip with calendar dates',
+      { 'users/u1/tours/bad': { tours: ['t1'], start_date: '2024-03-05', end_date: '2024-03-08' } },
+    ],
     ['a tour texts without address', { 'content/content/tours/t3/info/en': { name: 'x' } }],
-  ])('makes the whole answer [] for %s and keeps the cache', async (_, extra) => {
+  ])('leaves out %s, reports it and shows the others', async (_, extra) => {
     const documents = homeStore({
       ...tours,
       ...tripDocs('u1', 'a', ['t1']),
-      ...tripDocs('u1', 'z', ['t3']),
+      ...tripDocs('u1', 'bad', ['t3']),
+      ...tourDocs('t3', { en: { city: 'Salt', country: 'Jordan' } }),
       ...extra,
+      ...tripDocs('u1', 'z', ['t2']),
     });
     const holder = new HomePageProvider({ documents, auth: authOf(user), prefs: langPrefs('en') });
     HomePageProvider.cachedUserTours = [{ id: 'kept' } as UserTrip];
     await until(() => holder.userToursStream !== null);
     const stream = holder.userToursStream;
     if (!stream) throw new Error('no trips stream');
+    expect((await firstValueFrom(stream)).map((t) => t.id)).toEqual(['a', 'z']);
+    expect(HomePageProvider.cachedUserTours.map((t) => t.id)).toEqual(['a', 'z']);
+    expect(reported).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers [] when no trip can be read', async () => {
+    const documents = homeStore({ ...tours, ...tripDocs('u1', 'bad', []) });
+    const holder = new HomePageProvider({ documents, auth: authOf(user), prefs: langPrefs('en') });
+    await until(() => holder.userToursStream !== null);
+    const stream = holder.userToursStream;
+    if (!stream) throw new Error('no trips stream');
     expect(await firstValueFrom(stream)).toEqual([]);
-    expect(HomePageProvider.cachedUserTours.map((t) => t.id)).toEqual(['kept']);
   });
 });
 

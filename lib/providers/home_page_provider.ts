@@ -11,10 +11,13 @@ import type {
   CollectionReference,
   DocumentData,
   Documents,
+  DocumentSnapshot,
   QuerySnapshot,
 } from '../platform/documents/types';
 import { DocumentsError } from '../platform/documents/types';
+import { decimalMillis } from '../utils/decimal_millis';
 import { debugPrint } from '../utils/debug_print';
+import { reportUnreadable } from '../utils/unreadable';
 import { Utils } from '../utils/utils';
 
 const citiesPath = 'content/content/city';
@@ -147,8 +150,8 @@ export class HomePageProvider extends ChangeNotifier {
   private userKnown(user: AuthUser | null): void {
     if (this.isDisposed) return;
     if (user) {
-      const trips = new AnswerTransformer<UserTrip>((answer) => this.decodeTrips(answer));
       const path = `users/${user.uid}/tours`;
+      const trips = new AnswerTransformer<UserTrip>((answer) => this.decodeTrips(answer, path));
       this.userToursStream = trips.bind(this.services.documents.collection(path).snapshots());
     } else {
       this.userToursStream = null;
@@ -176,6 +179,7 @@ export class HomePageProvider extends ChangeNotifier {
       );
   }
 
+  // An unreadable city is left out (and reported); the readable ones still show.
   private async decodeCities(answer: QuerySnapshot): Promise<City[]> {
     debugPrint(
       'Cities answer',
@@ -185,9 +189,9 @@ export class HomePageProvider extends ChangeNotifier {
     const cache = HomePageProvider.cachedCities;
     cache.splice(0);
     const result: City[] = [];
-    try {
-      for (const snapshot of answer.docs) {
-        const id = snapshot.id;
+    for (const snapshot of answer.docs) {
+      const id = snapshot.id;
+      try {
         const info = this.services.documents.collection(`${citiesPath}/${id}/info`);
         const texts = await this.languageDocument(info, (fields) =>
           debugPrint(fields === undefined ? 'No info' : Object.keys(fields).length),
@@ -197,33 +201,41 @@ export class HomePageProvider extends ChangeNotifier {
         city.id = id;
         result.push(city);
         cache.push(city);
+      } catch (error) {
+        debugPrint(`ERRRORR ${String(error)}`);
+        reportUnreadable(`${citiesPath}/${id}`, error);
       }
-      return result;
-    } catch (error) {
-      debugPrint(`ERRRORR ${String(error)}`);
-      return [];
     }
+    return result;
   }
 
-  private async decodeTrips(answer: QuerySnapshot): Promise<UserTrip[]> {
+  // An unreadable trip (or one whose first tour has no texts) is left out and reported.
+  private async decodeTrips(answer: QuerySnapshot, path: string): Promise<UserTrip[]> {
     if (answer.docs.length === 0) return [];
-    try {
-      const trips: UserTrip[] = [];
-      for (const snapshot of answer.docs) {
-        const trip = UserTrip.fromJson(snapshot.data());
-        const firstTour = trip.tours[0];
-        if (firstTour === undefined) throw new Error(`Trip ${snapshot.id} has no tours`);
-        const info = this.services.documents.collection(`${toursPath}/${firstTour}/info`);
-        const texts = await this.languageDocument(info, (fields) => debugPrint(fields ?? null));
-        trip.id = snapshot.id;
-        trip.address = addressOf(texts);
-        trips.push(trip);
+    const trips: UserTrip[] = [];
+    for (const snapshot of answer.docs) {
+      try {
+        trips.push(await this.decodeTrip(snapshot));
+      } catch (error) {
+        reportUnreadable(`${path}/${snapshot.id}`, error);
       }
-      HomePageProvider.cachedUserTours = trips;
-      return trips;
-    } catch {
-      return [];
     }
+    HomePageProvider.cachedUserTours = trips;
+    return trips;
+  }
+
+  private async decodeTrip(snapshot: DocumentSnapshot): Promise<UserTrip> {
+    const trip = UserTrip.fromJson(snapshot.data());
+    const firstTour = trip.tours[0];
+    if (firstTour === undefined) throw new Error(`Trip ${snapshot.id} has no tours`);
+    if (decimalMillis(trip.startDate) === null || decimalMillis(trip.endDate) === null) {
+      throw new Error(`Trip ${snapshot.id} has dates that are not decimal milliseconds`);
+    }
+    const info = this.services.documents.collection(`${toursPath}/${firstTour}/info`);
+    const texts = await this.languageDocument(info, (fields) => debugPrint(fields ?? null));
+    trip.id = snapshot.id;
+    trip.address = addressOf(texts);
+    return trip;
   }
 
   /** The "info" document of the chosen language, or "en" when it is missing or empty. */

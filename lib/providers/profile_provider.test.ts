@@ -4,7 +4,9 @@ import {
   profileFailureTexts,
   countrySuggestions,
   openTermsAndConditions,
+  ProfileEditProvider,
   profileCardOf,
+  profileOfAccount,
   successBannerMs,
   successGreen,
   waitingBannerMs,
@@ -12,6 +14,7 @@ import {
 import { settings } from '../config/settings';
 import { UserProfile } from '../models/user_profile';
 import { embeddedDocuments } from '../platform/documents/embedded';
+import type { DocumentData } from '../platform/documents/types';
 import { FileStorageError, type UploadEvent } from '../platform/file_storage/types';
 import { timeBasedUuid } from '../platform/uuid';
 import {
@@ -19,6 +22,7 @@ import {
   countedStorage,
   editProviderFor,
   editServices,
+  englishTexts,
   pickedPhoto,
   profileNow,
   profilePath,
@@ -142,6 +146,50 @@ describe('ProfileEditProvider', () => {
     expect([chosen.gender, chosen.vegan]).toEqual(['Female', 'Yes']);
     await chosen.onSubmit({ closePage: jest.fn() });
     expect(await profileNow()).toMatchObject({ gender: 'Female', vegan: 'Yes' });
+  });
+
+  test.each<[string, DocumentData | undefined]>([
+    ['no profile document', undefined],
+    ['an unreadable profile document', storedProfile({ gender: 3, phone_number: ['x'] })],
+  ])('an account with %s gets a readable profile at its first save', async (_, stored) => {
+    await resetProfileStores(stored);
+    const { services, banners } = editServices();
+    const provider = new ProfileEditProvider({
+      profile: profileOfAccount(accountOf()),
+      localization: await englishTexts(),
+      createsDocument: true,
+      services,
+    });
+    expect(provider.fullNameController.text).toBe('Account Name');
+    provider.countryController.setText('Egypt');
+    const closePage = jest.fn();
+    await provider.onSubmit({ closePage });
+    const saved = await profileNow();
+    expect(saved).toMatchObject({
+      photo_url: 'https://img.example.com/account.png',
+      full_name: 'Account Name',
+      country: 'Egypt',
+      gender: null,
+      vegan: null,
+      email: 'account@example.com',
+    });
+    expect(UserProfile.fromJson(saved).fullName).toBe('Account Name');
+    expect(closePage).toHaveBeenCalledTimes(1);
+    expect(banners.map((b) => b.title)).toEqual(['Success']);
+  });
+
+  test('a stored profile is never created anew: a vanished document fails the save', async () => {
+    const { services, banners } = editServices();
+    const provider = await editProviderFor(services);
+    await resetProfileStores();
+    provider.countryController.setText('Egypt');
+    const closePage = jest.fn();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await provider.onSubmit({ closePage });
+    expect(await profileNow()).toBeUndefined();
+    expect(closePage).not.toHaveBeenCalled();
+    expect(banners.map((b) => b.title)).toEqual([profileFailureTexts.saveTitle]);
+    jest.restoreAllMocks();
   });
 
   test('saving with a photo uploads it once under a new UUID name and writes its address', async () => {

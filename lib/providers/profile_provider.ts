@@ -12,7 +12,13 @@ import { UserProfile } from '../models/user_profile';
 import { auth as defaultAuth } from '../platform/auth';
 import type { Auth, AuthUser } from '../platform/auth/types';
 import { documents as defaultDocuments } from '../platform/documents';
-import type { Documents, DocumentSnapshot } from '../platform/documents/types';
+import {
+  type DocumentData,
+  type DocumentReference,
+  type Documents,
+  DocumentsError,
+  type DocumentSnapshot,
+} from '../platform/documents/types';
 import { fileStorage as defaultFileStorage } from '../platform/file_storage';
 import type { FileStorage, UploadEvent } from '../platform/file_storage/types';
 import { imagePicker as defaultImagePicker } from '../platform/image_picker';
@@ -81,6 +87,8 @@ export type ProfileEditServices = {
 export type ProfileEditProviderOptions = {
   profile: UserProfile;
   localization: AppLocalizations;
+  /** No readable profile document exists yet: the first save writes a whole one. */
+  createsDocument?: boolean;
   services?: Partial<ProfileEditServices>;
 };
 
@@ -115,6 +123,7 @@ export class ProfileEditProvider extends BaseProvider {
   choicesOpen = false;
 
   private readonly services: ProfileEditServices;
+  private readonly createsDocument: boolean;
   // Whether gender and vegan hold a real value rather than their hint texts.
   private genderIsValue: boolean;
   private veganIsValue: boolean;
@@ -122,9 +131,15 @@ export class ProfileEditProvider extends BaseProvider {
   private closed = false;
   private upload: Subscription | null = null;
 
-  constructor({ profile, localization, services = {} }: ProfileEditProviderOptions) {
+  constructor({
+    profile,
+    localization,
+    createsDocument = false,
+    services = {},
+  }: ProfileEditProviderOptions) {
     super();
     this.profile = profile;
+    this.createsDocument = createsDocument;
     this.localization = localization;
     this.services = {
       documents: services.documents ?? defaultDocuments,
@@ -315,10 +330,8 @@ export class ProfileEditProvider extends BaseProvider {
     try {
       const user = this.services.auth.currentUser;
       if (!user) throw new Error('No signed-in user to save the profile for.');
-      await this.services.documents
-        .collection('users')
-        .doc(user.uid)
-        .update(this.changesOf(record));
+      const document = this.services.documents.collection('users').doc(user.uid);
+      await this.write(document, this.changesOf(record));
     } catch (error) {
       this.fail(error, 'save');
       return;
@@ -336,12 +349,30 @@ export class ProfileEditProvider extends BaseProvider {
     });
   }
 
-  // The hint texts are no values: a key never chosen keeps what the document holds.
+  // The hint texts are no values: a key never chosen keeps what the document holds, or, where
+  // no readable document exists, is written as none so that the new document reads.
   private changesOf(record: UserProfile): Record<string, unknown> {
     const changes = record.toJson();
-    if (!this.genderIsValue) delete changes.gender;
-    if (!this.veganIsValue) delete changes.vegan;
+    for (const [key, isValue] of [
+      ['gender', this.genderIsValue],
+      ['vegan', this.veganIsValue],
+    ] as const) {
+      if (isValue) continue;
+      if (this.createsDocument) changes[key] = null;
+      else delete changes[key];
+    }
     return changes;
+  }
+
+  // An account without a profile document gets one on its first save.
+  private async write(document: DocumentReference, changes: DocumentData): Promise<void> {
+    try {
+      await document.update(changes);
+    } catch (error) {
+      const missing = error instanceof DocumentsError && error.code === 'not-found';
+      if (!this.createsDocument || !missing) throw error;
+      await document.set(changes);
+    }
   }
 
   /** Ends a submit that saved nothing: the page keeps its input and says so. */
@@ -375,6 +406,18 @@ export function profileCardOf(profile: UserProfile | null, user: AuthUser): Prof
 // An empty text counts as missing: it would show an empty name or a picture without address.
 function firstOf(...values: (string | null | undefined)[]): string | null {
   return values.find((v): v is string => typeof v === 'string' && v !== '') ?? null;
+}
+
+/**
+ * The record the edit page starts from when no profile can be read: the account's own values,
+ * which the first save turns into the profile document.
+ */
+export function profileOfAccount(user: AuthUser): UserProfile {
+  return new UserProfile({
+    email: user.email,
+    fullName: user.displayName,
+    photoUrl: user.photoURL,
+  });
 }
 
 /** The record of a profile snapshot; none when the document is missing or cannot be read. */

@@ -1,8 +1,10 @@
 import { Review } from '../models/review';
+import { crashReporter } from '../platform/crash_reporter';
 import { EmbeddedDocuments } from '../platform/documents/embedded';
 import type { DocumentData, Documents } from '../platform/documents/types';
 import { HttpError, type HttpClient, type HttpJsonResponse } from '../platform/http';
 import * as log from '../utils/debug_print';
+import { forgetReportedUnreadable } from '../utils/unreadable';
 import { ViewState } from './base_privder';
 import { placeReviewsPath, ReviewProvider, tourReviewsPath } from './review_provider';
 
@@ -73,6 +75,7 @@ function details(references: string[]): HttpJsonResponse {
 let documents: EmbeddedDocuments;
 let prefs: MemoryPrefs;
 let printed: jest.SpyInstance;
+let reported: jest.SpyInstance;
 
 function provider(http: HttpClient = new FakeHttp(details([])), docs: Documents = documents) {
   return new ReviewProvider({
@@ -89,9 +92,11 @@ beforeEach(async () => {
   await documents.reset(seed);
   prefs = new MemoryPrefs();
   printed = jest.spyOn(log, 'debugPrint').mockImplementation(() => undefined);
+  reported = jest.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
+  forgetReportedUnreadable();
 });
 
-afterEach(() => printed.mockRestore());
+afterEach(() => jest.restoreAllMocks());
 
 describe('reviews of a place', () => {
   test.each([
@@ -110,9 +115,31 @@ describe('reviews of a place', () => {
     expect(new Set(reviews.map((r) => r.language))).toEqual(new Set(['en', 'ar']));
   });
 
-  test('a document that is not a review fails the list', async () => {
-    await documents.reset({ [`${placeReviewsPath}/bad`]: { doc_id: 'citadel', rate: 'five' } });
-    await expect(provider().getPlacesReviews({ placeId: 'citadel' })).rejects.toThrow();
+  test.each<[string, DocumentData]>([
+    ['a text "rate"', { rate: 'five' }],
+    ['a fraction of a like', { likes: 1.5 }],
+    ['a number "date"', { date: 1583020800000 }],
+    ['a map "comment"', { comment: { text: 'x' } }],
+  ])('a review with %s is left out and reported once; the others come', async (_, fault) => {
+    await documents
+      .doc(`${placeReviewsPath}/bad`)
+      .set({ ...reviewDoc('citadel', 'en', 'x'), ...fault });
+    const holder = provider();
+    const all = await holder.getPlacesReviews({ placeId: 'citadel' });
+    await holder.getPlacesReviews({ placeId: 'citadel' });
+    expect(all.map((r) => r.comment)).toEqual(['c1', 'c2', 'c3', 'c4', 'c5']);
+    expect(reported).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed query still fails the list', async () => {
+    const failing = {
+      collection: () => ({
+        where: () => ({ get: () => Promise.reject(new Error('denied')) }),
+      }),
+    } as unknown as Documents;
+    await expect(
+      provider(undefined, failing).getPlacesReviews({ placeId: 'citadel' }),
+    ).rejects.toThrow('denied');
   });
 });
 

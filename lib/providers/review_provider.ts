@@ -8,6 +8,7 @@ import { documents as appDocuments, type Documents } from '../platform/documents
 import { http as appHttp, HttpError, type HttpClient } from '../platform/http';
 import type { Preferences } from '../platform/preferences';
 import { debugPrint } from '../utils/debug_print';
+import { reportUnreadable } from '../utils/unreadable';
 import { Utils } from '../utils/utils';
 
 export const placeReviewsPath = 'content/reviews/place_reviews';
@@ -84,7 +85,10 @@ export class ReviewProvider extends BaseProvider {
     this.notifyListeners();
   }
 
-  /** The reviews of one place, all of them when `limit` is null; fails as the query fails. */
+  /**
+   * The reviews of one place, all of them when `limit` is null; fails as the query fails. A
+   * review that cannot be read is left out and reported.
+   */
   async getPlacesReviews({
     placeId,
     limit = null,
@@ -96,7 +100,15 @@ export class ReviewProvider extends BaseProvider {
     let query = this.documents.collection(placeReviewsPath).where('doc_id', placeId);
     if (limit !== null) query = query.limit(limit);
     const snapshot = await query.get();
-    return snapshot.docs.map((doc) => Review.fromJson(doc.data()));
+    const reviews: Review[] = [];
+    for (const doc of snapshot.docs) {
+      try {
+        reviews.push(Review.fromJson(doc.data()));
+      } catch (error) {
+        reportUnreadable(`${placeReviewsPath}/${doc.id}`, error);
+      }
+    }
+    return reviews;
   }
 
   /** Adds a place review behind the busy state; true when it was written. */

@@ -94,6 +94,15 @@ test('the children checkbox shrinks and grows the adults counter', () => {
   expect(notified).toHaveBeenCalledTimes(2);
 });
 
+// Answers whose dates the booked trip could not carry; one such category fails the answer.
+const hostilePeriods: [string, Record<string, unknown>][] = [
+  ['dates written as calendar days', { start_date: '2024-03-05', end_date: '2024-03-08' }],
+  ['a fraction of a millisecond', { start_date: '1000.5' }],
+  ['a date beyond exact integers', { end_date: '99999999999999999999' }],
+  ['no end date', { end_date: null }],
+  ['an end before its start', { start_date: '5000', end_date: '4999' }],
+];
+
 describe('generation sequence', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -128,6 +137,11 @@ describe('generation sequence', () => {
     ['a field of the wrong kind', (h) => h.answer(200, [{ ...categoryJson('A'), tours: 3 }]), null],
     ['no connection', (h) => h.fail(new HttpError('no-connection', 'offline')), null],
     ['a body that is not JSON', (h) => h.fail(new HttpError('bad-json', 'text', 200)), null],
+    ...hostilePeriods.map(([what, period]): [string, (http: FakeHttp) => void, null] => [
+      what,
+      (h) => h.answer(200, [categoryJson('Good'), { ...categoryJson('Bad'), ...period }]),
+      null,
+    ]),
   ])('%s fails with the banner, after an earlier success too', async (_, answer, trips) => {
     const http = new FakeHttp();
     const form = makeForm(http);
@@ -165,4 +179,41 @@ describe('generation sequence', () => {
     jest.advanceTimersByTime(2000);
     expect(form.isRequesting).toBe(false);
   });
+
+  test.each([
+    ['a failure', 500, null],
+    ['a success', 200, [categoryJson('A')]],
+  ])(
+    '%s that ends after its screen has gone collapses the sheet the form shows now',
+    async (_, status, body) => {
+      const http = new FakeHttp();
+      const form = makeForm(http);
+      const first = { mounted: true };
+      const pending = form.loadingPanelOnPanelOpened(first);
+      first.mounted = false;
+      // The same city opened again: its loading sheet is open and waits, ignored by the guard.
+      const sheet = form.loadingPanelController;
+      const animateTo = jest.fn(async (position: number) => sheet.reportPosition(position));
+      sheet.attach({ animateTo });
+      sheet.reportPosition(1);
+      const second = { mounted: true };
+      await form.loadingPanelOnPanelOpened(second);
+      expect(http.urls).toHaveLength(1);
+
+      http.answer(status, body);
+      await pending;
+      await settle();
+      expect(animateTo).toHaveBeenCalledWith(0);
+      expect(sheet.isPanelClosed).toBe(true);
+      expect(form.isRequesting).toBe(false);
+      expect(showMessage).not.toHaveBeenCalled();
+      expect(pushPage).not.toHaveBeenCalled();
+
+      const again = form.loadingPanelOnPanelOpened(second);
+      expect(http.urls).toHaveLength(2);
+      http.answer(200, [categoryJson('B')]);
+      await again;
+      expect(pushPage).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { constants, settings } from '../config/settings';
 import type { City } from '../models/city';
 import { TripsDetail } from '../models/trips_detail';
 import { http as defaultHttp, type HttpClient } from '../platform/http';
+import { decimalMillis } from '../utils/decimal_millis';
 import { debugPrint } from '../utils/debug_print';
 import { DS } from '../utils/ds';
 import { pushPage } from '../utils/navigation';
@@ -66,6 +67,18 @@ export function requestDayMillis(date: Date): number {
   const text = `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
   const [y, m, d] = text.split('-').map(Number);
   return new Date(y, m - 1, d, 2, 0, 0).getTime();
+}
+
+// The booked trip copies these dates and the home tab places it by them, so an answer whose
+// period is no period fails like any other unreadable answer.
+function checkedPeriod(category: TripsDetail): TripsDetail {
+  const start = decimalMillis(category.startDate);
+  const end = decimalMillis(category.endDate);
+  if (start === null || end === null) {
+    throw new Error("A category's dates are not decimal milliseconds");
+  }
+  if (end < start) throw new Error('A category ends before it starts');
+  return category;
 }
 
 /** The planning form of one featured city; handed by its card to the planning screens. */
@@ -170,7 +183,7 @@ export class TripFormProvider extends ChangeNotifier {
       debugPrint(JSON.stringify(response.data));
       if (response.status !== 200) return null;
       if (!Array.isArray(response.data)) throw new Error('The answer is not a list');
-      return response.data.map((element: unknown) => TripsDetail.fromJson(element));
+      return response.data.map((element: unknown) => checkedPeriod(TripsDetail.fromJson(element)));
     } catch (e) {
       debugPrint(e instanceof Error ? `${e.name}: ${e.message}` : String(e));
       return null;
@@ -187,11 +200,18 @@ export class TripFormProvider extends ChangeNotifier {
     this.trips = await this.getTrips(url);
     debugPrint(this.trips ? this.trips.map(String).join('\n') : 'null');
     if (this.isDisposed) return;
+    // The sheet belongs to the form: whichever screen shows it now gets it back, even when the
+    // screen that asked has gone.
     if (!this.trips || this.trips.length === 0) {
       this.isRequesting = false;
-      if (!context.mounted) return;
       void this.loadingPanelController.animatePanelToPosition(0);
-      showMessage('Error Occured');
+      if (context.mounted) showMessage('Error Occured');
+      return;
+    }
+    void this.loadingPanelController.close();
+    if (!context.mounted) {
+      // Nothing was opened, so there is nothing to hold further openings off for.
+      this.isRequesting = false;
       return;
     }
     this.coolingTimer = setTimeout(() => {
@@ -199,8 +219,6 @@ export class TripFormProvider extends ChangeNotifier {
       debugPrint('Changeing Back To False');
       this.isRequesting = false;
     }, requestCoolingMs);
-    if (!context.mounted) return;
-    void this.loadingPanelController.close();
     const args: TripsListingArgs = { tripFormProvider: this };
     pushPage(tripsListingRouteName, args);
   }

@@ -1,6 +1,12 @@
 import { ViewState } from './base_privder';
-import { type BookingContext, calendarDaysOf, TripListingProvider } from './trip_listing_provider';
+import {
+  type BookingContext,
+  calendarDaysOf,
+  tourBatchSize,
+  TripListingProvider,
+} from './trip_listing_provider';
 import type { UserTrip } from '../models/user_trip';
+import { crashReporter } from '../platform/crash_reporter';
 import { EmbeddedDocuments } from '../platform/documents/embedded';
 import type { DocumentData } from '../platform/documents/types';
 import {
@@ -14,6 +20,7 @@ import {
   withHeldTours,
 } from '../testing/listing_fixtures';
 import * as log from '../utils/debug_print';
+import { forgetReportedUnreadable } from '../utils/unreadable';
 import { Utils } from '../utils/utils';
 
 let documents: EmbeddedDocuments;
@@ -281,10 +288,14 @@ describe('getPlaces', () => {
     expect(answer).toEqual(expected);
   });
 
-  test('a place that does not read fails the whole load', async () => {
+  test('a place that does not read is left out and reported', async () => {
     await documents.reset(seed);
+    const reported = jest.spyOn(crashReporter, 'recordError').mockImplementation(() => {});
+    forgetReportedUnreadable();
     const p = await listing([['a']], 1);
-    await expect(p.getPlaces(['p1', 'bad'])).rejects.toThrow();
+    const places = await p.getPlaces(['p1', 'bad']);
+    expect(places.map((place) => place.name)).toEqual(['Citadel']);
+    expect(reported).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -298,4 +309,105 @@ test('the period is taken from the form, not from the category dates', async () 
   await idle(p);
   expect(p.tripDays).toBe(2);
   expect(p.extraToursStart).toBe(100);
+});
+
+describe('huge plans', () => {
+  const many = (count: number, prefix = 't') =>
+    Array.from({ length: count }, (_, i) => `${prefix}${i}`);
+
+  async function hugeStore(ids: string[], broken: string[] = []) {
+    const docs: Record<string, DocumentData> = cityTours();
+    for (const id of ids) docs[`${toursPath}/${id}`] = tourDoc(id);
+    for (const id of broken) docs[`${toursPath}/${id}`] = { ...tourDoc(id), places: 'x' };
+    await documents.reset(docs);
+    const reads: string[] = [];
+    const get = documents.collection(toursPath).doc('a').get;
+    jest.spyOn(documents, 'collection').mockImplementation((path: string) => {
+      const collection = EmbeddedDocuments.prototype.collection.call(documents, path);
+      if (path !== toursPath) return collection;
+      const doc = collection.doc.bind(collection);
+      return Object.assign(Object.create(collection), {
+        doc: (id: string) => {
+          const ref = doc(id);
+          return Object.assign(Object.create(ref), {
+            get: () => {
+              reads.push(id);
+              return get.call(ref);
+            },
+          });
+        },
+      });
+    });
+    return reads;
+  }
+
+  test('a plan of 1,500 tours shows its first batch, selected, and reads the rest on demand', async () => {
+    const plan = many(1500);
+    const reads = await hugeStore(plan);
+    const p = await listing([plan], 4);
+    expect(p.toursList).toHaveLength(tourBatchSize);
+    expect(reads).toHaveLength(tourBatchSize);
+    expect(p.selectedTours).toHaveLength(tourBatchSize);
+    expect([p.notEnoughTours, p.extraToursStart, p.hasMoreTours]).toEqual([false, 100, true]);
+
+    const states: boolean[] = [];
+    p.addListener(() => states.push(p.readingMore));
+    const more = p.readMoreTours();
+    void p.readMoreTours(); // a second call while one reads does nothing
+    await more;
+    expect(states).toEqual([true, false]);
+    expect(ids(p.toursList)).toEqual(plan.slice(0, 2 * tourBatchSize));
+    expect(p.selectedTours).toHaveLength(2 * tourBatchSize);
+    expect(p.toursList.every((t) => t.selected)).toBe(true);
+    expect(reads).toHaveLength(2 * tourBatchSize);
+    // Booking sees more tours than days, as it would with the whole plan.
+    const context = booking();
+    p.bookTrips(context);
+    expect(context.showNotReadyDialog).toHaveBeenCalled();
+  });
+
+  test('a long trip reads one tour more than its days before it shows the list', async () => {
+    const plan = many(40);
+    await hugeStore(plan);
+    const p = await listing([plan], 30);
+    expect(p.toursList).toHaveLength(31);
+    expect(p.notEnoughTours).toBe(false);
+    const context = booking();
+    p.bookTrips(context);
+    expect(context.openConfirmation).not.toHaveBeenCalled();
+  });
+
+  test('unreadable tours are skipped and the batch filled from the ids after them', async () => {
+    const plan = [...many(5, 'bad'), ...many(30)];
+    await hugeStore(many(30), many(5, 'bad'));
+    jest.spyOn(crashReporter, 'recordError').mockImplementation(() => {});
+    const p = await listing([plan], 4);
+    expect(ids(p.toursList)).toEqual(many(tourBatchSize));
+  });
+
+  test('"Plan It Yourself" for a city of many tours arrives unselected, also its later batches', async () => {
+    const city = many(50, 'c');
+    await hugeStore(city);
+    const p = await listing([['a'], ['b']], 4);
+    await p.getSelectedItem(2);
+    expect(p.toursList.length).toBeLessThan(p.allToursIds.length);
+    expect(p.showsCityTours).toBe(true);
+    expect(p.selectedTours).toEqual([]);
+    await p.readMoreTours();
+    expect(p.toursList.length).toBeGreaterThan(tourBatchSize);
+    expect(p.selectedTours).toEqual([]);
+    expect(p.showsCityTours).toBe(true);
+  });
+
+  test('a batch still being read when another category is tapped is not added to it', async () => {
+    const plan = many(60);
+    await hugeStore(plan);
+    const p = await listing([plan, ['a', 'b']], 2);
+    const more = p.readMoreTours();
+    void p.getSelectedItem(1);
+    await more;
+    await idle(p);
+    expect(ids(p.toursList)).toEqual(['a', 'b']);
+    expect(p.hasMoreTours).toBe(false);
+  });
 });

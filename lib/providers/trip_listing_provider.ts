@@ -10,8 +10,11 @@ import {
   type Documents,
   newDocumentId,
 } from '../platform/documents';
+import type { DocumentSnapshot } from '../platform/documents/types';
+import { decimalMillis } from '../utils/decimal_millis';
 import { debugPrint } from '../utils/debug_print';
 import { reportUncaughtError } from '../utils/uncaught_errors';
+import { isUnreadable, reportUnreadable } from '../utils/unreadable';
 import { Utils } from '../utils/utils';
 
 /** The chosen first and last day of a trip, as local date-times. */
@@ -44,6 +47,9 @@ export type TripListingOptions = {
   documents?: Documents;
 };
 
+/** Tours read per batch as the list scrolls towards its end. */
+export const tourBatchSize = 20;
+
 const dayMs = 86_400_000;
 const noMarker = 100;
 const toursPath = 'content/content/tours';
@@ -55,11 +61,30 @@ export function calendarDaysOf(period: TripPeriod): number {
   return Math.round((day(period.end) - day(period.start)) / dayMs) + 1;
 }
 
-function decimalMillis(text: string | null): number | null {
-  if (text === null || !/^-?\d+$/.test(text.trim())) return null;
-  const n = Number(text.trim());
-  return Number.isSafeInteger(n) ? n : null;
+// A tour of a query answer that cannot be read is left out, so the others still show.
+function readableTours(docs: readonly DocumentSnapshot[]): Tour[] {
+  const tours: Tour[] = [];
+  for (const doc of docs) {
+    try {
+      tours.push(Tour.fromJson(doc.data()));
+    } catch (e) {
+      reportUnreadable(`${toursPath}/${doc.id}`, e);
+    }
+  }
+  return tours;
 }
+
+// One tour load: its ids, how far they have been read, and the list it fills.
+type TourLoad = {
+  readonly seq: number;
+  readonly ids: readonly string[];
+  next: number;
+  readonly list: Tour[];
+  /** More ids were left when the list was published. */
+  partial: boolean;
+  /** The load of every tour of the city ("Plan It Yourself"). */
+  cityWide: boolean;
+};
 
 /** State of the tour-selection page: the shown tours, the selection and the booking. */
 export class TripListingProvider extends BaseProvider {
@@ -88,8 +113,13 @@ export class TripListingProvider extends BaseProvider {
   /** The last arrived list holds fewer tours than `tripDays`. */
   notEnoughTours = false;
 
+  /** A batch of further tours of the shown list is being read. */
+  readingMore = false;
+
   private readonly documents: Documents;
   private readonly subscription: Subscription;
+  // The load whose list is shown or about to be; it reads the rest of its ids on demand.
+  private load: TourLoad | null = null;
   private loadSeq = 0;
   private selectionSeq = 0;
 
@@ -113,8 +143,10 @@ export class TripListingProvider extends BaseProvider {
   }
 
   /**
-   * Reads the tours one after another and publishes the list; unreadable tours are skipped.
-   * A load overtaken by a later one publishes nothing, so the last tapped category wins.
+   * Reads the first tours one after another and publishes the list; unreadable tours are
+   * skipped. The first read takes enough tours to tell whether the category has one per day
+   * and more; the rest is read in batches as the list needs them (`readMoreTours`). A load
+   * overtaken by a later one publishes nothing, so the last tapped category wins.
    */
   async getTours(ids: readonly string[]): Promise<void> {
     const seq = ++this.loadSeq;
@@ -122,23 +154,81 @@ export class TripListingProvider extends BaseProvider {
     debugPrint('FUTURE CALLED :> ', ids);
     const list: Tour[] = [];
     this.loadedTours = list;
-    for (const id of ids) {
-      try {
-        const snap = await this.documents.collection(toursPath).doc(id).get();
-        list.push(Tour.fromJson(snap.data()));
-      } catch (e) {
-        debugPrint(e instanceof Error ? e.message : String(e));
-      }
-    }
+    const load: TourLoad = { seq, ids, next: 0, list, partial: false, cityWide: false };
+    const days = calendarDaysOf(this.tripFormProvider.tripPeriod);
+    await this.readBatch(load, Math.max(tourBatchSize, days + 1));
     if (seq !== this.loadSeq || this.isDisposed) return;
+    load.partial = load.next < ids.length;
+    load.cityWide = ids === this.allToursIds;
+    this.load = load;
+    this.readingMore = false;
     this.toursStream.next(list);
     this.setState(ViewState.Idle);
+  }
+
+  /** Whether the shown list has tours that are not read yet. */
+  get hasMoreTours(): boolean {
+    const load = this.load;
+    return load !== null && load.list === this.toursList && load.next < load.ids.length;
+  }
+
+  /**
+   * Reads the next batch of the shown list's tours and appends them; a generated category's
+   * tours come selected, like its first ones. Does nothing while a batch is read.
+   */
+  async readMoreTours(): Promise<void> {
+    const load = this.load;
+    if (this.readingMore || !load || !this.hasMoreTours) return;
+    this.readingMore = true;
+    this.notifyListeners();
+    const before = load.list.length;
+    await this.readBatch(load, tourBatchSize);
+    if (this.isDisposed || load !== this.load) return;
+    if (!load.cityWide) {
+      for (const tour of load.list.slice(before)) {
+        tour.selected = true;
+        this.selectedTours.push(tour);
+      }
+    }
+    this.readingMore = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * Whether every card of the shown list has a check box: the city's own list. A list still
+   * being read keeps what its load was; a whole list compares its length with the city's.
+   */
+  get showsCityTours(): boolean {
+    return this.isCityList(this.toursList);
+  }
+
+  // Appends up to `count` readable tours of the load's ids to its list.
+  private async readBatch(load: TourLoad, count: number): Promise<void> {
+    const wanted = load.list.length + count;
+    while (load.list.length < wanted && load.next < load.ids.length) {
+      if (load.seq !== this.loadSeq || this.isDisposed) return;
+      const id = load.ids[load.next++];
+      try {
+        const snap = await this.documents.collection(toursPath).doc(id).get();
+        load.list.push(Tour.fromJson(snap.data()));
+      } catch (e) {
+        debugPrint(e instanceof Error ? e.message : String(e));
+        if (isUnreadable(e)) reportUnreadable(`${toursPath}/${id}`, e);
+      }
+    }
+  }
+
+  // The city's own list; one not read to its end is told by its load.
+  private isCityList(list: Tour[]): boolean {
+    const load = this.load;
+    if (load && load.partial && load.list === list) return load.cityWide;
+    return this.allToursIds.length === list.length;
   }
 
   private onList(list: Tour[]): void {
     debugPrint('Listeing', list);
     this.clearSelection();
-    if (this.allToursIds.length !== list.length) {
+    if (!this.isCityList(list)) {
       for (const tour of list) {
         tour.selected = true;
         this.selectedTours.push(tour);
@@ -168,7 +258,7 @@ export class TripListingProvider extends BaseProvider {
         .get()
         .then((answer) => {
           debugPrint('Exxtra Tours ', answer.docs);
-          const candidates = answer.docs.map((d) => Tour.fromJson(d.data()));
+          const candidates = readableTours(answer.docs);
           debugPrint(candidates);
           const names = new Set(list.map((t) => t.name));
           list.push(...candidates.filter((c) => !names.has(c.name)));
@@ -260,8 +350,10 @@ export class TripListingProvider extends BaseProvider {
     context.showNotReadyDialog();
   }
 
-  /** Books with as many days as tours are selected, moving the end date. */
+  /** Books with as many days as tours are selected, moving the end date; none selected does nothing. */
   saveAnyway(context: BookingContext): void {
+    // A trip of no days has nothing to show and would end before it starts.
+    if (this.selectedTours.length === 0) return;
     const trip = this.getSelectedUserTrip(this.tripFormProvider.trips);
     if (!trip) return;
     const end = decimalMillis(trip.endDate);
@@ -275,7 +367,8 @@ export class TripListingProvider extends BaseProvider {
 
   /**
    * The places of one tour with their texts in the chosen language, else in English. A place
-   * without a document or without any text is left out; a failing read rejects.
+   * without a document, without any text or that cannot be read is left out; a failing read
+   * rejects.
    */
   async getPlaces(ids: readonly string[]): Promise<Place[]> {
     debugPrint('GETPLACES() CALLLED', ids);
@@ -287,15 +380,19 @@ export class TripListingProvider extends BaseProvider {
       const snap = await this.documents.collection(placesPath).doc(id).get();
       debugPrint(id);
       if (!snap.exists) continue;
-      const place = Place.fromJson(snap.data());
       const info = this.documents.collection(placesPath).doc(snap.id).collection('info');
       let text = await info.doc(lang).get();
       if (!(text.exists && Object.keys(text.data() ?? {}).length > 0)) {
         text = await info.doc('en').get();
         if (!text.exists) continue;
       }
-      place.info = PlaceInfo.fromJson(text.data());
-      result.push(place);
+      try {
+        const place = Place.fromJson(snap.data());
+        place.info = PlaceInfo.fromJson(text.data());
+        result.push(place);
+      } catch (e) {
+        reportUnreadable(`${placesPath}/${id}`, e);
+      }
     }
     return result;
   }

@@ -1,7 +1,13 @@
-import { RecordReadError } from '../models/fields';
+import { crashReporter } from '../platform/crash_reporter';
 import { EmbeddedDocuments } from '../platform/documents/embedded';
-import { type DocumentData, DocumentsError } from '../platform/documents/types';
+import {
+  type DocumentData,
+  type DocumentReference,
+  type Documents,
+  DocumentsError,
+} from '../platform/documents/types';
 import * as log from '../utils/debug_print';
+import { forgetReportedUnreadable } from '../utils/unreadable';
 import { Utils } from '../utils/utils';
 import { UserToursRepository } from './user_tours_repository';
 
@@ -53,13 +59,30 @@ function repository(lang: string | null = null): UserToursRepository {
   return new UserToursRepository(documents, { getString: (key) => (key === 'lang' ? lang : null) });
 }
 
+// The store, except that reading `path` fails as a lost connection does.
+function failingReads(store: Documents, path: string): Documents {
+  const lost = () => Promise.reject(new DocumentsError('unavailable', 'offline'));
+  const wrap = (ref: DocumentReference): DocumentReference =>
+    ref.path === path ? { ...ref, get: lost } : ref;
+  return {
+    doc: (p) => wrap(store.doc(p)),
+    collection: (p) => {
+      const collection = store.collection(p);
+      return { ...collection, doc: (id: string) => wrap(collection.doc(id)) };
+    },
+  };
+}
+
 let printed: jest.SpyInstance;
+let reported: jest.SpyInstance;
 beforeEach(async () => {
   documents = new EmbeddedDocuments();
   await documents.reset(seed);
   printed = jest.spyOn(log, 'debugPrint').mockImplementation(() => undefined);
+  reported = jest.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
+  forgetReportedUnreadable();
 });
-afterEach(() => printed.mockRestore());
+afterEach(() => jest.restoreAllMocks());
 
 describe('getToursListByIds', () => {
   test.each<[string, string[], string[]]>([
@@ -72,15 +95,23 @@ describe('getToursListByIds', () => {
     expect(answer.every((t) => !t.selected)).toBe(true);
   });
 
-  test.each<[string, unknown[]]>([
-    ['a missing tour among three', ['t1', 'nope', 't2']],
-    ['a tour that does not read', ['t1', 'broken']],
-    ['an id that is not a text', ['t1', 7]],
-    ['an id that is a path', ['t1/info/en']],
-    ['an id of blanks only', ['t1', '  ']],
-  ])('answers [] for %s and logs the failure', async (_, ids) => {
-    await expect(repository().getToursListByIds(ids as string[])).resolves.toEqual([]);
-    expect(printed).toHaveBeenLastCalledWith(expect.any(Error));
+  test.each<[string, unknown[], string[]]>([
+    ['a missing tour among three', ['t1', 'nope', 't2'], ['t1', 't2']],
+    ['a tour that does not read', ['t1', 'broken'], ['t1']],
+    ['an id that is not a text', ['t1', 7], ['t1']],
+    ['an id that is a path', ['t1/info/en', 't3'], ['t3']],
+    ['an id of blanks only', ['t1', '  '], ['t1']],
+  ])('leaves out and reports %s, and answers the others', async (_, ids, expected) => {
+    const answer = await repository().getToursListByIds(ids as string[]);
+    expect(answer.map((t) => t.tourId)).toEqual(expected);
+    expect(reported).toHaveBeenCalledTimes(1);
+  });
+
+  test('answers [] when a read fails', async () => {
+    const failing = failingReads(documents, `${tours}/t2`);
+    const answer = await new UserToursRepository(failing).getToursListByIds(['t1', 't2']);
+    expect(answer).toEqual([]);
+    expect(reported).not.toHaveBeenCalled();
   });
 });
 
@@ -111,14 +142,23 @@ describe('getPlacesByIds', () => {
     expect(answer.map((p) => p.info?.nameInfo)).toEqual(names);
   });
 
-  test.each<[string, string | null, string[], unknown]>([
-    ['a missing place among others', 'en', ['p1', 'p9', 'p2'], DocumentsError],
-    ['a place id with blanks, used unchanged', 'en', [' p1'], DocumentsError],
-    ['a place with neither "ar" nor "en" texts', 'ar', ['p1', 'p4'], DocumentsError],
-    ['a place that does not read', 'en', ['bad'], RecordReadError],
-    ['an id that is a path', 'en', ['p1/info/en'], DocumentsError],
-  ])('fails the answer for %s', async (_, lang, ids, errorType) => {
-    await expect(repository(lang).getPlacesByIds(ids)).rejects.toBeInstanceOf(errorType);
+  test.each<[string, string | null, string[], string[]]>([
+    ['a missing place among others', 'en', ['p1', 'p9', 'p2'], ['p1', 'p2']],
+    ['a place id with blanks, used unchanged', 'en', [' p1', 'p2'], ['p2']],
+    ['a place with neither "ar" nor "en" texts', 'ar', ['p1', 'p4'], ['p1']],
+    ['a place that does not read', 'en', ['bad', 'p3'], ['p3']],
+    ['an id that is a path', 'en', ['p1/info/en'], []],
+  ])('leaves out and reports %s', async (_, lang, ids, expected) => {
+    const answer = await repository(lang).getPlacesByIds(ids);
+    expect(answer.map((p) => p.id)).toEqual(expected);
+    expect(reported).toHaveBeenCalledTimes(1);
+  });
+
+  test('fails the answer when a read fails', async () => {
+    const failing = failingReads(documents, `${places}/p2`);
+    const answer = new UserToursRepository(failing).getPlacesByIds(['p1', 'p2']);
+    await expect(answer).rejects.toMatchObject({ code: 'unavailable' });
+    expect(reported).not.toHaveBeenCalled();
   });
 
   test('reads "lang" from the app preferences by default', async () => {

@@ -10,6 +10,7 @@ import {
   DocumentsError,
 } from '../platform/documents/types';
 import { debugPrint } from '../utils/debug_print';
+import { isUnreadable, reportUnreadable } from '../utils/unreadable';
 import { Utils } from '../utils/utils';
 
 const toursPath = 'content/content/tours';
@@ -45,14 +46,22 @@ export class UserToursRepository {
     private readonly preferences?: LanguagePreference,
   ) {}
 
-  /** The tours under the given ids (blanks around an id ignored); any failure gives []. */
+  /**
+   * The tours under the given ids (blanks around an id ignored). A tour that cannot be read is
+   * left out and reported; a failed read gives [].
+   */
   async getToursListByIds(ids: readonly string[]): Promise<Tour[]> {
     try {
       const tours: Tour[] = [];
       const collection = this.documents.collection(toursPath);
       for (const id of ids) {
-        const snapshot = await readExisting(collection.doc(asText(id, 'tour').trim()));
-        tours.push(Tour.fromJson(snapshot.data()));
+        try {
+          const snapshot = await readExisting(collection.doc(asText(id, 'tour').trim()));
+          tours.push(Tour.fromJson(snapshot.data()));
+        } catch (error) {
+          if (!isUnreadable(error)) throw error;
+          reportUnreadable(`${toursPath}/${String(id)}`, error);
+        }
       }
       debugPrint(tours);
       return tours;
@@ -64,7 +73,8 @@ export class UserToursRepository {
 
   /**
    * The places under the given ids, each with its id and its texts in the stored language
-   * ("en" when that document is missing or empty). Any failure rejects with its error.
+   * ("en" when that document is missing or empty). A place that cannot be read (no document,
+   * no texts, a value its record cannot take) is left out and reported; a failed read rejects.
    */
   async getPlacesByIds(ids: readonly string[]): Promise<Place[]> {
     debugPrint('GETPLACES() CALLLED');
@@ -72,16 +82,25 @@ export class UserToursRepository {
     const places: Place[] = [];
     const collection = this.documents.collection(placesPath);
     for (const id of ids) {
-      const document = collection.doc(asText(id, 'place'));
-      const snapshot = await readExisting(document);
-      const place = Place.fromJson(snapshot.data());
-      place.id = snapshot.id;
-      debugPrint(place.toJson());
-      place.info = await this.readPlaceInfo(document.collection('info'));
-      places.push(place);
+      try {
+        places.push(await this.readPlace(collection, id));
+      } catch (error) {
+        if (!isUnreadable(error)) throw error;
+        reportUnreadable(`${placesPath}/${String(id)}`, error);
+      }
     }
     debugPrint(places);
     return places;
+  }
+
+  private async readPlace(collection: CollectionReference, id: unknown): Promise<Place> {
+    const document = collection.doc(asText(id, 'place'));
+    const snapshot = await readExisting(document);
+    const place = Place.fromJson(snapshot.data());
+    place.id = snapshot.id;
+    debugPrint(place.toJson());
+    place.info = await this.readPlaceInfo(document.collection('info'));
+    return place;
   }
 
   private async readPlaceInfo(info: CollectionReference): Promise<PlaceInfo> {

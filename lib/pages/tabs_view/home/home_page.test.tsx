@@ -124,4 +124,13 @@ describe('home tab', () => {
     expect(pushPage).toHaveBeenCalledWith('Current Trip Details', { trip: cached });
     appState.dispose();
   });
+
+  it('trips that fall in no group show the tab without trips, not a blank page', async () => {
+    const unplaced = trip('unplaced', Date.now() + day, Date.now() + 2 * day);
+    unplaced.startDate = 'soon';
+    HomePageProvider.cachedUserTours = [unplaced];
+    const { appState } = renderHome(<HomePage />, { uid: 'u1' });
+    expect(await screen.findByTestId('home.noTrips')).toBeTruthy();
+    appState.dispose();
+  });
 });

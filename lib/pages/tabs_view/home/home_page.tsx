@@ -171,6 +171,9 @@ export function UserTripsListView({ userTrips, height }: UserTripsListViewProps)
     { key: 'upcoming', title: l10n.upcomingtrips, trips: groups.upcoming },
     { key: 'previous', title: l10n.previoustrips, trips: groups.previous },
   ].filter((row) => row.trips.length > 0);
+  // Trips that fall in no group (dates that are no times, a start exactly now) must not
+  // leave a blank tab.
+  if (rows.length === 0) return <NoPlannedToursView />;
   return (
     <View style={{ height: listHeightOf(groups, height) }} testID="home.trips">
       {rows.map((row) => (

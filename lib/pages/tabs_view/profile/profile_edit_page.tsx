@@ -21,7 +21,12 @@ import { useStoredImageUri } from '../../../platform/file_storage/stored_image';
 import { Text } from '../../../common/custom-widgets/text';
 
 /** What the account tab opens the edit page with. */
-export type ProfileEditArgs = { profile: UserProfile; localization: AppLocalizations };
+export type ProfileEditArgs = {
+  profile: UserProfile;
+  localization: AppLocalizations;
+  /** No readable profile document exists: the first save creates it. */
+  createsDocument?: boolean;
+};
 
 /** The registered page: a new edit state for this opening, disposed with the page. */
 export function ProfileEditRoute(): React.JSX.Element | null {
@@ -40,7 +45,11 @@ export function ProfileEditRoute(): React.JSX.Element | null {
     <ProvideOwned
       type={ProfileEditProvider}
       create={() =>
-        new ProfileEditProvider({ profile: args.profile, localization: args.localization })
+        new ProfileEditProvider({
+          profile: args.profile,
+          localization: args.localization,
+          createsDocument: args.createsDocument,
+        })
       }
     >
       <ProfileEditPage profile={args.profile} closePage={closePage} />

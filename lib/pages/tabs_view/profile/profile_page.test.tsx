@@ -6,7 +6,7 @@ import { ProfilePage } from './profile_page';
 import { profileEditRouteName } from './route_names';
 import { settings } from '../../../config/settings';
 import { embeddedDocuments } from '../../../platform/documents/embedded';
-import type { DocumentSnapshot } from '../../../platform/documents/types';
+import type { DocumentData, DocumentSnapshot } from '../../../platform/documents/types';
 import { AppState, ViewState } from '../../../providers/user_provider';
 import { makeAppState, renderUnderApp } from '../../../testing/app_harness';
 import {
@@ -89,13 +89,26 @@ describe('signed-in face', () => {
     expect(avatarAddress()).toBe(photo);
   });
 
-  test('a missing profile document shows the account’s values and nothing to edit', async () => {
-    await resetProfileStores();
+  test.each<[string, DocumentData | undefined]>([
+    ['a missing profile document', undefined],
+    ['an unreadable profile document', storedProfile({ full_name: 7 })],
+  ])('%s shows the account’s values and offers to create the profile', async (_, stored) => {
+    await resetProfileStores(stored);
     signIn();
     renderUnderApp(<ProfilePage />, { appState });
     expect(await screen.findByText('Account Name')).toBeTruthy();
     expect(screen.getByText('account@example.com')).toBeTruthy();
-    expect(screen.queryByTestId('profile.edit')).toBeNull();
+    fireEvent.press(screen.getByTestId('profile.edit'));
+    expect(pushPage).toHaveBeenCalledWith(
+      profileEditRouteName,
+      expect.objectContaining({
+        profile: expect.objectContaining({
+          fullName: 'Account Name',
+          email: 'account@example.com',
+        }),
+        createsDocument: true,
+      }),
+    );
   });
 
   test('a change made elsewhere shows at once, and Edit Profile hands on the new record', async () => {

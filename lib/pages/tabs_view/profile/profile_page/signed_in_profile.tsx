@@ -11,6 +11,7 @@ import type { AuthUser } from '../../../../platform/auth/types';
 import {
   openTermsAndConditions,
   profileCardOf,
+  profileOfAccount,
   profileSnapshots,
 } from '../../../../providers/profile_provider';
 import { Styles } from '../../../../theme/styles';
@@ -103,19 +104,21 @@ function ProfileCardView({ profile, user, l10n }: ProfileCardViewProps): React.J
             <View style={gap} />
             <SeparatorLine width={DS.setWidth(0.35)} borderWidth={0.5} />
             <View style={gap} />
-            {/* Without a stored profile there is nothing to edit. */}
-            {profile && (
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => {
-                  const args: ProfileEditArgs = { profile, localization: l10n };
-                  pushPage(profileEditRouteName, args);
-                }}
-                testID="profile.edit"
-              >
-                <Text style={[Styles.profileText, styles.editText]}>{l10n.editProfile}</Text>
-              </Pressable>
-            )}
+            {/* Without a readable profile the page starts from the account and creates one. */}
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {
+                const args: ProfileEditArgs = {
+                  profile: profile ?? profileOfAccount(user),
+                  localization: l10n,
+                  createsDocument: profile === null,
+                };
+                pushPage(profileEditRouteName, args);
+              }}
+              testID="profile.edit"
+            >
+              <Text style={[Styles.profileText, styles.editText]}>{l10n.editProfile}</Text>
+            </Pressable>
           </View>
         </View>
       </CornersCurvedCard>

@@ -1,6 +1,14 @@
-import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useCallback } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItemInfo,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
+import type { Tour } from '../../../../models/tour';
 import { ViewState } from '../../../../providers/base_privder';
 import { useWatch } from '../../../../providers/provision';
 import { TripListingProvider } from '../../../../providers/trip_listing_provider';
@@ -11,11 +19,18 @@ import { Text } from '../../../../common/custom-widgets/text';
 const notEnoughText =
   'Unfortunately, tours in this category are not enough!\nYou may select tours from different categories as below';
 
-/** The tour cards of the shown category, with the notice before the padding tours. */
+/** Cards drawn at first; a few screens' worth, whatever the size of the plan. */
+export const firstCardsDrawn = 10;
+
+/**
+ * The tour cards of the shown category, with the notice before the padding tours. Only the
+ * cards near the screen are drawn; further tours are read as the list nears its end.
+ */
 export function ToursList(): React.JSX.Element {
   const provider = useWatch(TripListingProvider);
   const stream = useObservable(provider.toursStream);
   const { height } = useWindowDimensions();
+  const readMore = useCallback(() => void provider.readMoreTours(), [provider]);
 
   if (stream.status !== 'data') {
     return (
@@ -39,39 +54,57 @@ export function ToursList(): React.JSX.Element {
       </View>
     );
   }
-  const cityWide = provider.allToursIds.length === tours.length;
+  const cityWide = provider.showsCityTours;
+  const renderItem = ({ item: tour, index: i }: ListRenderItemInfo<Tour>) => {
+    const card = (
+      <TourCard
+        tourCardModel={
+          new TourCardModel({
+            index: i,
+            tour,
+            isPlannedDay: !cityWide && i < provider.extraToursStart,
+          })
+        }
+      />
+    );
+    if (cityWide || !provider.notEnoughTours || i !== provider.extraToursStart) return card;
+    return (
+      <View>
+        <View style={[styles.notice, { height: height * 0.15 }]}>
+          <Text style={styles.noticeText} testID="listing.tours.notEnough">
+            {notEnoughText}
+          </Text>
+        </View>
+        {card}
+      </View>
+    );
+  };
   return (
-    <ScrollView testID="listing.tours">
-      {tours.flatMap((tour, i) => {
-        const card = (
-          <TourCard
-            key={`card.${i}.${tour.tourId ?? ''}`}
-            tourCardModel={
-              new TourCardModel({
-                index: i,
-                tour,
-                isPlannedDay: !cityWide && i < provider.extraToursStart,
-              })
-            }
-          />
-        );
-        if (cityWide || !provider.notEnoughTours || i !== provider.extraToursStart) return [card];
-        return [
-          <View key="notice" style={[styles.notice, { height: height * 0.15 }]}>
-            <Text style={styles.noticeText} testID="listing.tours.notEnough">
-              {notEnoughText}
-            </Text>
-          </View>,
-          card,
-        ];
-      })}
-    </ScrollView>
+    <FlatList
+      data={tours}
+      // The list object stays while tours are appended; its length tells a change.
+      extraData={[tours.length, provider.selectedTours.length, provider.readingMore]}
+      keyExtractor={(tour, i) => `card.${i}.${tour.tourId ?? ''}`}
+      renderItem={renderItem}
+      initialNumToRender={firstCardsDrawn}
+      maxToRenderPerBatch={firstCardsDrawn}
+      windowSize={7}
+      onEndReached={readMore}
+      onEndReachedThreshold={1}
+      ListFooterComponent={
+        provider.readingMore ? (
+          <ActivityIndicator style={styles.more} testID="listing.tours.more" />
+        ) : null
+      }
+      testID="listing.tours"
+    />
   );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   first: { backgroundColor: '#FF9800' },
+  more: { margin: 16 },
   notice: {
     margin: 8,
     borderWidth: StyleSheet.hairlineWidth,

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { TripsListing } from './trips_listing';
@@ -7,7 +7,8 @@ import type { AppState } from '../../../../providers/user_provider';
 import * as analytics from '../../../../services/mix_panel';
 import { makeAppState } from '../../../../testing/app_harness';
 import { renderUnderListing } from '../../../../testing/listing_harness';
-import { category, cityTours, formOf } from '../../../../testing/listing_fixtures';
+import { tourBatchSize } from '../../../../providers/trip_listing_provider';
+import { category, cityTours, formOf, tourDoc } from '../../../../testing/listing_fixtures';
 import * as log from '../../../../utils/debug_print';
 import * as navigation from '../../../../utils/navigation';
 
@@ -84,5 +85,46 @@ test('another category shows the spinner until its tours are read', async () => 
   expect(screen.getByTestId('listing.tours.loading')).toBeTruthy();
   await screen.findByTestId('tour.day.1');
   expect(screen.getByTestId('tour.name.0')).toHaveTextContent('Tour b');
+  provider.dispose();
+});
+
+test('"Save Anyway" with no tour selected leaves the dialog open and saves nothing', async () => {
+  const push = jest.spyOn(navigation, 'pushPage').mockImplementation(() => undefined);
+  const { provider } = await show([['a', 'b'], ['c']], 3);
+  // The whole city arrives with nothing selected.
+  fireEvent.press(screen.getByTestId('listing.category.planIt.tap'));
+  await screen.findByTestId('tour.select.0');
+  expect(provider.selectedTours).toEqual([]);
+
+  fireEvent.press(screen.getByTestId('listing.book.button'));
+  fireEvent.press(screen.getByTestId('listing.notReady.saveAnyway'));
+  expect(screen.getByTestId('listing.notReady')).toBeTruthy();
+  expect(push).not.toHaveBeenCalled();
+  expect(appState.currentUserTrip).toBeNull();
+  provider.dispose();
+});
+
+test('a huge plan draws only its first cards and reads more, with a spinner, near the end', async () => {
+  const plan = Array.from({ length: 300 }, (_, i) => `t${i}`);
+  for (const id of plan) await documents.doc(`content/content/tours/${id}`).set(tourDoc(id));
+  const { provider } = await show([plan], 4);
+  expect(provider.toursList).toHaveLength(tourBatchSize);
+  const drawn = () => screen.queryAllByTestId(/^tour\.card\.\d+$/).length;
+  expect(drawn()).toBeGreaterThan(0);
+  expect(drawn()).toBeLessThanOrEqual(tourBatchSize);
+
+  fireEvent(screen.getByTestId('listing.tours'), 'onEndReached');
+  expect(await screen.findByTestId('listing.tours.more')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByTestId('listing.tours.more')).toBeNull());
+  expect(provider.toursList).toHaveLength(2 * tourBatchSize);
+  expect(provider.selectedTours).toHaveLength(2 * tourBatchSize);
+  provider.dispose();
+});
+
+test('a plan of 2,000 categories draws only the first of them', async () => {
+  const many = Array.from({ length: 2000 }, (_, i) => ['a', 'b'].slice(0, (i % 2) + 1));
+  const { provider } = await show(many, 2);
+  expect(screen.getByTestId('listing.category.0')).toBeTruthy();
+  expect(screen.queryAllByTestId(/^listing\.category\.\d+$/).length).toBeLessThan(50);
   provider.dispose();
 });

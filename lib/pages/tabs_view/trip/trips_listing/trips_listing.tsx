@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { confirmationRouteName } from './confirmation_page';
@@ -12,6 +12,7 @@ import {
   _roundedButtonTypes,
 } from '../../../../common/custom-widgets/rounded_button';
 import { useAppLocalizations } from '../../../../localization/app_localizations';
+import type { TripsDetail } from '../../../../models/trips_detail';
 import { ProvideOwned, useRead, useWatch } from '../../../../providers/provision';
 import {
   type BookingContext,
@@ -82,11 +83,13 @@ export function TripsListing(): React.JSX.Element {
   );
 }
 
+const noCategories: readonly TripsDetail[] = [];
+
 /** The row of categories, then "Plan It Yourself" while a list is shown. */
 export function TripListingCategorySlider(): React.JSX.Element {
   const provider = useRead(TripListingProvider);
   const { height } = useWindowDimensions();
-  const trips = provider.tripFormProvider.trips ?? [];
+  const trips = provider.tripFormProvider.trips ?? noCategories;
   const select = useCallback(
     (i: number) => {
       if (i !== provider.selectedCategoryIndex) void provider.getSelectedItem(i);
@@ -94,32 +97,46 @@ export function TripListingCategorySlider(): React.JSX.Element {
     [provider],
   );
   const planIt = trips.length;
+  // One entry per category, then "Plan It Yourself"; only those near the screen are drawn.
+  const entries = useMemo(() => [...trips.keys(), planIt], [trips, planIt]);
+  const showsPlanIt = provider.toursList.length > 0;
+  const renderItem = ({ item: i }: { item: number }) => {
+    if (i === planIt) {
+      return showsPlanIt ? (
+        <CategoryButton
+          label="Plan It Yourself"
+          width={DS.setWidth(0.4)}
+          highlighted={planIt === provider.selectedCategoryIndex}
+          onPress={() => select(planIt)}
+          testID="listing.category.planIt"
+        />
+      ) : null;
+    }
+    const category = trips[i];
+    if (category.tours.length === 0) return null;
+    return (
+      <CategoryButton
+        label={category.name ?? ''}
+        highlighted={i === provider.selectedCategoryIndex}
+        onPress={() => select(i)}
+        testID={`listing.category.${i}`}
+      />
+    );
+  };
   return (
     <View style={{ height: height * 0.08 }}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="listing.categories">
-        {trips.map((category, i) =>
-          category.tours.length === 0 ? (
-            <View key={i} />
-          ) : (
-            <CategoryButton
-              key={i}
-              label={category.name ?? ''}
-              highlighted={i === provider.selectedCategoryIndex}
-              onPress={() => select(i)}
-              testID={`listing.category.${i}`}
-            />
-          ),
-        )}
-        {provider.toursList.length > 0 && (
-          <CategoryButton
-            label="Plan It Yourself"
-            width={DS.setWidth(0.4)}
-            highlighted={planIt === provider.selectedCategoryIndex}
-            onPress={() => select(planIt)}
-            testID="listing.category.planIt"
-          />
-        )}
-      </ScrollView>
+      <FlatList
+        horizontal
+        data={entries}
+        extraData={[provider.selectedCategoryIndex, showsPlanIt]}
+        keyExtractor={(i) => String(i)}
+        renderItem={renderItem}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        showsHorizontalScrollIndicator={false}
+        testID="listing.categories"
+      />
     </View>
   );
 }
