@@ -56,6 +56,9 @@ const theme = {
   colors: { ...DefaultTheme.colors, primary: colors.brand, background: colors.white },
 };
 
+/** The face the splash draws in: it shows as soon as that face is in. */
+export const splashFace = faceWeightOf(Styles.splashTextStyleDark.fontWeight);
+
 /** Provides the root objects and sets up the app shell. */
 export function App(): React.JSX.Element | null {
   const [repository] = useState(() => new UserToursRepository());
@@ -64,7 +67,7 @@ export function App(): React.JSX.Element | null {
   );
   useEffect(() => () => appState.dispose(), [appState]);
   // The splash needs one face; the others load while it shows.
-  const faces = useFaces(faceWeightOf(Styles.splashTextStyleDark.fontWeight));
+  const faces = useFaces(splashFace);
   // On the web the browser's Back closes the top page, as the phone's back action does.
   useEffect(() => followBrowserHistory(pageStack), []);
   const [locale] = useState(() => Utils.prefs.getString('lang') ?? 'en');

@@ -1,9 +1,10 @@
 import React, { useEffect, useState } from 'react';
 
-import { App, RestartWidget } from './app';
+import { App, RestartWidget, splashFace } from './app';
 import { crashReporter } from './platform/crash_reporter';
 import { installUncaughtErrorHandler } from './platform/error_hooks';
 import { lockPortraitUp } from './platform/orientation';
+import { startLoadingFaces } from './theme/face_assets';
 import { PageErrorBoundary } from './utils/error_boundary';
 import { reportUncaughtError } from './utils/uncaught_errors';
 import { loadPreferences } from './utils/utils';
@@ -19,6 +20,8 @@ export async function startUp(): Promise<void> {
 function Root(): React.JSX.Element | null {
   const [ready, setReady] = useState(false);
   useEffect(() => {
+    // The splash's face loads alongside start-up rather than after it.
+    startLoadingFaces(splashFace);
     startUp()
       .catch(reportUncaughtError)
       .finally(() => setReady(true));

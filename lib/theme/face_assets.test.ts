@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 
-import { useFaces } from './face_assets';
+import { forgetStartedFaceLoads, startLoadingFaces, useFaces } from './face_assets';
 
 jest.mock('expo-font', () => ({ isLoaded: jest.fn(() => false), loadAsync: jest.fn() }));
 
@@ -15,7 +15,10 @@ function deferred() {
   return { promise, ...settle };
 }
 
-beforeEach(() => load.mockReset());
+beforeEach(() => {
+  load.mockReset();
+  forgetStartedFaceLoads();
+});
 
 test('the first face loads alone; the others only once it is in', async () => {
   const first = deferred();
@@ -41,4 +44,21 @@ test('a face that fails to load does not hold the app back', async () => {
   const { result } = renderHook(() => useFaces(900));
   await act(async () => {});
   expect(result.current).toEqual({ first: true, all: true });
+});
+
+test('loads started before the screen mounts are shared, not repeated', async () => {
+  const first = deferred();
+  const rest = deferred();
+  load.mockReturnValueOnce(first.promise).mockReturnValueOnce(rest.promise);
+  startLoadingFaces(900);
+  await act(async () => first.resolve());
+  const { result, unmount } = renderHook(() => useFaces(900));
+  await act(async () => {});
+  expect(result.current).toEqual({ first: true, all: false });
+  await act(async () => rest.resolve());
+  expect(result.current).toEqual({ first: true, all: true });
+  unmount();
+  renderHook(() => useFaces(900));
+  await act(async () => {});
+  expect(load).toHaveBeenCalledTimes(2);
 });

@@ -4,10 +4,10 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
-import { isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { faceFamilies, type FaceWeight } from './faces';
+import { fontLoader } from '../platform/font_loader';
 import { debugPrint } from '../utils/debug_print';
 
 const assets: Readonly<Record<FaceWeight, number>> = {
@@ -27,13 +27,13 @@ export function faceAssetsFor(weights: readonly FaceWeight[]): Record<string, nu
 }
 
 function allLoaded(weights: readonly FaceWeight[]): boolean {
-  return weights.every((w) => isLoaded(faceFamilies[w]));
+  return weights.every((w) => fontLoader.isLoaded(faceFamilies[w]));
 }
 
 // A face that cannot be loaded leaves its texts in the platform's font; the app goes on.
 async function load(weights: readonly FaceWeight[]): Promise<void> {
   try {
-    await loadAsync(faceAssetsFor(weights));
+    await fontLoader.load(faceAssetsFor(weights));
   } catch (error) {
     debugPrint('Loading the type faces failed:', String(error));
   }
@@ -42,9 +42,31 @@ async function load(weights: readonly FaceWeight[]): Promise<void> {
 /** Which faces are in: the one asked for first, and then all of them. */
 export type FaceLoading = { first: boolean; all: boolean };
 
+type Loads = { first: FaceWeight; firstIn: Promise<void>; allIn: Promise<void> };
+let started: Loads | undefined;
+
 /**
- * Loads the face of `first` and, only once it is in, the others, so that a screen that needs
- * only that face shows without waiting for the rest.
+ * Starts loading the face of `first` and, only once it is in, the others; a later call for the
+ * same face shares the loads already under way. Called as early as start-up allows, so that the
+ * face is in by the time the first screen renders.
+ */
+export function startLoadingFaces(first: FaceWeight): Loads {
+  if (started?.first !== first) {
+    const firstIn = load([first]);
+    const allIn = firstIn.then(() => load(allFaceWeights.filter((w) => w !== first)));
+    started = { first, firstIn, allIn };
+  }
+  return started;
+}
+
+/** Forgets the loads started, so that the next call loads anew (for tests). */
+export function forgetStartedFaceLoads(): void {
+  started = undefined;
+}
+
+/**
+ * Which faces are in, loading the face of `first` and then the others, so that a screen that
+ * needs only that face shows without waiting for the rest.
  */
 export function useFaces(first: FaceWeight): FaceLoading {
   const [state, setState] = useState<FaceLoading>(() => ({
@@ -53,13 +75,13 @@ export function useFaces(first: FaceWeight): FaceLoading {
   }));
   useEffect(() => {
     let live = true;
-    void (async () => {
-      await load([first]);
-      if (!live) return;
-      setState((s) => (s.first ? s : { ...s, first: true }));
-      await load(allFaceWeights.filter((w) => w !== first));
+    const loads = startLoadingFaces(first);
+    void loads.firstIn.then(() => {
+      if (live) setState((s) => (s.first ? s : { ...s, first: true }));
+    });
+    void loads.allIn.then(() => {
       if (live) setState({ first: true, all: true });
-    })();
+    });
     return () => {
       live = false;
     };
