@@ -3,6 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const prettier = require('eslint-config-prettier');
 
+const throughAlias = require('./eslint/through_alias');
+
 // Device and hosted-service libraries live behind lib/platform only.
 const platformOnly = [
   'firebase',
@@ -163,5 +165,10 @@ module.exports = defineConfig([
       'jest.setup.ts',
     ],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['lib/**/*.ts', 'lib/**/*.tsx', 'test/**/*.ts', 'test/**/*.tsx'],
+    plugins: { local: throughAlias },
+    rules: { 'local/through-alias': 'error' },
   },
 ]);

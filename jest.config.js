@@ -6,6 +6,9 @@ const nodeSuites = '\\.(emulator|node)\\.test\\.tsx?$';
 const esmPackages =
   'firebase|@firebase|uuid|@react-native-google-signin|@react-native-firebase|rxjs|@expo-google-fonts/.*';
 
+// The app's own '@/' imports, as tsconfig.json maps them (Metro reads tsconfig.json itself).
+const aliases = { '^@/(.*)$': '<rootDir>/lib/$1' };
+
 module.exports = {
   // Rendered suites share the machine with the emulators; a loaded run must not fail on the clock.
   testTimeout: 30000,
@@ -27,6 +30,8 @@ module.exports = {
       moduleNameMapper: {
         'platform/maps/map_view$': '<rootDir>/test/mocks/map_view.tsx',
         'platform/web_view/web_view$': '<rootDir>/test/mocks/web_view.tsx',
+        // After the stand-ins, which must win over the alias.
+        ...aliases,
       },
       transform: {
         ...expoPreset.transform,
@@ -39,7 +44,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/jest.virtual-env.js' },
+      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/jest.virtual-env.js', ...aliases },
       roots: [
         '<rootDir>/lib',
         '<rootDir>/server',

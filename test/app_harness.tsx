@@ -2,10 +2,10 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppLocalizationsProvider } from '../lib/localization/app_localizations';
-import { Provide } from '../lib/providers/provision';
-import { TabsPageProvider } from '../lib/providers/tabs_page_provider';
-import { AppState } from '../lib/providers/user_provider';
+import { AppLocalizationsProvider } from '@/localization/app_localizations';
+import { Provide } from '@/providers/provision';
+import { TabsPageProvider } from '@/providers/tabs_page_provider';
+import { AppState } from '@/providers/user_provider';
 
 const frame = { x: 0, y: 0, width: 411, height: 683 };
 const insets = { top: 0, left: 0, right: 0, bottom: 0 };

@@ -1,8 +1,8 @@
 import { defer } from 'rxjs';
 
-import type { AuthUser } from '../lib/platform/auth/types';
-import { EmbeddedDocuments } from '../lib/platform/documents/embedded';
-import type { DocumentData } from '../lib/platform/documents/types';
+import type { AuthUser } from '@/platform/auth/types';
+import { EmbeddedDocuments } from '@/platform/documents/embedded';
+import type { DocumentData } from '@/platform/documents/types';
 
 type Docs = Record<string, DocumentData>;
 

@@ -2,10 +2,10 @@ import React from 'react';
 
 import { makeAppState, renderUnderApp } from './app_harness';
 import { authOf, homeStore, langPrefs, testUser } from './home_fixtures';
-import type { DocumentData } from '../lib/platform/documents/types';
-import { HomePageProvider } from '../lib/providers/home_page_provider';
-import { Provide } from '../lib/providers/provision';
-import { UserToursRepository } from '../lib/services/user_tours_repository';
+import type { DocumentData } from '@/platform/documents/types';
+import { HomePageProvider } from '@/providers/home_page_provider';
+import { Provide } from '@/providers/provision';
+import { UserToursRepository } from '@/services/user_tours_repository';
 
 /** Renders a home screen part under a root state, a home holder and a repository on `docs`. */
 export function renderHome(

@@ -1,8 +1,8 @@
-import { TripsDetail } from '../lib/models/trips_detail';
-import type { Documents, DocumentData, DocumentReference } from '../lib/platform/documents/types';
-import type { TripListingForm, TripPeriod } from '../lib/providers/trip_listing_provider';
+import { TripsDetail } from '@/models/trips_detail';
+import type { Documents, DocumentData, DocumentReference } from '@/platform/documents/types';
+import type { TripListingForm, TripPeriod } from '@/providers/trip_listing_provider';
 
-import { placesPath, toursPath } from '../lib/models/document_paths';
+import { placesPath, toursPath } from '@/models/document_paths';
 
 export { placesPath, toursPath };
 

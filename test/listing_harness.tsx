@@ -1,10 +1,10 @@
 import React from 'react';
 
 import { renderUnderApp } from './app_harness';
-import type { Documents } from '../lib/platform/documents/types';
-import { Provide } from '../lib/providers/provision';
-import { type TripListingForm, TripListingProvider } from '../lib/providers/trip_listing_provider';
-import type { AppState } from '../lib/providers/user_provider';
+import type { Documents } from '@/platform/documents/types';
+import { Provide } from '@/providers/provision';
+import { type TripListingForm, TripListingProvider } from '@/providers/trip_listing_provider';
+import type { AppState } from '@/providers/user_provider';
 
 /** Renders a screen under a fresh selection state for the form; the caller disposes both. */
 export function renderUnderListing(

@@ -3,11 +3,11 @@ import type React from 'react';
 import { NEVER } from 'rxjs';
 
 import { renderUnderApp } from './app_harness';
-import { embeddedAuth } from '../lib/platform/auth/embedded';
-import type { Auth } from '../lib/platform/auth/types';
-import { TabsPageProvider } from '../lib/providers/tabs_page_provider';
-import { AppState, ViewState } from '../lib/providers/user_provider';
-import { Utils } from '../lib/utils/utils';
+import { embeddedAuth } from '@/platform/auth/embedded';
+import type { Auth } from '@/platform/auth/types';
+import { TabsPageProvider } from '@/providers/tabs_page_provider';
+import { AppState, ViewState } from '@/providers/user_provider';
+import { Utils } from '@/utils/utils';
 
 // The embedded auth, except that its state stream stays silent: the start decision then
 // leaves the view state wherever a screen test puts it.

@@ -2,18 +2,18 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { BannerOptions } from '../lib/common/custom-widgets/banner_host';
-import { AppLocalizations } from '../lib/localization/app_localizations';
-import { UserProfile } from '../lib/models/user_profile';
-import type { AuthUser } from '../lib/platform/auth/types';
-import { embeddedDocuments } from '../lib/platform/documents/embedded';
-import type { DocumentData } from '../lib/platform/documents/types';
-import { embeddedFileStorage } from '../lib/platform/file_storage/embedded';
-import type { FileStorage } from '../lib/platform/file_storage/types';
-import type { ImageSource, PickedImage } from '../lib/platform/image_picker';
-import { ProfileEditPage } from '../lib/pages/tabs_view/profile/profile_edit_page';
-import { ProfileEditProvider, type ProfileEditServices } from '../lib/providers/profile_provider';
-import { ProvideOwned } from '../lib/providers/provision';
+import type { BannerOptions } from '@/common/custom-widgets/banner_host';
+import { AppLocalizations } from '@/localization/app_localizations';
+import { UserProfile } from '@/models/user_profile';
+import type { AuthUser } from '@/platform/auth/types';
+import { embeddedDocuments } from '@/platform/documents/embedded';
+import type { DocumentData } from '@/platform/documents/types';
+import { embeddedFileStorage } from '@/platform/file_storage/embedded';
+import type { FileStorage } from '@/platform/file_storage/types';
+import type { ImageSource, PickedImage } from '@/platform/image_picker';
+import { ProfileEditPage } from '@/pages/tabs_view/profile/profile_edit_page';
+import { ProfileEditProvider, type ProfileEditServices } from '@/providers/profile_provider';
+import { ProvideOwned } from '@/providers/provision';
 
 export const testUid = 'user-1';
 

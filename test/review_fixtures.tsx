@@ -1,5 +1,5 @@
-import { Place, PlaceAddress, PlaceGeoPoint, PlaceInfo } from '../lib/models/place';
-import type { DocumentData } from '../lib/platform/documents/types';
+import { Place, PlaceAddress, PlaceGeoPoint, PlaceInfo } from '@/models/place';
+import type { DocumentData } from '@/platform/documents/types';
 
 /** A place of a tour day as the loader hands it over. */
 export function reviewedPlace(id: string, overrides: Partial<Place> = {}): Place {

@@ -1,5 +1,5 @@
-import { City, CityAddress, CityImageUrl, CityModelInfo, CityUrls } from '../lib/models/city';
-import type { HttpClient, HttpJsonResponse } from '../lib/platform/http';
+import { City, CityAddress, CityImageUrl, CityModelInfo, CityUrls } from '@/models/city';
+import type { HttpClient, HttpJsonResponse } from '@/platform/http';
 
 /** A city as the home data holder delivers it: id, texts, first picture and country. */
 export function makeCity(

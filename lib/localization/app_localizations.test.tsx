@@ -14,12 +14,12 @@ import {
   currentLocale,
   resetIntlStateForTests,
   sharedMessageLookup,
-} from '../i18n/intl';
-import { messages as ar } from '../i18n/messages_ar';
-import { messages as en } from '../i18n/messages_en';
-import { messages as template } from '../i18n/messages_messages';
-import * as debugLog from '../utils/debug_print';
-import { Text } from '../common/custom-widgets/text';
+} from '@/i18n/intl';
+import { messages as ar } from '@/i18n/messages_ar';
+import { messages as en } from '@/i18n/messages_en';
+import { messages as template } from '@/i18n/messages_messages';
+import * as debugLog from '@/utils/debug_print';
+import { Text } from '@/common/custom-widgets/text';
 
 const accessorNames = Object.getOwnPropertyNames(AppLocalizations.prototype).filter(
   (name) => name !== 'constructor',

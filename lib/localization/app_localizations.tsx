@@ -2,9 +2,9 @@ import React, { createContext, useContext, useEffect, useMemo, useState } from '
 
 import { AppLocale, resolveLocale, supportedLocales, textDirectionOf } from './app_locale';
 import { LanguageDirectionContext, type LanguageDirection } from './text_direction';
-import { canonicalizedLocale, message, setDefaultLocale } from '../i18n/intl';
-import { initializeMessages } from '../i18n/messages_all';
-import { debugPrint } from '../utils/debug_print';
+import { canonicalizedLocale, message, setDefaultLocale } from '@/i18n/intl';
+import { initializeMessages } from '@/i18n/messages_all';
+import { debugPrint } from '@/utils/debug_print';
 
 export { AppLocale, resolveLocale, supportedLocales, textDirectionOf } from './app_locale';
 export type { TextDirection } from './app_locale';

@@ -1,7 +1,7 @@
 import { AppLocalizations } from './app_localizations';
 import { formatDate } from './date_format';
-import { resetIntlStateForTests } from '../i18n/intl';
-import * as debugLog from '../utils/debug_print';
+import { resetIntlStateForTests } from '@/i18n/intl';
+import * as debugLog from '@/utils/debug_print';
 
 const fifthOfJanuary = new Date(2024, 0, 5, 15, 30);
 

@@ -3,7 +3,7 @@ import { isValid } from 'date-fns/isValid';
 import { ar } from 'date-fns/locale/ar';
 import { enUS } from 'date-fns/locale/en-US';
 
-import { currentLocale, shortLocale } from '../i18n/intl';
+import { currentLocale, shortLocale } from '@/i18n/intl';
 
 /** The date patterns the screens use. */
 export type DatePattern = 'dd/MM/yyyy' | 'dd MMM yyyy';

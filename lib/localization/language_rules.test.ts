@@ -9,7 +9,7 @@ import {
   shownLang,
   storedLang,
 } from './language_rules';
-import { Utils } from '../utils/utils';
+import { Utils } from '@/utils/utils';
 
 // The rules differ on purpose for a language that is neither "en" nor "ar" and for no stored
 // language: an "en"-only rule gives those the other look, an "ar"-only rule the English one.

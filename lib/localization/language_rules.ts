@@ -2,7 +2,7 @@
 // give every other value the other one, some only for "ar". Each difference is named here so that
 // a screen says which rule it follows; never compare "lang" in a screen.
 
-import { Utils } from '../utils/utils';
+import { Utils } from '@/utils/utils';
 import { textDirectionOf } from './app_locale';
 
 /** A language code as stored in preference "lang"; null or undefined when none is stored. */

@@ -1,4 +1,4 @@
-import { GeoPoint } from '../platform/documents/types';
+import { GeoPoint } from '@/platform/documents/types';
 import { type RecordReadError } from './fields';
 import { Place, PlaceInfo } from './place';
 

@@ -11,7 +11,7 @@ import { PlanTripFormRoute } from './tabs_view/trip/plan_trip_form';
 import { prefetchDatePicker } from './tabs_view/trip/plan_trip_form/date_selection';
 import { ConfirmationPage } from './tabs_view/trip/trips_listing/confirmation_page';
 import { TripsListingRoute } from './tabs_view/trip/trips_listing/trips_listing';
-import { lazyPage } from '../utils/lazy_page';
+import { lazyPage } from '@/utils/lazy_page';
 import {
   languagePageRouteName,
   type RouteName,
@@ -25,7 +25,7 @@ import {
   placeDetailRouteName,
   placeWebRouteName,
   allReviewsRouteName,
-} from '../utils/route_names';
+} from '@/utils/route_names';
 
 // Rarely opened pages load on demand (place detail brings the web map and its stylesheet).
 const placeDetail = lazyPage(() =>

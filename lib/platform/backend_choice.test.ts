@@ -1,4 +1,4 @@
-import type { BackendKind } from '../config/settings';
+import type { BackendKind } from '@/config/settings';
 
 // Each index reads the backend variable itself (so that the bundler can drop the other backend);
 // these cases hold every index to the settings' reading of the same variable.
@@ -19,7 +19,7 @@ async function chosenWith(value: string | undefined) {
   try {
     let result: { settings: BackendKind; chosen: Record<string, Kind> } | undefined;
     await jest.isolateModulesAsync(async () => {
-      const { settings } = await import('../config/settings');
+      const { settings } = await import('@/config/settings');
       const { embeddedGoogleSignIn } = await import('./google_sign_in/embedded');
       const { DebugAnalytics } = await import('./analytics/debug_analytics');
       const { DebugCrashReporter } = await import('./crash_reporter/debug_crash_reporter');

@@ -7,10 +7,10 @@ import {
 import { HomePageProvider } from './home_page_provider';
 import { TabsPageProvider } from './tabs_page_provider';
 import { accountMoveSettleMs, AppState, ViewState } from './user_provider';
-import * as bannerHost from '../common/custom-widgets/banner_host';
-import { settings } from '../config/settings';
-import { UserTrip } from '../models/user_trip';
-import { embeddedAuth } from '../platform/auth/embedded';
+import * as bannerHost from '@/common/custom-widgets/banner_host';
+import { settings } from '@/config/settings';
+import { UserTrip } from '@/models/user_trip';
+import { embeddedAuth } from '@/platform/auth/embedded';
 import {
   type Auth,
   AuthError,
@@ -18,16 +18,16 @@ import {
   googleCredential,
   googleProviderId,
   passwordProviderId,
-} from '../platform/auth/types';
-import { crashReporter } from '../platform/crash_reporter';
-import { embeddedDocuments } from '../platform/documents/embedded';
-import { type Documents, DocumentsError } from '../platform/documents/types';
-import { embeddedGoogleSignIn } from '../platform/google_sign_in/embedded';
-import { demoGoogleAccounts, issueGoogleTokens } from '../platform/google_sign_in/embedded_tokens';
-import type { GoogleSignIn } from '../platform/google_sign_in/types';
-import { MixPanelStrings } from '../res/strings/mix_panel_strings';
-import * as mixPanel from '../services/mix_panel';
-import { Utils } from '../utils/utils';
+} from '@/platform/auth/types';
+import { crashReporter } from '@/platform/crash_reporter';
+import { embeddedDocuments } from '@/platform/documents/embedded';
+import { type Documents, DocumentsError } from '@/platform/documents/types';
+import { embeddedGoogleSignIn } from '@/platform/google_sign_in/embedded';
+import { demoGoogleAccounts, issueGoogleTokens } from '@/platform/google_sign_in/embedded_tokens';
+import type { GoogleSignIn } from '@/platform/google_sign_in/types';
+import { MixPanelStrings } from '@/res/strings/mix_panel_strings';
+import * as mixPanel from '@/services/mix_panel';
+import { Utils } from '@/utils/utils';
 
 // bcrypt hashes on the real event loop, which fake timers do not turn.
 const realImmediate = setImmediate;

@@ -1,8 +1,8 @@
 import { filter, firstValueFrom, of, timeout } from 'rxjs';
 
-import { type BannerHandle, showBanner } from '../common/custom-widgets/banner_host';
-import { settings } from '../config/settings';
-import { UserProfile } from '../models/user_profile';
+import { type BannerHandle, showBanner } from '@/common/custom-widgets/banner_host';
+import { settings } from '@/config/settings';
+import { UserProfile } from '@/models/user_profile';
 import {
   type Auth,
   type AuthUser,
@@ -10,14 +10,14 @@ import {
   googleCredential,
   googleProviderId,
   passwordProviderId,
-} from '../platform/auth/types';
-import { crashReporter } from '../platform/crash_reporter';
-import type { DocumentData, Documents } from '../platform/documents/types';
-import type { GoogleSignIn } from '../platform/google_sign_in/types';
-import { debugPrint } from '../utils/debug_print';
-import { flushBarMessage } from '../utils/flush_bar';
-import { colors } from '../theme/colors';
-import { userPath, userToursPath } from '../models/document_paths';
+} from '@/platform/auth/types';
+import { crashReporter } from '@/platform/crash_reporter';
+import type { DocumentData, Documents } from '@/platform/documents/types';
+import type { GoogleSignIn } from '@/platform/google_sign_in/types';
+import { debugPrint } from '@/utils/debug_print';
+import { flushBarMessage } from '@/utils/flush_bar';
+import { colors } from '@/theme/colors';
+import { userPath, userToursPath } from '@/models/document_paths';
 
 /** The fixed English texts of the sign-in banners. */
 export const signInTexts = {

@@ -1,11 +1,11 @@
 import { BehaviorSubject, firstValueFrom, throwError } from 'rxjs';
 
 import { HomePageProvider } from './home_page_provider';
-import type { City } from '../models/city';
-import type { AuthUser } from '../platform/auth/types';
-import type { UserTrip } from '../models/user_trip';
-import { crashReporter } from '../platform/crash_reporter';
-import type { Documents } from '../platform/documents/types';
+import type { City } from '@/models/city';
+import type { AuthUser } from '@/platform/auth/types';
+import type { UserTrip } from '@/models/user_trip';
+import { crashReporter } from '@/platform/crash_reporter';
+import type { Documents } from '@/platform/documents/types';
 import {
   authOf,
   cityDocs,
@@ -16,7 +16,7 @@ import {
   tripDocs,
   until,
 } from '../../test/home_fixtures';
-import { forgetReportedUnreadable } from '../utils/unreadable';
+import { forgetReportedUnreadable } from '@/utils/unreadable';
 
 let log: jest.SpyInstance;
 let reported: jest.SpyInstance;

@@ -1,25 +1,25 @@
 import { concatMap, distinctUntilChanged, from, Observable, type Subscription } from 'rxjs';
 
 import { ChangeNotifier } from './change_notifier';
-import { City, CityModelInfo } from '../models/city';
-import { UserTrip, UserTripAddress } from '../models/user_trip';
-import { auth as defaultAuth } from '../platform/auth';
-import type { Auth, AuthUser } from '../platform/auth/types';
-import { documents as defaultDocuments } from '../platform/documents';
-import { segmentProblem } from '../platform/documents/paths';
+import { City, CityModelInfo } from '@/models/city';
+import { UserTrip, UserTripAddress } from '@/models/user_trip';
+import { auth as defaultAuth } from '@/platform/auth';
+import type { Auth, AuthUser } from '@/platform/auth/types';
+import { documents as defaultDocuments } from '@/platform/documents';
+import { segmentProblem } from '@/platform/documents/paths';
 import type {
   CollectionReference,
   DocumentData,
   Documents,
   DocumentSnapshot,
   QuerySnapshot,
-} from '../platform/documents/types';
-import { DocumentsError } from '../platform/documents/types';
-import { decimalMillis } from '../utils/decimal_millis';
-import { debugPrint } from '../utils/debug_print';
-import { reportUnreadable } from '../utils/unreadable';
-import { Utils } from '../utils/utils';
-import { citiesPath, cityInfoPath, tourInfoPath, userToursPath } from '../models/document_paths';
+} from '@/platform/documents/types';
+import { DocumentsError } from '@/platform/documents/types';
+import { decimalMillis } from '@/utils/decimal_millis';
+import { debugPrint } from '@/utils/debug_print';
+import { reportUnreadable } from '@/utils/unreadable';
+import { Utils } from '@/utils/utils';
+import { citiesPath, cityInfoPath, tourInfoPath, userToursPath } from '@/models/document_paths';
 
 const fallbackLanguage = 'en';
 

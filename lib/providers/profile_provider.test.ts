@@ -11,12 +11,12 @@ import {
   successGreen,
   waitingBannerMs,
 } from './profile_provider';
-import { settings } from '../config/settings';
-import { UserProfile } from '../models/user_profile';
-import { embeddedDocuments } from '../platform/documents/embedded';
-import type { DocumentData } from '../platform/documents/types';
-import { FileStorageError, type UploadEvent } from '../platform/file_storage/types';
-import { timeBasedUuid } from '../platform/uuid';
+import { settings } from '@/config/settings';
+import { UserProfile } from '@/models/user_profile';
+import { embeddedDocuments } from '@/platform/documents/embedded';
+import type { DocumentData } from '@/platform/documents/types';
+import { FileStorageError, type UploadEvent } from '@/platform/file_storage/types';
+import { timeBasedUuid } from '@/platform/uuid';
 import {
   accountOf,
   countedStorage,
@@ -30,7 +30,7 @@ import {
   scriptedPicker,
   storedProfile,
 } from '../../test/profile_fixtures';
-import { colors } from '../theme/colors';
+import { colors } from '@/theme/colors';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -2,40 +2,40 @@ import { map, type Observable, type Subscription } from 'rxjs';
 
 import { BaseProvider } from './base_privder';
 import { TextController } from './text_controller';
-import { showBanner as defaultShowBanner } from '../common/custom-widgets/banner_host';
-import type { BannerOptions } from '../common/custom-widgets/banner_host';
-import { showMessage as defaultShowMessage } from '../common/custom-widgets/show_message';
-import { settings } from '../config/settings';
-import type { AppLocalizations } from '../localization/app_localizations';
-import { UserProfile } from '../models/user_profile';
-import { auth as defaultAuth } from '../platform/auth';
-import type { Auth, AuthUser } from '../platform/auth/types';
-import { documents as defaultDocuments } from '../platform/documents';
+import { showBanner as defaultShowBanner } from '@/common/custom-widgets/banner_host';
+import type { BannerOptions } from '@/common/custom-widgets/banner_host';
+import { showMessage as defaultShowMessage } from '@/common/custom-widgets/show_message';
+import { settings } from '@/config/settings';
+import type { AppLocalizations } from '@/localization/app_localizations';
+import { UserProfile } from '@/models/user_profile';
+import { auth as defaultAuth } from '@/platform/auth';
+import type { Auth, AuthUser } from '@/platform/auth/types';
+import { documents as defaultDocuments } from '@/platform/documents';
 import {
   type DocumentData,
   type DocumentReference,
   type Documents,
   DocumentsError,
   type DocumentSnapshot,
-} from '../platform/documents/types';
-import { fileStorage as defaultFileStorage } from '../platform/file_storage';
-import type { FileStorage, UploadEvent } from '../platform/file_storage/types';
-import { imagePicker as defaultImagePicker } from '../platform/image_picker';
+} from '@/platform/documents/types';
+import { fileStorage as defaultFileStorage } from '@/platform/file_storage';
+import type { FileStorage, UploadEvent } from '@/platform/file_storage/types';
+import { imagePicker as defaultImagePicker } from '@/platform/image_picker';
 import {
   imageScaler as defaultImageScaler,
   type ImageScaler,
   uploadMaxSide,
   uploadQuality,
-} from '../platform/image_scaler';
-import type { ImagePicker, ImageSource, PickedImage } from '../platform/image_picker';
-import { urlLauncher as defaultUrlLauncher } from '../platform/url_launcher';
-import type { UrlLauncher } from '../platform/url_launcher';
-import { timeBasedUuid, type TimeBasedUuid } from '../platform/uuid';
-import { countryNames } from '../res/strings/countries';
-import { debugPrint } from '../utils/debug_print';
-import { reportUncaughtError } from '../utils/uncaught_errors';
-import { usersPath } from '../models/document_paths';
-import { colors } from '../theme/colors';
+} from '@/platform/image_scaler';
+import type { ImagePicker, ImageSource, PickedImage } from '@/platform/image_picker';
+import { urlLauncher as defaultUrlLauncher } from '@/platform/url_launcher';
+import type { UrlLauncher } from '@/platform/url_launcher';
+import { timeBasedUuid, type TimeBasedUuid } from '@/platform/uuid';
+import { countryNames } from '@/res/strings/countries';
+import { debugPrint } from '@/utils/debug_print';
+import { reportUncaughtError } from '@/utils/uncaught_errors';
+import { usersPath } from '@/models/document_paths';
+import { colors } from '@/theme/colors';
 
 /** The folder of uploaded profile photos. */
 export const profileImagesFolder = 'profile_images';

@@ -5,7 +5,7 @@ import { BaseProvider, ViewState } from './base_privder';
 import { ChangeNotifier } from './change_notifier';
 import { CustomProvider } from './custom_provider';
 import { Provide, ProvideOwned, useSelect, useWatch } from './provision';
-import { Text } from '../common/custom-widgets/text';
+import { Text } from '@/common/custom-widgets/text';
 
 class Counter extends ChangeNotifier {
   count = 0;

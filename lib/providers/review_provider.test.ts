@@ -1,13 +1,13 @@
-import { Review } from '../models/review';
-import { crashReporter } from '../platform/crash_reporter';
-import { EmbeddedDocuments } from '../platform/documents/embedded';
-import type { DocumentData, Documents } from '../platform/documents/types';
-import { HttpError, type HttpClient, type HttpJsonResponse } from '../platform/http';
-import * as log from '../utils/debug_print';
-import { forgetReportedUnreadable } from '../utils/unreadable';
+import { Review } from '@/models/review';
+import { crashReporter } from '@/platform/crash_reporter';
+import { EmbeddedDocuments } from '@/platform/documents/embedded';
+import type { DocumentData, Documents } from '@/platform/documents/types';
+import { HttpError, type HttpClient, type HttpJsonResponse } from '@/platform/http';
+import * as log from '@/utils/debug_print';
+import { forgetReportedUnreadable } from '@/utils/unreadable';
 import { ViewState } from './base_privder';
 import { ReviewProvider } from './review_provider';
-import { placeReviewsPath, tourReviewsPath } from '../models/document_paths';
+import { placeReviewsPath, tourReviewsPath } from '@/models/document_paths';
 
 const host = 'http://places.test';
 const key = 'k3y-secret';

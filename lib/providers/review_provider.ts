@@ -1,16 +1,16 @@
 import { BaseProvider, ViewState } from './base_privder';
 import { TextController } from './text_controller';
-import { settings } from '../config/settings';
-import { PhotosReference } from '../models/photos_reference';
-import { Review } from '../models/review';
-import type { AuthUser } from '../platform/auth/types';
-import { documents as appDocuments, type Documents } from '../platform/documents';
-import { http as appHttp, HttpError, type HttpClient } from '../platform/http';
-import type { Preferences } from '../platform/preferences';
-import { debugPrint } from '../utils/debug_print';
-import { reportUnreadable } from '../utils/unreadable';
-import { Utils } from '../utils/utils';
-import { placeReviewsPath, tourReviewsPath } from '../models/document_paths';
+import { settings } from '@/config/settings';
+import { PhotosReference } from '@/models/photos_reference';
+import { Review } from '@/models/review';
+import type { AuthUser } from '@/platform/auth/types';
+import { documents as appDocuments, type Documents } from '@/platform/documents';
+import { http as appHttp, HttpError, type HttpClient } from '@/platform/http';
+import type { Preferences } from '@/platform/preferences';
+import { debugPrint } from '@/utils/debug_print';
+import { reportUnreadable } from '@/utils/unreadable';
+import { Utils } from '@/utils/utils';
+import { placeReviewsPath, tourReviewsPath } from '@/models/document_paths';
 
 /** What the holder talks to; the app's own services unless a test hands others. */
 export type ReviewProviderServices = {

@@ -1,14 +1,14 @@
-import { showMessage } from '../common/custom-widgets/show_message';
-import { HttpError } from '../platform/http';
+import { showMessage } from '@/common/custom-widgets/show_message';
+import { HttpError } from '@/platform/http';
 import { categoryJson, FakeHttp, makeCity } from '../../test/trip_form_fixtures';
-import { DS } from '../utils/ds';
-import { pushPage } from '../utils/navigation';
+import { DS } from '@/utils/ds';
+import { pushPage } from '@/utils/navigation';
 import { TripFormProvider, requestDayMillis } from './trip_form_Provider';
-import { tripsListingRouteName } from '../utils/route_names';
+import { tripsListingRouteName } from '@/utils/route_names';
 
-jest.mock('../utils/navigation', () => ({ pushPage: jest.fn() }));
-jest.mock('../common/custom-widgets/show_message', () => ({ showMessage: jest.fn() }));
-jest.mock('../utils/debug_print', () => ({ debugPrint: jest.fn() }));
+jest.mock('@/utils/navigation', () => ({ pushPage: jest.fn() }));
+jest.mock('@/common/custom-widgets/show_message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/utils/debug_print', () => ({ debugPrint: jest.fn() }));
 
 const mounted = { mounted: true };
 

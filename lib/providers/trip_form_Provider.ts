@@ -1,16 +1,16 @@
-import { showMessage } from '../common/custom-widgets/show_message';
-import { constants, settings } from '../config/settings';
-import type { City } from '../models/city';
-import { TripsDetail } from '../models/trips_detail';
-import { http as defaultHttp, type HttpClient } from '../platform/http';
-import { decimalMillis } from '../utils/decimal_millis';
-import { debugPrint } from '../utils/debug_print';
-import { DS } from '../utils/ds';
-import { pushPage } from '../utils/navigation';
+import { showMessage } from '@/common/custom-widgets/show_message';
+import { constants, settings } from '@/config/settings';
+import type { City } from '@/models/city';
+import { TripsDetail } from '@/models/trips_detail';
+import { http as defaultHttp, type HttpClient } from '@/platform/http';
+import { decimalMillis } from '@/utils/decimal_millis';
+import { debugPrint } from '@/utils/debug_print';
+import { DS } from '@/utils/ds';
+import { pushPage } from '@/utils/navigation';
 import { ChangeNotifier } from './change_notifier';
 import { PanelController } from './panel_controller';
 import { TextController } from './text_controller';
-import { tripsListingRouteName, type TripsListingArgs } from '../utils/route_names';
+import { tripsListingRouteName, type TripsListingArgs } from '@/utils/route_names';
 
 /** A chosen trip period: first and last day as local date-times. */
 export type DateRange = { start: Date; end: Date };

@@ -5,10 +5,10 @@ import {
   tourBatchSize,
   TripListingProvider,
 } from './trip_listing_provider';
-import type { UserTrip } from '../models/user_trip';
-import { crashReporter } from '../platform/crash_reporter';
-import { EmbeddedDocuments } from '../platform/documents/embedded';
-import type { DocumentData } from '../platform/documents/types';
+import type { UserTrip } from '@/models/user_trip';
+import { crashReporter } from '@/platform/crash_reporter';
+import { EmbeddedDocuments } from '@/platform/documents/embedded';
+import type { DocumentData } from '@/platform/documents/types';
 import {
   category,
   cityTours,
@@ -19,9 +19,9 @@ import {
   toursPath,
   withHeldTours,
 } from '../../test/listing_fixtures';
-import * as log from '../utils/debug_print';
-import { forgetReportedUnreadable } from '../utils/unreadable';
-import { Utils } from '../utils/utils';
+import * as log from '@/utils/debug_print';
+import { forgetReportedUnreadable } from '@/utils/unreadable';
+import { Utils } from '@/utils/utils';
 
 let documents: EmbeddedDocuments;
 let printed: jest.SpyInstance;

@@ -1,22 +1,18 @@
 import { ReplaySubject, type Subscription } from 'rxjs';
 
 import { BaseProvider, ViewState } from './base_privder';
-import { Place, PlaceInfo } from '../models/place';
-import { Tour } from '../models/tour';
-import type { TripsDetail } from '../models/trips_detail';
-import { UserTrip, UserTripAddress } from '../models/user_trip';
-import {
-  documents as defaultDocuments,
-  type Documents,
-  newDocumentId,
-} from '../platform/documents';
-import type { DocumentSnapshot } from '../platform/documents/types';
-import { decimalMillis } from '../utils/decimal_millis';
-import { debugPrint } from '../utils/debug_print';
-import { reportUncaughtError } from '../utils/uncaught_errors';
-import { isUnreadable, reportUnreadable } from '../utils/unreadable';
-import { Utils } from '../utils/utils';
-import { placesPath, toursPath } from '../models/document_paths';
+import { Place, PlaceInfo } from '@/models/place';
+import { Tour } from '@/models/tour';
+import type { TripsDetail } from '@/models/trips_detail';
+import { UserTrip, UserTripAddress } from '@/models/user_trip';
+import { documents as defaultDocuments, type Documents, newDocumentId } from '@/platform/documents';
+import type { DocumentSnapshot } from '@/platform/documents/types';
+import { decimalMillis } from '@/utils/decimal_millis';
+import { debugPrint } from '@/utils/debug_print';
+import { reportUncaughtError } from '@/utils/uncaught_errors';
+import { isUnreadable, reportUnreadable } from '@/utils/unreadable';
+import { Utils } from '@/utils/utils';
+import { placesPath, toursPath } from '@/models/document_paths';
 
 /** The chosen first and last day of a trip, as local date-times. */
 export type TripPeriod = { start: Date; end: Date };

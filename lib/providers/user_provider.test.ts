@@ -10,15 +10,15 @@ import {
   tripsQueryTimeoutMs,
   ViewState,
 } from './user_provider';
-import * as bannerHost from '../common/custom-widgets/banner_host';
-import { crashReporter } from '../platform/crash_reporter';
-import { type Documents, DocumentsError } from '../platform/documents/types';
-import { supportedLanguages } from '../models/language';
-import { UserTrip } from '../models/user_trip';
-import { embeddedAuth } from '../platform/auth/embedded';
-import { embeddedDocuments } from '../platform/documents/embedded';
-import * as debug from '../utils/debug_print';
-import { Utils } from '../utils/utils';
+import * as bannerHost from '@/common/custom-widgets/banner_host';
+import { crashReporter } from '@/platform/crash_reporter';
+import { type Documents, DocumentsError } from '@/platform/documents/types';
+import { supportedLanguages } from '@/models/language';
+import { UserTrip } from '@/models/user_trip';
+import { embeddedAuth } from '@/platform/auth/embedded';
+import { embeddedDocuments } from '@/platform/documents/embedded';
+import * as debug from '@/utils/debug_print';
+import { Utils } from '@/utils/utils';
 
 const trip = () =>
   UserTrip.fromJson({

@@ -18,13 +18,13 @@ import {
 import { ChangeNotifier } from './change_notifier';
 import { HomePageProvider } from './home_page_provider';
 import { type TabsPageProvider } from './tabs_page_provider';
-import type { BannerHandle } from '../common/custom-widgets/banner_host';
-import { showMessage } from '../common/custom-widgets/show_message';
-import { AppLocalizations } from '../localization/app_localizations';
-import { type Language, supportedLanguages } from '../models/language';
-import { firstChoiceGoesToWalkthrough } from '../localization/language_rules';
-import type { UserTrip } from '../models/user_trip';
-import { auth as defaultAuth } from '../platform/auth';
+import type { BannerHandle } from '@/common/custom-widgets/banner_host';
+import { showMessage } from '@/common/custom-widgets/show_message';
+import { AppLocalizations } from '@/localization/app_localizations';
+import { type Language, supportedLanguages } from '@/models/language';
+import { firstChoiceGoesToWalkthrough } from '@/localization/language_rules';
+import type { UserTrip } from '@/models/user_trip';
+import { auth as defaultAuth } from '@/platform/auth';
 import {
   type Auth,
   AuthErrorCode,
@@ -34,17 +34,17 @@ import {
   googleProviderId,
   isAuthError,
   passwordProviderId,
-} from '../platform/auth/types';
-import { documents as defaultDocuments, newDocumentId } from '../platform/documents';
-import type { Documents } from '../platform/documents/types';
-import { googleSignIn as defaultGoogleSignIn } from '../platform/google_sign_in';
-import type { GoogleSignIn } from '../platform/google_sign_in/types';
-import { MixPanelStrings } from '../res/strings/mix_panel_strings';
-import { trackEvent } from '../services/mix_panel';
-import { debugPrint } from '../utils/debug_print';
-import { flushBarMessage } from '../utils/flush_bar';
-import { Utils } from '../utils/utils';
-import { userPath, userTourPath, userToursPath } from '../models/document_paths';
+} from '@/platform/auth/types';
+import { documents as defaultDocuments, newDocumentId } from '@/platform/documents';
+import type { Documents } from '@/platform/documents/types';
+import { googleSignIn as defaultGoogleSignIn } from '@/platform/google_sign_in';
+import type { GoogleSignIn } from '@/platform/google_sign_in/types';
+import { MixPanelStrings } from '@/res/strings/mix_panel_strings';
+import { trackEvent } from '@/services/mix_panel';
+import { debugPrint } from '@/utils/debug_print';
+import { flushBarMessage } from '@/utils/flush_bar';
+import { Utils } from '@/utils/utils';
+import { userPath, userTourPath, userToursPath } from '@/models/document_paths';
 
 /** Which root screen shows. Not the busy state of screen holders. */
 export enum ViewState {

@@ -1,13 +1,13 @@
-import { settings } from '../config/settings';
-import { analytics } from '../platform/analytics';
-import { MixpanelClient } from '../platform/mixpanel';
-import { MixPanelStrings } from '../res/strings/mix_panel_strings';
-import { debugPrint } from '../utils/debug_print';
+import { settings } from '@/config/settings';
+import { analytics } from '@/platform/analytics';
+import { MixpanelClient } from '@/platform/mixpanel';
+import { MixPanelStrings } from '@/res/strings/mix_panel_strings';
+import { debugPrint } from '@/utils/debug_print';
 import { MixPanelTracker, trackEvent } from './mix_panel';
 
-jest.mock('../platform/mixpanel', () => ({ MixpanelClient: jest.fn() }));
-jest.mock('../platform/analytics', () => ({ analytics: { logEvent: jest.fn() } }));
-jest.mock('../utils/debug_print', () => ({ debugPrint: jest.fn() }));
+jest.mock('@/platform/mixpanel', () => ({ MixpanelClient: jest.fn() }));
+jest.mock('@/platform/analytics', () => ({ analytics: { logEvent: jest.fn() } }));
+jest.mock('@/utils/debug_print', () => ({ debugPrint: jest.fn() }));
 
 const Client = jest.mocked(MixpanelClient);
 const logEvent = jest.mocked(analytics.logEvent);

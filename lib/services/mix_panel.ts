@@ -1,7 +1,7 @@
-import { settings } from '../config/settings';
-import { analytics } from '../platform/analytics';
-import { MixpanelClient } from '../platform/mixpanel';
-import { debugPrint } from '../utils/debug_print';
+import { settings } from '@/config/settings';
+import { analytics } from '@/platform/analytics';
+import { MixpanelClient } from '@/platform/mixpanel';
+import { debugPrint } from '@/utils/debug_print';
 
 /** No user id is ever given, so every event goes under this one. */
 export const mixpanelDistinctId = 'Unknown';

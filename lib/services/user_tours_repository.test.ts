@@ -1,14 +1,14 @@
-import { crashReporter } from '../platform/crash_reporter';
-import { EmbeddedDocuments } from '../platform/documents/embedded';
+import { crashReporter } from '@/platform/crash_reporter';
+import { EmbeddedDocuments } from '@/platform/documents/embedded';
 import {
   type DocumentData,
   type DocumentReference,
   type Documents,
   DocumentsError,
-} from '../platform/documents/types';
-import * as log from '../utils/debug_print';
-import { forgetReportedUnreadable } from '../utils/unreadable';
-import { Utils } from '../utils/utils';
+} from '@/platform/documents/types';
+import * as log from '@/utils/debug_print';
+import { forgetReportedUnreadable } from '@/utils/unreadable';
+import { Utils } from '@/utils/utils';
 import { UserToursRepository } from './user_tours_repository';
 
 const tours = 'content/content/tours';

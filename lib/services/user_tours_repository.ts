@@ -1,18 +1,18 @@
-import { Place, PlaceInfo } from '../models/place';
-import { Tour } from '../models/tour';
-import { documents as defaultDocuments } from '../platform/documents';
-import { segmentProblem } from '../platform/documents/paths';
+import { Place, PlaceInfo } from '@/models/place';
+import { Tour } from '@/models/tour';
+import { documents as defaultDocuments } from '@/platform/documents';
+import { segmentProblem } from '@/platform/documents/paths';
 import {
   type CollectionReference,
   type DocumentReference,
   type DocumentSnapshot,
   type Documents,
   DocumentsError,
-} from '../platform/documents/types';
-import { debugPrint } from '../utils/debug_print';
-import { isUnreadable, reportUnreadable } from '../utils/unreadable';
-import { Utils } from '../utils/utils';
-import { placesPath, toursPath } from '../models/document_paths';
+} from '@/platform/documents/types';
+import { debugPrint } from '@/utils/debug_print';
+import { isUnreadable, reportUnreadable } from '@/utils/unreadable';
+import { Utils } from '@/utils/utils';
+import { placesPath, toursPath } from '@/models/document_paths';
 
 const fallbackLanguage = 'en';
 

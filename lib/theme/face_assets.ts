@@ -7,8 +7,8 @@ import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
 import { useEffect, useState } from 'react';
 
 import { faceFamilies, type FaceWeight } from './faces';
-import { fontLoader } from '../platform/font_loader';
-import { debugPrint } from '../utils/debug_print';
+import { fontLoader } from '@/platform/font_loader';
+import { debugPrint } from '@/utils/debug_print';
 
 const assets: Readonly<Record<FaceWeight, number>> = {
   300: Roboto_300Light,

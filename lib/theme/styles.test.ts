@@ -1,5 +1,5 @@
 import { Styles } from './styles';
-import { DS } from '../utils/ds';
+import { DS } from '@/utils/ds';
 
 describe('Styles', () => {
   test('a scaled style keeps the size of its first use; fixed sizes ignore the screen', () => {

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { DS } from '../utils/ds';
+import { DS } from '@/utils/ds';
 import { colors } from './colors';
 
 type Weight = NonNullable<TextStyle['fontWeight']>;

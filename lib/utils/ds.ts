@@ -1,6 +1,6 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
-import { constants } from '../config/settings';
+import { constants } from '@/config/settings';
 
 type ScreenMetrics = { width: number; height: number; fontScale: number };
 

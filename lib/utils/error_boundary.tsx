@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { reportUncaughtError } from './uncaught_errors';
-import { Text } from '../common/custom-widgets/text';
-import { colors } from '../theme/colors';
+import { Text } from '@/common/custom-widgets/text';
+import { colors } from '@/theme/colors';
 
 type State = { failed: boolean };
 

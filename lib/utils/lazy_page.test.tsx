@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { Text } from '../common/custom-widgets/text';
+import { Text } from '@/common/custom-widgets/text';
 import { PageErrorBoundary } from './error_boundary';
 import { lazyPage } from './lazy_page';
 

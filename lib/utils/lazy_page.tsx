@@ -2,7 +2,7 @@ import React, { Suspense, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { debugPrint } from './debug_print';
-import { colors } from '../theme/colors';
+import { colors } from '@/theme/colors';
 
 /** A component whose code loads on demand, and a way to fetch that code ahead of time. */
 export type LazyComponent<P extends object = object> = {

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, StackActions, useRoute } from '@react-navigation/native';
 
 import type { PageArgs, RouteName } from './route_names';
-import type { PageStack } from '../platform/browser_history';
+import type { PageStack } from '@/platform/browser_history';
 
 /** Route params carry only an id; the values a page is opened with stay in memory here. */
 export type PageParams = { argsId?: string } | undefined;

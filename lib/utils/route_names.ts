@@ -2,13 +2,13 @@
 // take them from here, so opening a page never loads the page's code with the opener's, and a
 // push with the wrong values does not compile. lib/pages/routes.ts pairs the names with screens.
 
-import type { AppLocalizations } from '../localization/app_localizations';
-import type { Place } from '../models/place';
-import type { Tour } from '../models/tour';
-import type { UserProfile } from '../models/user_profile';
-import type { UserTrip } from '../models/user_trip';
-import type { TripFormProvider } from '../providers/trip_form_Provider';
-import type { TripListingForm } from '../providers/trip_listing_provider';
+import type { AppLocalizations } from '@/localization/app_localizations';
+import type { Place } from '@/models/place';
+import type { Tour } from '@/models/tour';
+import type { UserProfile } from '@/models/user_profile';
+import type { UserTrip } from '@/models/user_trip';
+import type { TripFormProvider } from '@/providers/trip_form_Provider';
+import type { TripListingForm } from '@/providers/trip_listing_provider';
 
 export const languagePageRouteName = 'LanguagePage';
 export const forgetPasswordRouteName = 'Forget Password';

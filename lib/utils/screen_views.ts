@@ -2,7 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { debugPrint } from './debug_print';
 import { releasePageArgs, type PageParams } from './navigation';
-import type { Analytics } from '../platform/analytics/types';
+import type { Analytics } from '@/platform/analytics/types';
 
 type StackState = NavigationState | PartialState<NavigationState> | undefined;
 

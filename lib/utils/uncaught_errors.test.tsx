@@ -4,9 +4,9 @@ import { View } from 'react-native';
 
 import { PageErrorBoundary } from './error_boundary';
 import { reportUncaughtError } from './uncaught_errors';
-import { crashReporter } from '../platform/crash_reporter';
-import { installUncaughtErrorHandler } from '../platform/error_hooks';
-import { Text } from '../common/custom-widgets/text';
+import { crashReporter } from '@/platform/crash_reporter';
+import { installUncaughtErrorHandler } from '@/platform/error_hooks';
+import { Text } from '@/common/custom-widgets/text';
 
 describe('errors nothing handled', () => {
   let record: jest.SpyInstance;

@@ -1,4 +1,4 @@
-import { crashReporter } from '../platform/crash_reporter';
+import { crashReporter } from '@/platform/crash_reporter';
 import { debugPrint } from './debug_print';
 
 /** Sends an error nothing handled to the crash reporter as non-fatal; the app goes on. */

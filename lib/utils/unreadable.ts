@@ -1,7 +1,7 @@
 import { debugPrint } from './debug_print';
-import { RecordReadError } from '../models/fields';
-import { crashReporter } from '../platform/crash_reporter';
-import { DocumentsError } from '../platform/documents/types';
+import { RecordReadError } from '@/models/fields';
+import { crashReporter } from '@/platform/crash_reporter';
+import { DocumentsError } from '@/platform/documents/types';
 
 // Live queries decode the same documents again on every change; one report per fault is enough.
 const reported = new Set<string>();

@@ -1,4 +1,4 @@
-import { preferences, type Preferences } from '../platform/preferences';
+import { preferences, type Preferences } from '@/platform/preferences';
 
 export class Utils {
   /** The app-wide preferences store; readers never wait on it. */

@@ -9,7 +9,7 @@ import {
   googleProviderId,
   isAuthError,
   passwordProviderId,
-} from '../../lib/platform/auth/types';
+} from '@/platform/auth/types';
 
 /** A Google account as a chooser would offer it. */
 export interface ContractGoogleAccount {

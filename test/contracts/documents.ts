@@ -6,7 +6,7 @@ import {
   DocumentsError,
   GeoPoint,
   type QuerySnapshot,
-} from '../../lib/platform/documents/types';
+} from '@/platform/documents/types';
 
 export interface DocumentsHarness {
   /** The adapter under test. */

@@ -1,12 +1,12 @@
 // The behaviour every file storage adapter must share, defined once and run against each of them.
 import { lastValueFrom, toArray } from 'rxjs';
 
-import { toBase64 } from '../../lib/platform/file_storage/local_files';
+import { toBase64 } from '@/platform/file_storage/local_files';
 import {
   type FileStorage,
   FileStorageError,
   type UploadEvent,
-} from '../../lib/platform/file_storage/types';
+} from '@/platform/file_storage/types';
 
 export interface FileStorageHarness {
   /** The adapter under test. */

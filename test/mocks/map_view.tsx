@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { PlaceMapProps } from '../../lib/platform/maps/types';
-import { Text } from '../../lib/common/custom-widgets/text';
+import type { PlaceMapProps } from '@/platform/maps/types';
+import { Text } from '@/common/custom-widgets/text';
 
 /** Jest stand-in for the map view: shows where it points. */
 export function PlaceMapView({

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { BannerHost, dismissAllBanners, showBanner, type BannerHandle } from './banner_host';
 import { showMessage } from './show_message';
-import { flushBarMessage } from '../../utils/flush_bar';
+import { flushBarMessage } from '@/utils/flush_bar';
 
 // One finger: down at (0, 0), then moved by (dx, dy) over a second.
 function touch(x: number, y: number, prevX: number, prevY: number, t: number) {

@@ -11,7 +11,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { MaterialIconName } from './circle_button';
 import { Text } from './text';
-import { colors } from '../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export type BannerIcon = { name: MaterialIconName; color: string; size: number };
 

@@ -5,8 +5,8 @@ import React, { useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { paddingOf, type EdgeInsets } from './edge_insets';
-import { shippedImage } from '../../res/images';
-import { colors } from '../../theme/colors';
+import { shippedImage } from '@/res/images';
+import { colors } from '@/theme/colors';
 
 export type BlurredImageProps = {
   /** Margin around both layers. */

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Styles } from '../../theme/styles';
+import { Styles } from '@/theme/styles';
 import { Text } from './text';
-import { colors } from '../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export type BorderlessButtonProps = {
   onPressed: () => void;

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { DirectionalIcon, isDirectionalIcon } from './directional_icon';
-import { colors, elevationShadow } from '../../theme/colors';
+import { colors, elevationShadow } from '@/theme/colors';
 
 export type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 

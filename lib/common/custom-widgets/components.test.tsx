@@ -7,7 +7,7 @@ import { CornersCurvedCard } from './corners_curved_card';
 import { LoadingShimmer, shimmerSweepMs, shimmerSweeps } from './loading_shimmer';
 import { RoundedButton, _roundedButtonTypes } from './rounded_button';
 import { SeparatorLine } from './separator_line';
-import { DS } from '../../utils/ds';
+import { DS } from '@/utils/ds';
 
 describe('RoundedButton', () => {
   test.each([

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { paddingOf, type EdgeInsets } from './edge_insets';
-import { colors, elevationShadow } from '../../theme/colors';
+import { colors, elevationShadow } from '@/theme/colors';
 
 export type CornersCurvedCardProps = {
   /** Fits its content when not given. */

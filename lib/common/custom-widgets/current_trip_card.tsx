@@ -3,12 +3,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatDate } from '../../localization/app_localizations';
-import type { UserTrip } from '../../models/user_trip';
-import { Styles } from '../../theme/styles';
-import { DS } from '../../utils/ds';
+import { formatDate } from '@/localization/app_localizations';
+import type { UserTrip } from '@/models/user_trip';
+import { Styles } from '@/theme/styles';
+import { DS } from '@/utils/ds';
 import { Text } from './text';
-import { colors } from '../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export type CurrentTripCardProps = {
   /** The trip shown: its picture, city, country, start and end date. */

@@ -6,7 +6,7 @@ import { DirectionRoot } from './direction_root';
 import { DirectionalIcon } from './directional_icon';
 import { Modal } from './modal';
 import { Text } from './text';
-import { AppLocalizationsProvider } from '../../localization/app_localizations';
+import { AppLocalizationsProvider } from '@/localization/app_localizations';
 
 function transformOf(testID: string): unknown {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style as ViewStyle)?.transform;

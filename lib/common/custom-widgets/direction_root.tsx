@@ -1,7 +1,7 @@
 import React from 'react';
 import { View, type ViewProps } from 'react-native';
 
-import { useLanguageDirection, type TextDirection } from '../../localization/app_localizations';
+import { useLanguageDirection, type TextDirection } from '@/localization/app_localizations';
 
 export type DirectionRootProps = ViewProps & {
   /** A direction of its own for the subtree; the language's when not given. */

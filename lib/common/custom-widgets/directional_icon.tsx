@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useTextDirection, type TextDirection } from '../../localization/app_localizations';
+import { useTextDirection, type TextDirection } from '@/localization/app_localizations';
 
 type IconProps = React.ComponentProps<typeof MaterialIcons>;
 

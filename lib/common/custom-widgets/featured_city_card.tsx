@@ -2,14 +2,14 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useRead } from '../../providers/provision';
-import { TripFormProvider } from '../../providers/trip_form_Provider';
-import { Styles } from '../../theme/styles';
-import { DS } from '../../utils/ds';
-import { pushPage } from '../../utils/navigation';
+import { useRead } from '@/providers/provision';
+import { TripFormProvider } from '@/providers/trip_form_Provider';
+import { Styles } from '@/theme/styles';
+import { DS } from '@/utils/ds';
+import { pushPage } from '@/utils/navigation';
 import { Text } from './text';
-import { colors } from '../../theme/colors';
-import { planTripFormRouteName, type PlanTripFormArgs } from '../../utils/route_names';
+import { colors } from '@/theme/colors';
+import { planTripFormRouteName, type PlanTripFormArgs } from '@/utils/route_names';
 
 /** The city's name over its country. */
 export function CardContent({

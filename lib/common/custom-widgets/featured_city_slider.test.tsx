@@ -2,18 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Subject } from 'rxjs';
 
-import type { City } from '../../models/city';
-import { HomePageProvider } from '../../providers/home_page_provider';
-import { Provide } from '../../providers/provision';
-import { type TripFormProvider } from '../../providers/trip_form_Provider';
-import type { AppState } from '../../providers/user_provider';
+import type { City } from '@/models/city';
+import { HomePageProvider } from '@/providers/home_page_provider';
+import { Provide } from '@/providers/provision';
+import { type TripFormProvider } from '@/providers/trip_form_Provider';
+import type { AppState } from '@/providers/user_provider';
 import { makeAppState, renderUnderApp } from '../../../test/app_harness';
 import { makeCity } from '../../../test/trip_form_fixtures';
-import { pushPage } from '../../utils/navigation';
+import { pushPage } from '@/utils/navigation';
 import { FeaturedCitySlider } from './featured_city_slider';
 
-jest.mock('../../utils/navigation', () => ({ pushPage: jest.fn() }));
-jest.mock('../../utils/debug_print', () => ({ debugPrint: jest.fn() }));
+jest.mock('@/utils/navigation', () => ({ pushPage: jest.fn() }));
+jest.mock('@/utils/debug_print', () => ({ debugPrint: jest.fn() }));
 
 let appState: AppState;
 let cities: Subject<City[]>;

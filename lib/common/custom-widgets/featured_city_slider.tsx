@@ -1,18 +1,18 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppLocalizations } from '../../localization/app_localizations';
-import type { City } from '../../models/city';
-import { HomePageProvider } from '../../providers/home_page_provider';
-import { ProvideOwned, useRead } from '../../providers/provision';
-import { TripFormProvider } from '../../providers/trip_form_Provider';
-import { Styles } from '../../theme/styles';
-import { DS } from '../../utils/ds';
-import { useObservable } from '../../utils/use_observable';
+import { useAppLocalizations } from '@/localization/app_localizations';
+import type { City } from '@/models/city';
+import { HomePageProvider } from '@/providers/home_page_provider';
+import { ProvideOwned, useRead } from '@/providers/provision';
+import { TripFormProvider } from '@/providers/trip_form_Provider';
+import { Styles } from '@/theme/styles';
+import { DS } from '@/utils/ds';
+import { useObservable } from '@/utils/use_observable';
 import { FeaturedCityCard } from './featured_city_card';
 import { LoadingShimmer } from './loading_shimmer';
 import { Text } from './text';
-import { colors } from '../../theme/colors';
+import { colors } from '@/theme/colors';
 
 /** The two headings over the strip of city cards, each card with a form of its own. */
 export function CityCardsView({ cities }: { cities: readonly City[] }): React.JSX.Element {

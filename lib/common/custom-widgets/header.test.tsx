@@ -4,12 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { Header } from './header';
-import { AppLocalizationsProvider } from '../../localization/app_localizations';
-import {
-  navigationRef,
-  pushUnlistedPage as pushPage,
-  type PageParams,
-} from '../../utils/navigation';
+import { AppLocalizationsProvider } from '@/localization/app_localizations';
+import { navigationRef, pushUnlistedPage as pushPage, type PageParams } from '@/utils/navigation';
 import { Text } from './text';
 
 const HomePage = () => <Text>home page</Text>;

@@ -2,10 +2,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BackButton } from './back_button';
-import { useAppLocalizations, useTextDirection } from '../../localization/app_localizations';
-import { colors } from '../../theme/colors';
-import { Styles } from '../../theme/styles';
-import { popPage } from '../../utils/navigation';
+import { useAppLocalizations, useTextDirection } from '@/localization/app_localizations';
+import { colors } from '@/theme/colors';
+import { Styles } from '@/theme/styles';
+import { popPage } from '@/utils/navigation';
 import { Text } from './text';
 
 export type HeaderProps = {

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../../theme/colors';
+import { colors } from '@/theme/colors';
 
 /** One sweep of the highlight across the placeholder. */
 export const shimmerSweepMs = 1500;

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import React from 'react';
 
-import { shippedImages } from '../../res/images';
-import { DS } from '../../utils/ds';
+import { shippedImages } from '@/res/images';
+import { DS } from '@/utils/ds';
 
 /** The app logo as a block at the top of a page, fitted whole into its box. */
 export function LogoOnTop(): React.JSX.Element {

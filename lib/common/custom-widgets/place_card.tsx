@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { BorderlessButton } from './borderless_button';
 import { CornersCurvedCard } from './corners_curved_card';
 import { RoundedButton, _roundedButtonTypes } from './rounded_button';
-import { useAppLocalizations } from '../../localization/app_localizations';
-import { Styles } from '../../theme/styles';
+import { useAppLocalizations } from '@/localization/app_localizations';
+import { Styles } from '@/theme/styles';
 import { Text } from './text';
-import { colors } from '../../theme/colors';
+import { colors } from '@/theme/colors';
 
 export type PlaceCardProps = {
   /** Fits its content when not given. */

@@ -3,8 +3,8 @@ import React from 'react';
 
 import { PlaceCard } from './place_card';
 import { RatingWidget, ratingWidgetType, starsAfterDrag, starsAt } from './rating_widget';
-import { AppLocalizationsProvider } from '../../localization/app_localizations';
-import { ReviewProvider } from '../../providers/review_provider';
+import { AppLocalizationsProvider } from '@/localization/app_localizations';
+import { ReviewProvider } from '@/providers/review_provider';
 import { Text } from './text';
 
 function inTexts(ui: React.ReactElement) {

@@ -7,15 +7,15 @@ import {
   useAppLocalizations,
   useTextDirection,
   type TextDirection,
-} from '../../localization/app_localizations';
-import { CustomProvider } from '../../providers/custom_provider';
-import { useListen } from '../../providers/provision';
-import { ReviewProvider } from '../../providers/review_provider';
-import { maxReviewCommentLength } from '../../models/review';
-import type { TextController } from '../../providers/text_controller';
-import { DS } from '../../utils/ds';
+} from '@/localization/app_localizations';
+import { CustomProvider } from '@/providers/custom_provider';
+import { useListen } from '@/providers/provision';
+import { ReviewProvider } from '@/providers/review_provider';
+import { maxReviewCommentLength } from '@/models/review';
+import type { TextController } from '@/providers/text_controller';
+import { DS } from '@/utils/ds';
 import { Text, TextInput } from './text';
-import { colors } from '../../theme/colors';
+import { colors } from '@/theme/colors';
 
 /** The two kinds of `RatingWidget`. */
 export enum ratingWidgetType {

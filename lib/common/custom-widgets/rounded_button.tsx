@@ -2,10 +2,10 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { paddingOf, type EdgeInsets } from './edge_insets';
-import { Styles } from '../../theme/styles';
-import { DS } from '../../utils/ds';
+import { Styles } from '@/theme/styles';
+import { DS } from '@/utils/ds';
 import { Text } from './text';
-import { colors, elevationShadow } from '../../theme/colors';
+import { colors, elevationShadow } from '@/theme/colors';
 
 /** Corner shapes of `RoundedButton`. */
 export enum _roundedButtonTypes {

@@ -1,5 +1,5 @@
 import { showBanner, type BannerHandle } from './banner_host';
-import { colors } from '../../theme/colors';
+import { colors } from '@/theme/colors';
 
 /** How long the shared banners show. */
 export const messageBannerMs = 3000;

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 
-import type { PanelController, PanelHandle } from '../../providers/panel_controller';
+import type { PanelController, PanelHandle } from '@/providers/panel_controller';
 
 function clamp01(value: number): number {
   return Math.min(1, Math.max(0, value));

@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { shippedImages, type ShippedImagePath } from '../../res/images';
-import { DS } from '../../utils/ds';
-import { colors, elevationShadow } from '../../theme/colors';
+import { shippedImages, type ShippedImagePath } from '@/res/images';
+import { DS } from '@/utils/ds';
+import { colors, elevationShadow } from '@/theme/colors';
 
 export type SocialMediaButtonProps = {
   image: ShippedImagePath;

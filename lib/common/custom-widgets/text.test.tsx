@@ -3,8 +3,8 @@ import React from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { Text, TextInput } from './text';
-import { AppLocalizationsProvider } from '../../localization/app_localizations';
-import { Styles } from '../../theme/styles';
+import { AppLocalizationsProvider } from '@/localization/app_localizations';
+import { Styles } from '@/theme/styles';
 
 function drawn(testID: string): TextStyle {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style as TextStyle);

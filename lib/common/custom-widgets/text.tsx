@@ -12,8 +12,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { useTextDirection, type TextDirection } from '../../localization/app_localizations';
-import { faceFamilies, faceWeightOf, isAppFamily, type FaceWeight } from '../../theme/faces';
+import { useTextDirection, type TextDirection } from '@/localization/app_localizations';
+import { faceFamilies, faceWeightOf, isAppFamily, type FaceWeight } from '@/theme/faces';
 
 // The face weight a nested text inherits; null outside any text.
 const InheritedWeight = createContext<FaceWeight | null>(null);

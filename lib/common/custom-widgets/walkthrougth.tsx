@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { shippedImages, type ShippedImagePath } from '../../res/images';
-import { Styles } from '../../theme/styles';
-import { DS } from '../../utils/ds';
+import { shippedImages, type ShippedImagePath } from '@/res/images';
+import { Styles } from '@/theme/styles';
+import { DS } from '@/utils/ds';
 import { Text } from './text';
 
 export type WalkthrougthProps = {

@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { LanguagePage } from './Language_page';
-import { supportedLanguages } from '../../models/language';
-import { ViewState } from '../../providers/user_provider';
+import { supportedLanguages } from '@/models/language';
+import { ViewState } from '@/providers/user_provider';
 import { makeAppState, renderUnderApp } from '../../../test/app_harness';
 
 describe('LanguagePage', () => {

@@ -3,18 +3,18 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LogoOnTop } from '../../common/custom-widgets/logo_on_top';
-import { RoundedButton, _roundedButtonTypes } from '../../common/custom-widgets/rounded_button';
-import { useAppLocalizations } from '../../localization/app_localizations';
-import { supportedLanguages } from '../../models/language';
-import { useWatch } from '../../providers/provision';
-import { AppState, ViewState } from '../../providers/user_provider';
-import { Styles } from '../../theme/styles';
-import { DS } from '../../utils/ds';
-import { popPage } from '../../utils/navigation';
-import { useRestartApp } from '../../utils/restart';
-import { Text } from '../../common/custom-widgets/text';
-import { colors } from '../../theme/colors';
+import { LogoOnTop } from '@/common/custom-widgets/logo_on_top';
+import { RoundedButton, _roundedButtonTypes } from '@/common/custom-widgets/rounded_button';
+import { useAppLocalizations } from '@/localization/app_localizations';
+import { supportedLanguages } from '@/models/language';
+import { useWatch } from '@/providers/provision';
+import { AppState, ViewState } from '@/providers/user_provider';
+import { Styles } from '@/theme/styles';
+import { DS } from '@/utils/ds';
+import { popPage } from '@/utils/navigation';
+import { useRestartApp } from '@/utils/restart';
+import { Text } from '@/common/custom-widgets/text';
+import { colors } from '@/theme/colors';
 
 /** Picks the user-interface language, on the first start or from the account tab. */
 export function LanguagePage(): React.JSX.Element {

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ForgetPasswordPage } from './forget_password';
-import { type AppState, ViewState } from '../../providers/user_provider';
+import { type AppState, ViewState } from '@/providers/user_provider';
 import { makeLoginState, renderLoginPage } from '../../../test/login_harness';
-import * as debug from '../../utils/debug_print';
-import * as navigation from '../../utils/navigation';
+import * as debug from '@/utils/debug_print';
+import * as navigation from '@/utils/navigation';
 
 let appState: AppState;
 let pop: jest.SpyInstance;

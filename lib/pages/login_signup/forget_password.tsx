@@ -4,14 +4,14 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { emailRule, type FieldMessageKey } from './form_rules';
 import { LoginField } from './login_field';
 import { LoginSignupBackGround } from './login_signup_back_ground';
-import { CircleButton } from '../../common/custom-widgets/circle_button';
-import { useAppLocalizations } from '../../localization/app_localizations';
-import { useRead, useSelect } from '../../providers/provision';
-import { AppState, ViewState } from '../../providers/user_provider';
-import { debugPrint } from '../../utils/debug_print';
-import { DS } from '../../utils/ds';
-import { popPage } from '../../utils/navigation';
-import { colors } from '../../theme/colors';
+import { CircleButton } from '@/common/custom-widgets/circle_button';
+import { useAppLocalizations } from '@/localization/app_localizations';
+import { useRead, useSelect } from '@/providers/provision';
+import { AppState, ViewState } from '@/providers/user_provider';
+import { debugPrint } from '@/utils/debug_print';
+import { DS } from '@/utils/ds';
+import { popPage } from '@/utils/navigation';
+import { colors } from '@/theme/colors';
 
 /** The one-field form that asks for the password-reset mail and closes its page. */
 export function ForgetPassword(): React.JSX.Element {

@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, type TextStyle, View } from 'react-native';
 
-import type { MaterialIconName } from '../../common/custom-widgets/circle_button';
-import { Text, TextInput } from '../../common/custom-widgets/text';
-import { colors } from '../../theme/colors';
+import type { MaterialIconName } from '@/common/custom-widgets/circle_button';
+import { Text, TextInput } from '@/common/custom-widgets/text';
+import { colors } from '@/theme/colors';
 
 export type LoginFieldProps = {
   value: string;

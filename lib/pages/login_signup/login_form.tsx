@@ -3,17 +3,17 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { emailRule, type FieldMessageKey, passwordRule } from './form_rules';
 import { LoginField } from './login_field';
-import { CircleButton } from '../../common/custom-widgets/circle_button';
-import { useAppLocalizations } from '../../localization/app_localizations';
-import { reportError } from '../../providers/account_operations';
-import { useRead, useSelect } from '../../providers/provision';
-import { AppState, ViewState } from '../../providers/user_provider';
-import { Styles } from '../../theme/styles';
-import { DS } from '../../utils/ds';
-import { pushPage } from '../../utils/navigation';
-import { Text } from '../../common/custom-widgets/text';
-import { colors } from '../../theme/colors';
-import { forgetPasswordRouteName } from '../../utils/route_names';
+import { CircleButton } from '@/common/custom-widgets/circle_button';
+import { useAppLocalizations } from '@/localization/app_localizations';
+import { reportError } from '@/providers/account_operations';
+import { useRead, useSelect } from '@/providers/provision';
+import { AppState, ViewState } from '@/providers/user_provider';
+import { Styles } from '@/theme/styles';
+import { DS } from '@/utils/ds';
+import { pushPage } from '@/utils/navigation';
+import { Text } from '@/common/custom-widgets/text';
+import { colors } from '@/theme/colors';
+import { forgetPasswordRouteName } from '@/utils/route_names';
 
 type Messages = { email: FieldMessageKey | null; password: FieldMessageKey | null };
 

@@ -3,9 +3,9 @@ import React from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { LoginScreen } from './login_screen';
-import { type AppState, ViewState } from '../../providers/user_provider';
+import { type AppState, ViewState } from '@/providers/user_provider';
 import { makeLoginState, renderLoginPage } from '../../../test/login_harness';
-import * as navigation from '../../utils/navigation';
+import * as navigation from '@/utils/navigation';
 
 let appState: AppState;
 

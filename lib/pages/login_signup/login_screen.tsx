@@ -3,9 +3,9 @@ import { BackHandler } from 'react-native';
 
 import { LoginSignupBackGround } from './login_signup_back_ground';
 import { LoginSignupMainPart } from './login_signup_main_part';
-import { useRead } from '../../providers/provision';
-import { AppState, ViewState } from '../../providers/user_provider';
-import { navigationRef } from '../../utils/navigation';
+import { useRead } from '@/providers/provision';
+import { AppState, ViewState } from '@/providers/user_provider';
+import { navigationRef } from '@/utils/navigation';
 
 /** The root login screen; back, on screen or by the system, leaves to the main screen. */
 export function LoginScreen(): React.JSX.Element {

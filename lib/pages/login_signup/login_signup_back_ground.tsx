@@ -3,18 +3,18 @@ import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SocialMediaButton } from '../../common/custom-widgets/social_media_button';
-import { useAppLocalizations } from '../../localization/app_localizations';
-import { reportError } from '../../providers/account_operations';
-import { useRead, useSelect } from '../../providers/provision';
-import { AppState, ViewState } from '../../providers/user_provider';
-import { Styles } from '../../theme/styles';
-import { DS } from '../../utils/ds';
-import { popPage } from '../../utils/navigation';
-import { Text } from '../../common/custom-widgets/text';
-import { colors, elevationShadow } from '../../theme/colors';
-import { BackButton } from '../../common/custom-widgets/back_button';
-import { loginBackButtonTakesArabicSide, storedLang } from '../../localization/language_rules';
+import { SocialMediaButton } from '@/common/custom-widgets/social_media_button';
+import { useAppLocalizations } from '@/localization/app_localizations';
+import { reportError } from '@/providers/account_operations';
+import { useRead, useSelect } from '@/providers/provision';
+import { AppState, ViewState } from '@/providers/user_provider';
+import { Styles } from '@/theme/styles';
+import { DS } from '@/utils/ds';
+import { popPage } from '@/utils/navigation';
+import { Text } from '@/common/custom-widgets/text';
+import { colors, elevationShadow } from '@/theme/colors';
+import { BackButton } from '@/common/custom-widgets/back_button';
+import { loginBackButtonTakesArabicSide, storedLang } from '@/localization/language_rules';
 
 type LoginSignupBackGroundProps = {
   /** The form shown inside the card. */

@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppLocalizations } from '../../localization/app_localizations';
-import { shippedImages } from '../../res/images';
-import { Styles } from '../../theme/styles';
-import { Text } from '../../common/custom-widgets/text';
-import { colors } from '../../theme/colors';
+import { useAppLocalizations } from '@/localization/app_localizations';
+import { shippedImages } from '@/res/images';
+import { Styles } from '@/theme/styles';
+import { Text } from '@/common/custom-widgets/text';
+import { colors } from '@/theme/colors';
 
 /** Shown while the start decision is pending. */
 export function SplashPage(): React.JSX.Element {

@@ -3,16 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Pager, type PagerHandle } from './pager';
-import { BorderedButton } from '../../common/custom-widgets/bordered_button';
-import { LogoOnTop } from '../../common/custom-widgets/logo_on_top';
-import { RoundedButton, _roundedButtonTypes } from '../../common/custom-widgets/rounded_button';
-import { Walkthrougth } from '../../common/custom-widgets/walkthrougth';
-import { useAppLocalizations, type AppLocalizations } from '../../localization/app_localizations';
-import type { ShippedImagePath } from '../../res/images';
-import { useRead } from '../../providers/provision';
-import { AppState } from '../../providers/user_provider';
-import { colors } from '../../theme/colors';
-import { isRightToLeft, shownLang } from '../../localization/language_rules';
+import { BorderedButton } from '@/common/custom-widgets/bordered_button';
+import { LogoOnTop } from '@/common/custom-widgets/logo_on_top';
+import { RoundedButton, _roundedButtonTypes } from '@/common/custom-widgets/rounded_button';
+import { Walkthrougth } from '@/common/custom-widgets/walkthrougth';
+import { useAppLocalizations, type AppLocalizations } from '@/localization/app_localizations';
+import type { ShippedImagePath } from '@/res/images';
+import { useRead } from '@/providers/provision';
+import { AppState } from '@/providers/user_provider';
+import { colors } from '@/theme/colors';
+import { isRightToLeft, shownLang } from '@/localization/language_rules';
 
 const introPages: readonly { text: (l: AppLocalizations) => string; image: ShippedImagePath }[] = [
   { text: (l) => l.onboarding01, image: 'lib/res/images/onboarding01.png' },

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../utils/debug_print';
+import { debugPrint } from '@/utils/debug_print';
 import type { Analytics } from './types';
 
 /** Writes events to the debug log, where no analytics service is used. */

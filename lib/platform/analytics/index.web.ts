@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import { DebugAnalytics } from './debug_analytics';
 import type { Analytics } from './types';
 

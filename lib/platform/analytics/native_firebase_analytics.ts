@@ -5,7 +5,7 @@ import {
   type Analytics as NativeAnalytics,
 } from '@react-native-firebase/analytics';
 
-import { debugPrint } from '../../utils/debug_print';
+import { debugPrint } from '@/utils/debug_print';
 import type { Analytics } from './types';
 
 /** Firebase Analytics through the native module (Android). */

@@ -6,8 +6,8 @@ import {
   type Analytics as WebAnalytics,
 } from 'firebase/analytics';
 
-import { settings } from '../../config/settings';
-import { debugPrint } from '../../utils/debug_print';
+import { settings } from '@/config/settings';
+import { debugPrint } from '@/utils/debug_print';
 import type { Analytics } from './types';
 
 // An app of its own, so that its options (the measurement id) never clash with the app the

@@ -2,8 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { hash } from 'bcryptjs';
 import { firstValueFrom } from 'rxjs';
 
-import * as debug from '../../utils/debug_print';
-import { forgetIssuedGoogleTokens, issueGoogleTokens } from '../google_sign_in/embedded_tokens';
+import * as debug from '@/utils/debug_print';
+import {
+  forgetIssuedGoogleTokens,
+  issueGoogleTokens,
+} from '@/platform/google_sign_in/embedded_tokens';
 import { defineAuthContract } from '../../../test/contracts/auth';
 import { type AuthStorage, EmbeddedAuth, embeddedAuth, hashCost } from './embedded';
 import { auth as appAuth } from './index';

@@ -2,8 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { compare, hash, truncates } from 'bcryptjs';
 import { BehaviorSubject, Observable, type Subscription } from 'rxjs';
 
-import { debugPrint } from '../../utils/debug_print';
-import { type GoogleTokenProfile, verifyGoogleTokens } from '../google_sign_in/embedded_tokens';
+import { debugPrint } from '@/utils/debug_print';
+import {
+  type GoogleTokenProfile,
+  verifyGoogleTokens,
+} from '@/platform/google_sign_in/embedded_tokens';
 import { randomText } from './random_text';
 import {
   type Auth,

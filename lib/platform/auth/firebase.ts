@@ -21,7 +21,7 @@ import {
 } from 'firebase/auth';
 import { Observable } from 'rxjs';
 
-import { emulatorAddress } from '../firebase/emulators';
+import { emulatorAddress } from '@/platform/firebase/emulators';
 import {
   type Auth,
   type AuthCredential,

@@ -9,7 +9,7 @@ import {
   type ReactNativeAsyncStorage,
 } from 'firebase/auth';
 
-import { firebaseApp } from '../firebase/app';
+import { firebaseApp } from '@/platform/firebase/app';
 import { connectAuthEmulatorWhenConfigured } from './firebase';
 
 // The React Native build of firebase/auth has this export, but the package's types describe the

@@ -7,7 +7,7 @@ import {
   initializeAuth,
 } from 'firebase/auth';
 
-import { firebaseApp } from '../firebase/app';
+import { firebaseApp } from '@/platform/firebase/app';
 import { connectAuthEmulatorWhenConfigured } from './firebase';
 
 const instances = new WeakMap<FirebaseApp, SdkAuth>();

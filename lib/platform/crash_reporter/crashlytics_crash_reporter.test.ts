@@ -1,6 +1,6 @@
 import { getCrashlytics, recordError } from '@react-native-firebase/crashlytics';
 
-import * as debug from '../../utils/debug_print';
+import * as debug from '@/utils/debug_print';
 import { CrashlyticsCrashReporter } from './crashlytics_crash_reporter';
 
 type Handler = (error: unknown, isFatal?: boolean) => void;

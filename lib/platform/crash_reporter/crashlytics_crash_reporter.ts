@@ -1,6 +1,6 @@
 import { getCrashlytics, recordError, type Crashlytics } from '@react-native-firebase/crashlytics';
 
-import { debugPrint } from '../../utils/debug_print';
+import { debugPrint } from '@/utils/debug_print';
 import { DebugCrashReporter, describeError } from './debug_crash_reporter';
 import type { CrashReporter } from './types';
 

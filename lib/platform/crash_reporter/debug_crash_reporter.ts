@@ -1,4 +1,4 @@
-import { debugPrint, printReport } from '../../utils/debug_print';
+import { debugPrint, printReport } from '@/utils/debug_print';
 import type { CrashReporter } from './types';
 
 /** Writes reports to the debug log, where no crash service is used. */

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { seedDocuments } from '../../../seed/content';
-import * as debug from '../../utils/debug_print';
+import * as debug from '@/utils/debug_print';
 import { documentsContract, record } from '../../../test/contracts/documents';
 import { EmbeddedDocuments, embeddedDocuments } from './embedded';
-import { AsyncStorageStore } from '../device_store/async_storage_store';
-import type { DeviceStore } from '../device_store/types';
+import { AsyncStorageStore } from '@/platform/device_store/async_storage_store';
+import type { DeviceStore } from '@/platform/device_store/types';
 import { seedEntries } from './seeding';
 import { decodeDocument, encodeDocument } from './stored_form';
 import { type DocumentData, GeoPoint } from './types';

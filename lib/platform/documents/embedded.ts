@@ -1,13 +1,13 @@
 import { Observable, ReplaySubject, share, throwError } from 'rxjs';
 
 import { seedDocuments } from '../../../seed/content';
-import { debugPrint } from '../../utils/debug_print';
+import { debugPrint } from '@/utils/debug_print';
 import {
   type DeviceStore,
   deviceStore,
   DeviceStoreError,
   toDeviceStoreError,
-} from '../device_store';
+} from '@/platform/device_store';
 import { autoId } from './ids';
 import { childPath, fieldSegments, lastSegment, parentPath, pathSegments } from './paths';
 import { seedEntries } from './seeding';

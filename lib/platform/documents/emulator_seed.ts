@@ -1,6 +1,6 @@
-import { namedFirebaseApp } from '../firebase/app';
-import { emulatorAddress } from '../firebase/emulators';
-import { closeFirebaseApp, firestoreOf } from '../firebase/services';
+import { namedFirebaseApp } from '@/platform/firebase/app';
+import { emulatorAddress } from '@/platform/firebase/emulators';
+import { closeFirebaseApp, firestoreOf } from '@/platform/firebase/services';
 import { FirebaseDocuments } from './firebase';
 import { writeSeed } from './seeding';
 import type { DocumentData } from './types';

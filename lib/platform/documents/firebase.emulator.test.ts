@@ -1,8 +1,8 @@
 import { disableNetwork, enableNetwork } from 'firebase/firestore';
 
 import { describeOnEmulators } from '../../../test/emulators';
-import { namedFirebaseApp } from '../firebase/app';
-import { closeFirebaseApp, firestoreOf } from '../firebase/services';
+import { namedFirebaseApp } from '@/platform/firebase/app';
+import { closeFirebaseApp, firestoreOf } from '@/platform/firebase/services';
 import { documentsContract } from '../../../test/contracts/documents';
 import { FirebaseDocuments } from './firebase';
 

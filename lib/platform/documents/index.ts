@@ -8,7 +8,7 @@ export { autoId as newDocumentId } from './ids';
 function chosenDocuments(): Documents {
   if (process.env.EXPO_PUBLIC_BACKEND === 'firebase') {
     const { firestoreOf } =
-      require('../firebase/services') as typeof import('../firebase/services');
+      require('@/platform/firebase/services') as typeof import('@/platform/firebase/services');
     const { FirebaseDocuments } = require('./firebase') as typeof import('./firebase');
     return new FirebaseDocuments(() => firestoreOf());
   } else {

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../utils/debug_print';
+import { debugPrint } from '@/utils/debug_print';
 import { pathSegments } from './paths';
 import type { DocumentData, Documents } from './types';
 import { checkedData } from './values';

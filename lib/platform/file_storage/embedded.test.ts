@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { lastValueFrom } from 'rxjs';
 
-import * as debug from '../../utils/debug_print';
+import * as debug from '@/utils/debug_print';
 import { fileStorageContract } from '../../../test/contracts/file_storage';
 import { EmbeddedFileStorage } from './embedded';
 import { fromBase64, parseDataUrl, toBase64 } from './local_files';

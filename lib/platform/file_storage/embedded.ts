@@ -1,7 +1,7 @@
 import { type Observable, ReplaySubject } from 'rxjs';
 
-import { debugPrint } from '../../utils/debug_print';
-import { type DeviceStore, deviceStore, toDeviceStoreError } from '../device_store';
+import { debugPrint } from '@/utils/debug_print';
+import { type DeviceStore, deviceStore, toDeviceStoreError } from '@/platform/device_store';
 import { embeddedFileScheme } from './embedded_address';
 import { checkStoragePath, readLocalDataUrl, toBase64 } from './local_files';
 import { type FileStorage, FileStorageError, type UploadEvent } from './types';

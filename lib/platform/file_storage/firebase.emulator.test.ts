@@ -2,9 +2,9 @@ import { connectStorageEmulator, getMetadata, getStorage, ref } from 'firebase/s
 import { lastValueFrom } from 'rxjs';
 
 import { describeOnEmulators } from '../../../test/emulators';
-import { namedFirebaseApp } from '../firebase/app';
-import { emulatorAddress } from '../firebase/emulators';
-import { closeFirebaseApp, storageOf } from '../firebase/services';
+import { namedFirebaseApp } from '@/platform/firebase/app';
+import { emulatorAddress } from '@/platform/firebase/emulators';
+import { closeFirebaseApp, storageOf } from '@/platform/firebase/services';
 import { fileStorageContract } from '../../../test/contracts/file_storage';
 import { FirebaseFileStorage } from './firebase';
 

@@ -1,4 +1,4 @@
-import { auth } from '../auth';
+import { auth } from '@/platform/auth';
 import type { FileStorage } from './types';
 
 export * from './types';
@@ -6,7 +6,8 @@ export * from './types';
 // Read here, not through the settings: the bundler drops the branch not taken (see auth).
 function chosenFileStorage(): FileStorage {
   if (process.env.EXPO_PUBLIC_BACKEND === 'firebase') {
-    const { storageOf } = require('../firebase/services') as typeof import('../firebase/services');
+    const { storageOf } =
+      require('@/platform/firebase/services') as typeof import('@/platform/firebase/services');
     const { FirebaseFileStorage } = require('./firebase') as typeof import('./firebase');
     return new FirebaseFileStorage(
       () => storageOf(),

@@ -6,7 +6,7 @@ import {
   initializeApp,
 } from 'firebase/app';
 
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 
 /** The web configuration of the Firebase project the app talks to. */
 export function firebaseOptions(): FirebaseOptions {

@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 
 export type EmulatedService = 'auth' | 'firestore' | 'storage';
 

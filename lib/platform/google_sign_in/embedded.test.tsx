@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import { demoGoogleAccounts, verifyGoogleTokens } from './embedded_tokens';
 import { EmbeddedGoogleSignIn, GoogleAccountChooserHost } from './embedded';
 

@@ -1,11 +1,11 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import { type DemoGoogleAccount, demoGoogleAccounts, issueGoogleTokens } from './embedded_tokens';
 import type { GoogleAccount, GoogleSignIn } from './types';
-import { Text } from '../../common/custom-widgets/text';
-import { Modal } from '../../common/custom-widgets/modal';
+import { Text } from '@/common/custom-widgets/text';
+import { Modal } from '@/common/custom-widgets/modal';
 
 type Answer = DemoGoogleAccount | null;
 

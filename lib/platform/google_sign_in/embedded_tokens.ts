@@ -1,4 +1,4 @@
-import { randomText } from '../auth/random_text';
+import { randomText } from '@/platform/auth/random_text';
 import type { GoogleAccount } from './types';
 
 /** A Google account the embedded chooser offers. */

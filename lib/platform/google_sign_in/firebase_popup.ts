@@ -8,8 +8,8 @@ import {
   signOut,
 } from 'firebase/auth';
 
-import { connectAuthEmulatorWhenConfigured, toAuthError } from '../auth/firebase';
-import { namedFirebaseApp } from '../firebase/app';
+import { connectAuthEmulatorWhenConfigured, toAuthError } from '@/platform/auth/firebase';
+import { namedFirebaseApp } from '@/platform/firebase/app';
 import type { GoogleAccount, GoogleSignIn } from './types';
 
 // The user closing or replacing the popup: a cancelled choice, not a failure.

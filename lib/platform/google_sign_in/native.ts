@@ -5,7 +5,7 @@ import {
   statusCodes,
 } from '@react-native-google-signin/google-signin';
 
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import type { GoogleAccount, GoogleSignIn } from './types';
 
 /** Google sign-in on Android through the native Google Sign-In library. */

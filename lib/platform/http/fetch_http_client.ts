@@ -1,4 +1,4 @@
-import { constants } from '../../config/settings';
+import { constants } from '@/config/settings';
 import { HttpError, type HttpClient, type HttpGetOptions, type HttpJsonResponse } from './types';
 
 /** GET on fetch, with abort timers for the connect and the receive phase. */

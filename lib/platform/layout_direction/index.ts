@@ -1,6 +1,6 @@
 import { I18nManager } from 'react-native';
 
-import type { TextDirection } from '../../localization/app_localizations';
+import type { TextDirection } from '@/localization/app_localizations';
 
 /**
  * Makes the device's own layout direction follow the language. The running tree already lays

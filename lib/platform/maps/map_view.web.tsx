@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { CircleMarker, MapContainer, TileLayer } from 'react-leaflet';
 
 import { placeMapZoom, type PlaceMapProps } from './types';
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 
 // Linked when this module first loads (with the place detail), so no other screen waits for it.
 linkStylesheetOnce(leafletStylesheet);

@@ -1,5 +1,5 @@
-import { constants, settings } from '../../config/settings';
-import { timeBasedUuid } from '../uuid';
+import { constants, settings } from '@/config/settings';
+import { timeBasedUuid } from '@/platform/uuid';
 import { MixpanelError, type MixpanelClientOptions } from './types';
 
 /** Sends Mixpanel track requests for one project token, one request per event, no queue. */

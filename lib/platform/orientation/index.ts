@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { debugPrint } from '../../utils/debug_print';
+import { debugPrint } from '@/utils/debug_print';
 
 /** Allows portrait-up only; where the platform can't lock (most browsers) it stays as it is. */
 export async function lockPortraitUp(): Promise<void> {

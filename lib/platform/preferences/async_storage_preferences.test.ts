@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import * as debug from '../../utils/debug_print';
+import * as debug from '@/utils/debug_print';
 import { AsyncStoragePreferences } from './async_storage_preferences';
 
 let log: jest.SpyInstance;

@@ -1,4 +1,4 @@
-import type { TextDirection } from '../../localization/app_localizations';
+import type { TextDirection } from '@/localization/app_localizations';
 
 /** What a horizontal strip reports of its scroll position. */
 export type StripMetrics = {

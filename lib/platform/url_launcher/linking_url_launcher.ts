@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { debugPrint } from '../../utils/debug_print';
+import { debugPrint } from '@/utils/debug_print';
 import { isAllowedUrl } from './allowed_url';
 import type { UrlLauncher } from './types';
 

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import * as debug from '../../utils/debug_print';
+import * as debug from '@/utils/debug_print';
 import { isAllowedUrl } from './allowed_url';
 import { LinkingUrlLauncher } from './linking_url_launcher';
 import { WindowUrlLauncher } from './window_url_launcher';

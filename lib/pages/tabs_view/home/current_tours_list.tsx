@@ -9,22 +9,22 @@ import {
   View,
 } from 'react-native';
 
-import { BlurredImage } from '../../../common/custom-widgets/blurred_image';
-import { LoadingShimmer } from '../../../common/custom-widgets/loading_shimmer';
-import { Tour } from '../../../models/tour';
-import { UserTrip } from '../../../models/user_trip';
-import { Provide, useRead } from '../../../providers/provision';
-import { MixPanelStrings } from '../../../res/strings/mix_panel_strings';
-import { trackEvent } from '../../../services/mix_panel';
-import { UserToursRepository } from '../../../services/user_tours_repository';
-import { Styles } from '../../../theme/styles';
-import { debugPrint } from '../../../utils/debug_print';
-import { DS } from '../../../utils/ds';
-import { pushPage } from '../../../utils/navigation';
-import { TourNameAndDateRow } from '../tour_card/tour_name_and_date_row';
-import { Text } from '../../../common/custom-widgets/text';
-import { colors } from '../../../theme/colors';
-import { tourDayDetailRouteName, type TourDayDetailArgs } from '../../../utils/route_names';
+import { BlurredImage } from '@/common/custom-widgets/blurred_image';
+import { LoadingShimmer } from '@/common/custom-widgets/loading_shimmer';
+import { Tour } from '@/models/tour';
+import { UserTrip } from '@/models/user_trip';
+import { Provide, useRead } from '@/providers/provision';
+import { MixPanelStrings } from '@/res/strings/mix_panel_strings';
+import { trackEvent } from '@/services/mix_panel';
+import { UserToursRepository } from '@/services/user_tours_repository';
+import { Styles } from '@/theme/styles';
+import { debugPrint } from '@/utils/debug_print';
+import { DS } from '@/utils/ds';
+import { pushPage } from '@/utils/navigation';
+import { TourNameAndDateRow } from '@/pages/tabs_view/tour_card/tour_name_and_date_row';
+import { Text } from '@/common/custom-widgets/text';
+import { colors } from '@/theme/colors';
+import { tourDayDetailRouteName, type TourDayDetailArgs } from '@/utils/route_names';
 
 /** How long a day card takes to grow to its measured height. */
 export const cardGrowMs = 500;

@@ -3,18 +3,18 @@ import React from 'react';
 
 import { CurrentTripDetails } from './current_trip_details';
 import { dayPageHeight } from './current_tours_list';
-import { Tour } from '../../../models/tour';
-import { UserTrip, UserTripAddress } from '../../../models/user_trip';
-import { Provide } from '../../../providers/provision';
-import { trackEvent } from '../../../services/mix_panel';
+import { Tour } from '@/models/tour';
+import { UserTrip, UserTripAddress } from '@/models/user_trip';
+import { Provide } from '@/providers/provision';
+import { trackEvent } from '@/services/mix_panel';
 import { tourDocs } from '../../../../test/home_fixtures';
 import { renderHome } from '../../../../test/home_harness';
-import { DS } from '../../../utils/ds';
-import { pushPage } from '../../../utils/navigation';
+import { DS } from '@/utils/ds';
+import { pushPage } from '@/utils/navigation';
 
-jest.mock('../../../services/mix_panel', () => ({ trackEvent: jest.fn() }));
-jest.mock('../../../utils/navigation', () => ({
-  ...jest.requireActual<object>('../../../utils/navigation'),
+jest.mock('@/services/mix_panel', () => ({ trackEvent: jest.fn() }));
+jest.mock('@/utils/navigation', () => ({
+  ...jest.requireActual<object>('@/utils/navigation'),
   pushPage: jest.fn(),
 }));
 

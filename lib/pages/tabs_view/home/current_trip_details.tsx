@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CurrentToursList } from './current_tours_list';
-import { Header } from '../../../common/custom-widgets/header';
-import { UserTrip } from '../../../models/user_trip';
-import { Provide, useRead } from '../../../providers/provision';
-import { usePageArgs } from '../../../utils/navigation';
-import { colors } from '../../../theme/colors';
-import { currentTripDetailsRouteName } from '../../../utils/route_names';
+import { Header } from '@/common/custom-widgets/header';
+import { UserTrip } from '@/models/user_trip';
+import { Provide, useRead } from '@/providers/provision';
+import { usePageArgs } from '@/utils/navigation';
+import { colors } from '@/theme/colors';
+import { currentTripDetailsRouteName } from '@/utils/route_names';
 
 /** The registered page: provides the trip it was opened with. */
 export function CurrentTripDetailsRoute(): React.JSX.Element | null {

@@ -3,18 +3,18 @@ import React from 'react';
 
 import { HomePage } from './home_page';
 import { groupTrips, listHeightOf } from './trip_groups';
-import { getDate } from '../../../common/custom-widgets/current_trip_card';
-import { UserTrip, UserTripAddress } from '../../../models/user_trip';
-import { HomePageProvider } from '../../../providers/home_page_provider';
-import { ViewState } from '../../../providers/user_provider';
-import { trackEvent } from '../../../services/mix_panel';
+import { getDate } from '@/common/custom-widgets/current_trip_card';
+import { UserTrip, UserTripAddress } from '@/models/user_trip';
+import { HomePageProvider } from '@/providers/home_page_provider';
+import { ViewState } from '@/providers/user_provider';
+import { trackEvent } from '@/services/mix_panel';
 import { tourDocs, tripDocs } from '../../../../test/home_fixtures';
 import { renderHome } from '../../../../test/home_harness';
-import { pushPage } from '../../../utils/navigation';
+import { pushPage } from '@/utils/navigation';
 
-jest.mock('../../../services/mix_panel', () => ({ trackEvent: jest.fn() }));
-jest.mock('../../../utils/navigation', () => ({
-  ...jest.requireActual<object>('../../../utils/navigation'),
+jest.mock('@/services/mix_panel', () => ({ trackEvent: jest.fn() }));
+jest.mock('@/utils/navigation', () => ({
+  ...jest.requireActual<object>('@/utils/navigation'),
   pushPage: jest.fn(),
 }));
 

@@ -4,27 +4,24 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { groupTripsNow, listHeightOf } from './trip_groups';
-import { CurrentTripCard } from '../../../common/custom-widgets/current_trip_card';
-import { LoadingShimmer } from '../../../common/custom-widgets/loading_shimmer';
-import { LogoOnTop } from '../../../common/custom-widgets/logo_on_top';
-import { useAppLocalizations } from '../../../localization/app_localizations';
-import type { UserTrip } from '../../../models/user_trip';
-import { HomePageProvider } from '../../../providers/home_page_provider';
-import { useRead, useWatch } from '../../../providers/provision';
-import { AppState, ViewState } from '../../../providers/user_provider';
-import { shippedImages } from '../../../res/images';
-import { MixPanelStrings } from '../../../res/strings/mix_panel_strings';
-import { trackEvent } from '../../../services/mix_panel';
-import { Styles } from '../../../theme/styles';
-import { DS } from '../../../utils/ds';
-import { pushPage } from '../../../utils/navigation';
-import { useObservable } from '../../../utils/use_observable';
-import { Text } from '../../../common/custom-widgets/text';
-import { colors } from '../../../theme/colors';
-import {
-  currentTripDetailsRouteName,
-  type CurrentTripDetailsArgs,
-} from '../../../utils/route_names';
+import { CurrentTripCard } from '@/common/custom-widgets/current_trip_card';
+import { LoadingShimmer } from '@/common/custom-widgets/loading_shimmer';
+import { LogoOnTop } from '@/common/custom-widgets/logo_on_top';
+import { useAppLocalizations } from '@/localization/app_localizations';
+import type { UserTrip } from '@/models/user_trip';
+import { HomePageProvider } from '@/providers/home_page_provider';
+import { useRead, useWatch } from '@/providers/provision';
+import { AppState, ViewState } from '@/providers/user_provider';
+import { shippedImages } from '@/res/images';
+import { MixPanelStrings } from '@/res/strings/mix_panel_strings';
+import { trackEvent } from '@/services/mix_panel';
+import { Styles } from '@/theme/styles';
+import { DS } from '@/utils/ds';
+import { pushPage } from '@/utils/navigation';
+import { useObservable } from '@/utils/use_observable';
+import { Text } from '@/common/custom-widgets/text';
+import { colors } from '@/theme/colors';
+import { currentTripDetailsRouteName, type CurrentTripDetailsArgs } from '@/utils/route_names';
 
 const red = colors.red;
 const grey = colors.black45;

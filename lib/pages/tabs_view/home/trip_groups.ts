@@ -1,5 +1,5 @@
-import { millisOf } from '../../../common/custom-widgets/current_trip_card';
-import type { UserTrip } from '../../../models/user_trip';
+import { millisOf } from '@/common/custom-widgets/current_trip_card';
+import type { UserTrip } from '@/models/user_trip';
 
 /** The saved trips split by time; each group keeps the order of the trips given. */
 export type TripGroups = {

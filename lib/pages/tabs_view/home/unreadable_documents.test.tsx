@@ -5,21 +5,21 @@ import { CurrentTripDetails } from './current_trip_details';
 import { HomePage } from './home_page';
 import { AllReviewsPage } from './place_detail/all_reviews_page';
 import { Reviews } from './place_detail/reviews';
-import { FeaturedCitySlider } from '../../../common/custom-widgets/featured_city_slider';
-import { Place } from '../../../models/place';
-import { UserTrip, UserTripAddress } from '../../../models/user_trip';
-import { crashReporter } from '../../../platform/crash_reporter';
-import { embeddedDocuments } from '../../../platform/documents/embedded';
-import type { DocumentData } from '../../../platform/documents/types';
-import { HomePageProvider } from '../../../providers/home_page_provider';
-import { Provide } from '../../../providers/provision';
-import { ReviewProvider } from '../../../providers/review_provider';
+import { FeaturedCitySlider } from '@/common/custom-widgets/featured_city_slider';
+import { Place } from '@/models/place';
+import { UserTrip, UserTripAddress } from '@/models/user_trip';
+import { crashReporter } from '@/platform/crash_reporter';
+import { embeddedDocuments } from '@/platform/documents/embedded';
+import type { DocumentData } from '@/platform/documents/types';
+import { HomePageProvider } from '@/providers/home_page_provider';
+import { Provide } from '@/providers/provision';
+import { ReviewProvider } from '@/providers/review_provider';
 import { cityDocs, tourDocs, tripDocs } from '../../../../test/home_fixtures';
 import { renderHome } from '../../../../test/home_harness';
 import { placeReviewDocs } from '../../../../test/review_fixtures';
-import { forgetReportedUnreadable } from '../../../utils/unreadable';
+import { forgetReportedUnreadable } from '@/utils/unreadable';
 
-jest.mock('../../../services/mix_panel', () => ({ trackEvent: jest.fn() }));
+jest.mock('@/services/mix_panel', () => ({ trackEvent: jest.fn() }));
 
 type Docs = Record<string, DocumentData>;
 

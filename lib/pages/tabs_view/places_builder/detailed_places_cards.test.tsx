@@ -3,12 +3,12 @@ import React from 'react';
 
 import { DetailedPlacesCards } from './detailed_places_cards';
 import { decimalText, directionsUrl, MapUtils } from './map_utils';
-import { urlLauncher, type UrlLauncher } from '../../../platform/url_launcher';
-import * as mixPanel from '../../../services/mix_panel';
+import { urlLauncher, type UrlLauncher } from '@/platform/url_launcher';
+import * as mixPanel from '@/services/mix_panel';
 import { makeAppState, renderUnderApp } from '../../../../test/app_harness';
 import { reviewedPlace } from '../../../../test/review_fixtures';
-import * as navigation from '../../../utils/navigation';
-import * as uncaught from '../../../utils/uncaught_errors';
+import * as navigation from '@/utils/navigation';
+import * as uncaught from '@/utils/uncaught_errors';
 
 const places = ['a', 'b', 'c'].map((id) => reviewedPlace(id));
 

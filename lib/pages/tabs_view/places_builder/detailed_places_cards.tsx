@@ -2,13 +2,13 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MapUtils } from './map_utils';
-import { PlaceCard } from '../../../common/custom-widgets/place_card';
-import type { Place } from '../../../models/place';
-import { MixPanelStrings } from '../../../res/strings/mix_panel_strings';
-import { trackEvent } from '../../../services/mix_panel';
-import { pushPage } from '../../../utils/navigation';
-import { reportUncaughtError } from '../../../utils/uncaught_errors';
-import { placeDetailRouteName } from '../../../utils/route_names';
+import { PlaceCard } from '@/common/custom-widgets/place_card';
+import type { Place } from '@/models/place';
+import { MixPanelStrings } from '@/res/strings/mix_panel_strings';
+import { trackEvent } from '@/services/mix_panel';
+import { pushPage } from '@/utils/navigation';
+import { reportUncaughtError } from '@/utils/uncaught_errors';
+import { placeDetailRouteName } from '@/utils/route_names';
 
 export type DetailedPlacesCardsProps = {
   /** The places of one tour day, in tour order, texts in the chosen language. */

@@ -1,5 +1,5 @@
-import { settings } from '../../../config/settings';
-import { urlLauncher as appUrlLauncher, type UrlLauncher } from '../../../platform/url_launcher';
+import { settings } from '@/config/settings';
+import { urlLauncher as appUrlLauncher, type UrlLauncher } from '@/platform/url_launcher';
 
 /** A number as its shortest decimal text that reads back the same, whole ones with ".0". */
 export function decimalText(value: number): string {

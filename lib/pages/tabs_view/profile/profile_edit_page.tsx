@@ -6,20 +6,20 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ImageSourceSheet } from './profile_edit_page/image_source_sheet';
 import { UserInfoForm } from './profile_edit_page/user_info_form';
-import { CornersCurvedCard } from '../../../common/custom-widgets/corners_curved_card';
-import { LogoOnTop } from '../../../common/custom-widgets/logo_on_top';
-import { settings } from '../../../config/settings';
-import type { UserProfile } from '../../../models/user_profile';
-import { ProfileEditProvider } from '../../../providers/profile_provider';
-import { ProvideOwned, useWatch } from '../../../providers/provision';
-import { DS } from '../../../utils/ds';
-import { popPage, usePageArgs } from '../../../utils/navigation';
-import { useStoredImageUri } from '../../../platform/file_storage/stored_image';
-import { Text } from '../../../common/custom-widgets/text';
-import { profileEditRouteName } from '../../../utils/route_names';
-import { colors } from '../../../theme/colors';
-import { BackButton } from '../../../common/custom-widgets/back_button';
-import { mirrorsDirectionalIcons, shownLang } from '../../../localization/language_rules';
+import { CornersCurvedCard } from '@/common/custom-widgets/corners_curved_card';
+import { LogoOnTop } from '@/common/custom-widgets/logo_on_top';
+import { settings } from '@/config/settings';
+import type { UserProfile } from '@/models/user_profile';
+import { ProfileEditProvider } from '@/providers/profile_provider';
+import { ProvideOwned, useWatch } from '@/providers/provision';
+import { DS } from '@/utils/ds';
+import { popPage, usePageArgs } from '@/utils/navigation';
+import { useStoredImageUri } from '@/platform/file_storage/stored_image';
+import { Text } from '@/common/custom-widgets/text';
+import { profileEditRouteName } from '@/utils/route_names';
+import { colors } from '@/theme/colors';
+import { BackButton } from '@/common/custom-widgets/back_button';
+import { mirrorsDirectionalIcons, shownLang } from '@/localization/language_rules';
 
 /** The registered page: a new edit state for this opening, disposed with the page. */
 export function ProfileEditRoute(): React.JSX.Element | null {

@@ -3,10 +3,10 @@ import React from 'react';
 import { Subject } from 'rxjs';
 
 import { ProfilePage } from './profile_page';
-import { settings } from '../../../config/settings';
-import { embeddedDocuments } from '../../../platform/documents/embedded';
-import type { DocumentData, DocumentSnapshot } from '../../../platform/documents/types';
-import { type AppState, ViewState } from '../../../providers/user_provider';
+import { settings } from '@/config/settings';
+import { embeddedDocuments } from '@/platform/documents/embedded';
+import type { DocumentData, DocumentSnapshot } from '@/platform/documents/types';
+import { type AppState, ViewState } from '@/providers/user_provider';
 import { makeAppState, renderUnderApp } from '../../../../test/app_harness';
 import {
   accountOf,
@@ -14,11 +14,11 @@ import {
   resetProfileStores,
   storedProfile,
 } from '../../../../test/profile_fixtures';
-import { pushPage } from '../../../utils/navigation';
-import { profileEditRouteName } from '../../../utils/route_names';
+import { pushPage } from '@/utils/navigation';
+import { profileEditRouteName } from '@/utils/route_names';
 
-jest.mock('../../../utils/navigation', () => ({
-  ...jest.requireActual('../../../utils/navigation'),
+jest.mock('@/utils/navigation', () => ({
+  ...jest.requireActual('@/utils/navigation'),
   pushPage: jest.fn(),
 }));
 

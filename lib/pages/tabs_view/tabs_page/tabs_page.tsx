@@ -3,12 +3,12 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppLocalizations } from '../../../localization/app_localizations';
-import { HomePageProvider } from '../../../providers/home_page_provider';
-import { ProvideOwned, useWatch } from '../../../providers/provision';
-import { AppState } from '../../../providers/user_provider';
-import { Text } from '../../../common/custom-widgets/text';
-import { colors } from '../../../theme/colors';
+import { useAppLocalizations } from '@/localization/app_localizations';
+import { HomePageProvider } from '@/providers/home_page_provider';
+import { ProvideOwned, useWatch } from '@/providers/provision';
+import { AppState } from '@/providers/user_provider';
+import { Text } from '@/common/custom-widgets/text';
+import { colors } from '@/theme/colors';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { Place } from '../../../models/place';
-import { Text } from '../../../common/custom-widgets/text';
-import { colors } from '../../../theme/colors';
+import type { Place } from '@/models/place';
+import { Text } from '@/common/custom-widgets/text';
+import { colors } from '@/theme/colors';
 
 /** The place rows of an expanded tour card; failures keep the spinner. */
 export function PlacesBuilder({

@@ -3,14 +3,14 @@ import React from 'react';
 import { Dimensions, View } from 'react-native';
 
 import { TourCard, TourCardModel } from './tour_card';
-import { BlurredImage } from '../../../common/custom-widgets/blurred_image';
-import { Tour } from '../../../models/tour';
-import { EmbeddedDocuments } from '../../../platform/documents/embedded';
-import type { AppState } from '../../../providers/user_provider';
+import { BlurredImage } from '@/common/custom-widgets/blurred_image';
+import { Tour } from '@/models/tour';
+import { EmbeddedDocuments } from '@/platform/documents/embedded';
+import type { AppState } from '@/providers/user_provider';
 import { makeAppState } from '../../../../test/app_harness';
 import { renderUnderListing } from '../../../../test/listing_harness';
 import { formOf, tourDoc } from '../../../../test/listing_fixtures';
-import * as log from '../../../utils/debug_print';
+import * as log from '@/utils/debug_print';
 
 let appState: AppState;
 beforeEach(() => {

@@ -11,17 +11,17 @@ import {
 
 import { PlaceRowPlaceholder, PlacesBuilder } from './places_card';
 import { TourNameAndDateRow } from './tour_name_and_date_row';
-import { BlurredImage } from '../../../common/custom-widgets/blurred_image';
-import { useAppLocalizations } from '../../../localization/app_localizations';
-import type { Place } from '../../../models/place';
-import { Tour } from '../../../models/tour';
-import { Provide, useRead } from '../../../providers/provision';
-import { TripListingProvider } from '../../../providers/trip_listing_provider';
-import { Styles } from '../../../theme/styles';
-import { debugPrint } from '../../../utils/debug_print';
-import { DS } from '../../../utils/ds';
-import { Text } from '../../../common/custom-widgets/text';
-import { colors } from '../../../theme/colors';
+import { BlurredImage } from '@/common/custom-widgets/blurred_image';
+import { useAppLocalizations } from '@/localization/app_localizations';
+import type { Place } from '@/models/place';
+import { Tour } from '@/models/tour';
+import { Provide, useRead } from '@/providers/provision';
+import { TripListingProvider } from '@/providers/trip_listing_provider';
+import { Styles } from '@/theme/styles';
+import { debugPrint } from '@/utils/debug_print';
+import { DS } from '@/utils/ds';
+import { Text } from '@/common/custom-widgets/text';
+import { colors } from '@/theme/colors';
 
 /** One item of the tour list, made afresh at every build of the list. */
 export class TourCardModel {

@@ -2,16 +2,16 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { TourDayDetail } from './tour_day_detail';
-import { Place } from '../../../models/place';
-import { Tour } from '../../../models/tour';
-import { Provide } from '../../../providers/provision';
-import { ReviewProvider } from '../../../providers/review_provider';
-import type { AppState } from '../../../providers/user_provider';
-import { UserToursRepository } from '../../../services/user_tours_repository';
+import { Place } from '@/models/place';
+import { Tour } from '@/models/tour';
+import { Provide } from '@/providers/provision';
+import { ReviewProvider } from '@/providers/review_provider';
+import type { AppState } from '@/providers/user_provider';
+import { UserToursRepository } from '@/services/user_tours_repository';
 import { makeAppState, renderUnderApp } from '../../../../test/app_harness';
 import { tourDoc } from '../../../../test/listing_fixtures';
-import * as log from '../../../utils/debug_print';
-import { Utils } from '../../../utils/utils';
+import * as log from '@/utils/debug_print';
+import { Utils } from '@/utils/utils';
 
 let appState: AppState;
 beforeEach(() => {

@@ -2,15 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppLocalizations } from '../../../localization/app_localizations';
-import { Tour } from '../../../models/tour';
-import { useRead } from '../../../providers/provision';
-import { TripListingProvider } from '../../../providers/trip_listing_provider';
-import { Styles } from '../../../theme/styles';
-import { DS } from '../../../utils/ds';
-import { dayLabelTakesEnglishOrder, shownLang } from '../../../localization/language_rules';
-import { Text } from '../../../common/custom-widgets/text';
-import { colors } from '../../../theme/colors';
+import { useAppLocalizations } from '@/localization/app_localizations';
+import { Tour } from '@/models/tour';
+import { useRead } from '@/providers/provision';
+import { TripListingProvider } from '@/providers/trip_listing_provider';
+import { Styles } from '@/theme/styles';
+import { DS } from '@/utils/ds';
+import { dayLabelTakesEnglishOrder, shownLang } from '@/localization/language_rules';
+import { Text } from '@/common/custom-widgets/text';
+import { colors } from '@/theme/colors';
 
 export type TourNameAndDateRowProps = {
   /** Position of the tour; the day number is index + 1. */

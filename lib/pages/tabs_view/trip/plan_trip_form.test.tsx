@@ -2,17 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Subject } from 'rxjs';
 
-import { showMessage } from '../../../common/custom-widgets/show_message';
-import { panelAnimationMs } from '../../../common/custom-widgets/sliding_up_panel';
-import type { ConnectivityStatus } from '../../../platform/connectivity';
-import { Provide } from '../../../providers/provision';
-import { TripFormProvider } from '../../../providers/trip_form_Provider';
-import type { AppState } from '../../../providers/user_provider';
+import { showMessage } from '@/common/custom-widgets/show_message';
+import { panelAnimationMs } from '@/common/custom-widgets/sliding_up_panel';
+import type { ConnectivityStatus } from '@/platform/connectivity';
+import { Provide } from '@/providers/provision';
+import { TripFormProvider } from '@/providers/trip_form_Provider';
+import type { AppState } from '@/providers/user_provider';
 import { makeAppState, renderUnderApp } from '../../../../test/app_harness';
 import { categoryJson, FakeHttp, makeCity } from '../../../../test/trip_form_fixtures';
-import { DS } from '../../../utils/ds';
-import { Utils } from '../../../utils/utils';
-import { pushPage } from '../../../utils/navigation';
+import { DS } from '@/utils/ds';
+import { Utils } from '@/utils/utils';
+import { pushPage } from '@/utils/navigation';
 import { PlanTripForm } from './plan_trip_form';
 import { chevronTransform, onCollapsedTap } from './plan_trip_form/collapesed';
 import { pickerDirection, rangeMarkings } from './plan_trip_form/trip_date_picker';
@@ -22,16 +22,16 @@ const mockConnection = {
   changes: new Subject<ConnectivityStatus>(),
 };
 
-jest.mock('../../../platform/connectivity', () => ({
+jest.mock('@/platform/connectivity', () => ({
   connectivity: {
     current: () => Promise.resolve(mockConnection.current),
     changes: () => mockConnection.changes,
   },
 }));
-jest.mock('../../../utils/navigation', () => ({ pushPage: jest.fn(), popPage: jest.fn() }));
-jest.mock('../../../common/custom-widgets/show_message', () => ({ showMessage: jest.fn() }));
-jest.mock('../../../services/mix_panel', () => ({ trackEvent: jest.fn() }));
-jest.mock('../../../utils/debug_print', () => ({ debugPrint: jest.fn() }));
+jest.mock('@/utils/navigation', () => ({ pushPage: jest.fn(), popPage: jest.fn() }));
+jest.mock('@/common/custom-widgets/show_message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/services/mix_panel', () => ({ trackEvent: jest.fn() }));
+jest.mock('@/utils/debug_print', () => ({ debugPrint: jest.fn() }));
 
 let appState: AppState;
 

@@ -2,24 +2,24 @@ import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LogoOnTop } from '../../../common/custom-widgets/logo_on_top';
-import { SlidingUpPanel } from '../../../common/custom-widgets/sliding_up_panel';
-import { useAppLocalizations } from '../../../localization/app_localizations';
-import { connectivity } from '../../../platform/connectivity';
-import { Provide, useRead } from '../../../providers/provision';
-import { TripFormProvider } from '../../../providers/trip_form_Provider';
-import { shippedImages } from '../../../res/images';
-import { MixPanelStrings } from '../../../res/strings/mix_panel_strings';
-import { trackEvent } from '../../../services/mix_panel';
-import { DS } from '../../../utils/ds';
-import { usePageArgs } from '../../../utils/navigation';
+import { LogoOnTop } from '@/common/custom-widgets/logo_on_top';
+import { SlidingUpPanel } from '@/common/custom-widgets/sliding_up_panel';
+import { useAppLocalizations } from '@/localization/app_localizations';
+import { connectivity } from '@/platform/connectivity';
+import { Provide, useRead } from '@/providers/provision';
+import { TripFormProvider } from '@/providers/trip_form_Provider';
+import { shippedImages } from '@/res/images';
+import { MixPanelStrings } from '@/res/strings/mix_panel_strings';
+import { trackEvent } from '@/services/mix_panel';
+import { DS } from '@/utils/ds';
+import { usePageArgs } from '@/utils/navigation';
 import { Collapesed } from './plan_trip_form/collapesed';
 import { offlineStates } from './plan_trip_form/connection_gate';
 import { DateSelectionPanel } from './plan_trip_form/date_selection';
 import { TourInfoBody } from './plan_trip_form/destination_detail';
-import { Text } from '../../../common/custom-widgets/text';
-import { colors } from '../../../theme/colors';
-import { planTripFormRouteName } from '../../../utils/route_names';
+import { Text } from '@/common/custom-widgets/text';
+import { colors } from '@/theme/colors';
+import { planTripFormRouteName } from '@/utils/route_names';
 
 /** The offline notice that replaces the planning screen. */
 export function NOINTERNETWIDGET(): React.JSX.Element {

@@ -4,12 +4,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ReviewRow } from './review_row';
 import { usePlaceReviews } from './reviews';
-import { Header } from '../../../../common/custom-widgets/header';
-import { useAppLocalizations } from '../../../../localization/app_localizations';
-import { ReviewProvider } from '../../../../providers/review_provider';
-import { usePageArgs } from '../../../../utils/navigation';
-import { colors } from '../../../../theme/colors';
-import { allReviewsRouteName } from '../../../../utils/route_names';
+import { Header } from '@/common/custom-widgets/header';
+import { useAppLocalizations } from '@/localization/app_localizations';
+import { ReviewProvider } from '@/providers/review_provider';
+import { usePageArgs } from '@/utils/navigation';
+import { colors } from '@/theme/colors';
+import { allReviewsRouteName } from '@/utils/route_names';
 
 type AllReviewsPageProps = { placeId: string };
 

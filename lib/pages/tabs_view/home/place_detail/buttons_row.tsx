@@ -1,18 +1,15 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  RoundedButton,
-  _roundedButtonTypes,
-} from '../../../../common/custom-widgets/rounded_button';
-import { useAppLocalizations } from '../../../../localization/app_localizations';
-import { Place } from '../../../../models/place';
-import { urlLauncher } from '../../../../platform/url_launcher';
-import { isWebAddress } from '../../../../platform/web_view/types';
-import { useRead } from '../../../../providers/provision';
-import { debugPrint } from '../../../../utils/debug_print';
-import { pushPage } from '../../../../utils/navigation';
-import { placeWebRouteName } from '../../../../utils/route_names';
+import { RoundedButton, _roundedButtonTypes } from '@/common/custom-widgets/rounded_button';
+import { useAppLocalizations } from '@/localization/app_localizations';
+import { Place } from '@/models/place';
+import { urlLauncher } from '@/platform/url_launcher';
+import { isWebAddress } from '@/platform/web_view/types';
+import { useRead } from '@/providers/provision';
+import { debugPrint } from '@/utils/debug_print';
+import { pushPage } from '@/utils/navigation';
+import { placeWebRouteName } from '@/utils/route_names';
 
 /** Call and Website for the provided place; each does nothing when the place lacks it. */
 export function ButtonsRow(): React.JSX.Element {

@@ -1,10 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { Place } from '../../../../models/place';
-import { PlaceMapView } from '../../../../platform/maps/map_view';
-import { useRead } from '../../../../providers/provision';
-import { DS } from '../../../../utils/ds';
+import { Place } from '@/models/place';
+import { PlaceMapView } from '@/platform/maps/map_view';
+import { useRead } from '@/providers/provision';
+import { DS } from '@/utils/ds';
 
 /** The small map of the provided place; an empty box when the place has no point. */
 export function MapWidget(): React.JSX.Element {

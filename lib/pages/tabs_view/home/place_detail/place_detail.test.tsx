@@ -4,13 +4,13 @@ import React from 'react';
 import { PlaceDetail } from './place_detail';
 import { RatingDialogue } from './rating_dialogue';
 import { submitPlaceReview } from './submit_review';
-import * as banners from '../../../../common/custom-widgets/show_message';
-import { type Place } from '../../../../models/place';
-import { embeddedDocuments } from '../../../../platform/documents/embedded';
-import { ReviewProvider } from '../../../../providers/review_provider';
+import * as banners from '@/common/custom-widgets/show_message';
+import { type Place } from '@/models/place';
+import { embeddedDocuments } from '@/platform/documents/embedded';
+import { ReviewProvider } from '@/providers/review_provider';
 import { makeAppState, renderUnderApp } from '../../../../../test/app_harness';
 import { placeReviewDocs, reviewedPlace } from '../../../../../test/review_fixtures';
-import { Utils } from '../../../../utils/utils';
+import { Utils } from '@/utils/utils';
 
 const user = { uid: 'u1', displayName: 'Sara', photoURL: null, email: null, emailVerified: true };
 let shown: jest.SpyInstance<unknown, [string]>;

@@ -7,28 +7,25 @@ import { MapWidget } from './map_widget';
 import { PlaceImages } from './place_images';
 import { Reviews } from './reviews';
 import { submitPlaceReview } from './submit_review';
-import { Header } from '../../../../common/custom-widgets/header';
-import { RatingWidget, ratingWidgetType } from '../../../../common/custom-widgets/rating_widget';
-import {
-  RoundedButton,
-  _roundedButtonTypes,
-} from '../../../../common/custom-widgets/rounded_button';
-import { showMessage } from '../../../../common/custom-widgets/show_message';
-import { currentLocale, shortLocale } from '../../../../i18n/intl';
-import { useAppLocalizations } from '../../../../localization/app_localizations';
-import { Place } from '../../../../models/place';
-import { auth } from '../../../../platform/auth';
-import { ViewState } from '../../../../providers/base_privder';
-import { CustomProvider } from '../../../../providers/custom_provider';
-import { Provide } from '../../../../providers/provision';
-import { ReviewProvider } from '../../../../providers/review_provider';
-import { Styles } from '../../../../theme/styles';
-import { usePageArgs } from '../../../../utils/navigation';
-import { reportUncaughtError } from '../../../../utils/uncaught_errors';
-import { openDirectionsTo } from '../../places_builder/detailed_places_cards';
-import { Text } from '../../../../common/custom-widgets/text';
-import { colors } from '../../../../theme/colors';
-import { placeDetailRouteName } from '../../../../utils/route_names';
+import { Header } from '@/common/custom-widgets/header';
+import { RatingWidget, ratingWidgetType } from '@/common/custom-widgets/rating_widget';
+import { RoundedButton, _roundedButtonTypes } from '@/common/custom-widgets/rounded_button';
+import { showMessage } from '@/common/custom-widgets/show_message';
+import { currentLocale, shortLocale } from '@/i18n/intl';
+import { useAppLocalizations } from '@/localization/app_localizations';
+import { Place } from '@/models/place';
+import { auth } from '@/platform/auth';
+import { ViewState } from '@/providers/base_privder';
+import { CustomProvider } from '@/providers/custom_provider';
+import { Provide } from '@/providers/provision';
+import { ReviewProvider } from '@/providers/review_provider';
+import { Styles } from '@/theme/styles';
+import { usePageArgs } from '@/utils/navigation';
+import { reportUncaughtError } from '@/utils/uncaught_errors';
+import { openDirectionsTo } from '@/pages/tabs_view/places_builder/detailed_places_cards';
+import { Text } from '@/common/custom-widgets/text';
+import { colors } from '@/theme/colors';
+import { placeDetailRouteName } from '@/utils/route_names';
 
 /** How long after set-up the map appears, and how long it fades in. */
 export const mapDelayMs = 2000;

@@ -10,13 +10,13 @@ import {
   View,
 } from 'react-native';
 
-import { useTextDirection } from '../../../../localization/app_localizations';
-import { stripPositions } from '../../../../platform/scroll';
-import { useRead } from '../../../../providers/provision';
-import { ReviewProvider } from '../../../../providers/review_provider';
-import { debugPrint } from '../../../../utils/debug_print';
-import { DS } from '../../../../utils/ds';
-import { colors } from '../../../../theme/colors';
+import { useTextDirection } from '@/localization/app_localizations';
+import { stripPositions } from '@/platform/scroll';
+import { useRead } from '@/providers/provision';
+import { ReviewProvider } from '@/providers/review_provider';
+import { debugPrint } from '@/utils/debug_print';
+import { DS } from '@/utils/ds';
+import { colors } from '@/theme/colors';
 
 /** How long after the first frame the photos are asked for. */
 export const photosDelayMs = 500;

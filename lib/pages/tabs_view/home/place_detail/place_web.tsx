@@ -2,15 +2,15 @@ import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Place } from '../../../../models/place';
-import { isWebAddress } from '../../../../platform/web_view/types';
-import { SiteView } from '../../../../platform/web_view/web_view';
-import { popPage, usePageArgs } from '../../../../utils/navigation';
-import { BackButton } from '../../../../common/custom-widgets/back_button';
-import { useTextDirection } from '../../../../localization/app_localizations';
-import { Text } from '../../../../common/custom-widgets/text';
-import { colors } from '../../../../theme/colors';
-import { placeWebRouteName } from '../../../../utils/route_names';
+import type { Place } from '@/models/place';
+import { isWebAddress } from '@/platform/web_view/types';
+import { SiteView } from '@/platform/web_view/web_view';
+import { popPage, usePageArgs } from '@/utils/navigation';
+import { BackButton } from '@/common/custom-widgets/back_button';
+import { useTextDirection } from '@/localization/app_localizations';
+import { Text } from '@/common/custom-widgets/text';
+import { colors } from '@/theme/colors';
+import { placeWebRouteName } from '@/utils/route_names';
 
 type PlaceWebProps = { place: Place };
 

@@ -2,20 +2,17 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { submitTourReview } from './submit_review';
-import { RatingWidget, ratingWidgetType } from '../../../../common/custom-widgets/rating_widget';
-import {
-  RoundedButton,
-  _roundedButtonTypes,
-} from '../../../../common/custom-widgets/rounded_button';
-import { showMessage } from '../../../../common/custom-widgets/show_message';
-import { currentLocale, shortLocale } from '../../../../i18n/intl';
-import { useAppLocalizations } from '../../../../localization/app_localizations';
-import type { AuthUser } from '../../../../platform/auth/types';
-import type { ReviewProvider } from '../../../../providers/review_provider';
-import { DS } from '../../../../utils/ds';
-import { reportUncaughtError } from '../../../../utils/uncaught_errors';
-import { Modal } from '../../../../common/custom-widgets/modal';
-import { colors } from '../../../../theme/colors';
+import { RatingWidget, ratingWidgetType } from '@/common/custom-widgets/rating_widget';
+import { RoundedButton, _roundedButtonTypes } from '@/common/custom-widgets/rounded_button';
+import { showMessage } from '@/common/custom-widgets/show_message';
+import { currentLocale, shortLocale } from '@/i18n/intl';
+import { useAppLocalizations } from '@/localization/app_localizations';
+import type { AuthUser } from '@/platform/auth/types';
+import type { ReviewProvider } from '@/providers/review_provider';
+import { DS } from '@/utils/ds';
+import { reportUncaughtError } from '@/utils/uncaught_errors';
+import { Modal } from '@/common/custom-widgets/modal';
+import { colors } from '@/theme/colors';
 
 export type RatingDialogueProps = {
   /** Holds the rating chosen on the tour day and the comment. */

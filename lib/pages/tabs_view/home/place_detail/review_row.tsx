@@ -3,10 +3,10 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatDate } from '../../../../localization/app_localizations';
-import type { Review } from '../../../../models/review';
-import { Text } from '../../../../common/custom-widgets/text';
-import { colors } from '../../../../theme/colors';
+import { formatDate } from '@/localization/app_localizations';
+import type { Review } from '@/models/review';
+import { Text } from '@/common/custom-widgets/text';
+import { colors } from '@/theme/colors';
 
 /** A decimal text of milliseconds since the epoch as a local "dd MMM yyyy" date. */
 export function getDate(millis: string): string {

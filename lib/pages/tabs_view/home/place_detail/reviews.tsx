@@ -2,18 +2,15 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ReviewRow } from './review_row';
-import {
-  RoundedButton,
-  _roundedButtonTypes,
-} from '../../../../common/custom-widgets/rounded_button';
-import { Place } from '../../../../models/place';
-import type { Review } from '../../../../models/review';
-import { useRead } from '../../../../providers/provision';
-import { ReviewProvider } from '../../../../providers/review_provider';
-import { debugPrint } from '../../../../utils/debug_print';
-import { DS } from '../../../../utils/ds';
-import { pushPage } from '../../../../utils/navigation';
-import { allReviewsRouteName } from '../../../../utils/route_names';
+import { RoundedButton, _roundedButtonTypes } from '@/common/custom-widgets/rounded_button';
+import { Place } from '@/models/place';
+import type { Review } from '@/models/review';
+import { useRead } from '@/providers/provision';
+import { ReviewProvider } from '@/providers/review_provider';
+import { debugPrint } from '@/utils/debug_print';
+import { DS } from '@/utils/ds';
+import { pushPage } from '@/utils/navigation';
+import { allReviewsRouteName } from '@/utils/route_names';
 
 /** The first two reviews of the provided place and the way to all of them. */
 export function Reviews(): React.JSX.Element {

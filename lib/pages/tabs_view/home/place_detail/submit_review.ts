@@ -1,5 +1,5 @@
-import type { AuthUser } from '../../../../platform/auth/types';
-import { type ReviewProvider } from '../../../../providers/review_provider';
+import type { AuthUser } from '@/platform/auth/types';
+import { type ReviewProvider } from '@/providers/review_provider';
 
 export type PlaceReviewInput = {
   provider: ReviewProvider;

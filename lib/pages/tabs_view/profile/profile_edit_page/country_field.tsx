@@ -2,10 +2,10 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { OutlinedField, useControllerText } from './outlined_field';
-import { countrySuggestions } from '../../../../providers/profile_provider';
-import type { TextController } from '../../../../providers/text_controller';
-import { Text, type TextInput } from '../../../../common/custom-widgets/text';
-import { colors } from '../../../../theme/colors';
+import { countrySuggestions } from '@/providers/profile_provider';
+import type { TextController } from '@/providers/text_controller';
+import { Text, type TextInput } from '@/common/custom-widgets/text';
+import { colors } from '@/theme/colors';
 
 type CountryFieldProps = {
   controller: TextController;

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../../common/custom-widgets/text';
-import { Modal } from '../../../../common/custom-widgets/modal';
-import { colors } from '../../../../theme/colors';
+import { Text } from '@/common/custom-widgets/text';
+import { Modal } from '@/common/custom-widgets/modal';
+import { colors } from '@/theme/colors';
 
 type HintDropdownProps = {
   /** Always shown in the field: the drop-down keeps no selected value of its own. */

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ProfileEditProvider } from '../../../../providers/profile_provider';
-import { useWatch } from '../../../../providers/provision';
-import { Text } from '../../../../common/custom-widgets/text';
-import { Modal } from '../../../../common/custom-widgets/modal';
-import { colors } from '../../../../theme/colors';
+import { ProfileEditProvider } from '@/providers/profile_provider';
+import { useWatch } from '@/providers/provision';
+import { Text } from '@/common/custom-widgets/text';
+import { Modal } from '@/common/custom-widgets/modal';
+import { colors } from '@/theme/colors';
 
 const actionBlue = colors.actionBlue;
 

@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
 
-import type { MaterialIconName } from '../../../../common/custom-widgets/circle_button';
-import { useListen } from '../../../../providers/provision';
-import type { TextController } from '../../../../providers/text_controller';
-import { Text, TextInput } from '../../../../common/custom-widgets/text';
-import { colors } from '../../../../theme/colors';
+import type { MaterialIconName } from '@/common/custom-widgets/circle_button';
+import { useListen } from '@/providers/provision';
+import type { TextController } from '@/providers/text_controller';
+import { Text, TextInput } from '@/common/custom-widgets/text';
+import { colors } from '@/theme/colors';
 
 /** The current text of a controller; re-renders on each change. */
 export function useControllerText(controller: TextController): string {

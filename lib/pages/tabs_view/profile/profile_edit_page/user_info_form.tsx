@@ -4,14 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { CountryField } from './country_field';
 import { HintDropdown } from './hint_dropdown';
 import { OutlinedField } from './outlined_field';
-import {
-  RoundedButton,
-  _roundedButtonTypes,
-} from '../../../../common/custom-widgets/rounded_button';
-import { maxProfileNameLength, maxProfilePhoneLength } from '../../../../models/user_profile';
-import { ProfileEditProvider } from '../../../../providers/profile_provider';
-import { useWatch } from '../../../../providers/provision';
-import { DS } from '../../../../utils/ds';
+import { RoundedButton, _roundedButtonTypes } from '@/common/custom-widgets/rounded_button';
+import { maxProfileNameLength, maxProfilePhoneLength } from '@/models/user_profile';
+import { ProfileEditProvider } from '@/providers/profile_provider';
+import { useWatch } from '@/providers/provision';
+import { DS } from '@/utils/ds';
 
 type UserInfoFormProps = {
   /** Closes the edit page once the profile is saved. */

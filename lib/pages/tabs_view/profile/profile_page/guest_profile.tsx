@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LogoOnTop } from '../../../../common/custom-widgets/logo_on_top';
-import { useAppLocalizations } from '../../../../localization/app_localizations';
-import { shippedImages } from '../../../../res/images';
-import { DS } from '../../../../utils/ds';
-import { Text } from '../../../../common/custom-widgets/text';
-import { colors } from '../../../../theme/colors';
+import { LogoOnTop } from '@/common/custom-widgets/logo_on_top';
+import { useAppLocalizations } from '@/localization/app_localizations';
+import { shippedImages } from '@/res/images';
+import { DS } from '@/utils/ds';
+import { Text } from '@/common/custom-widgets/text';
+import { colors } from '@/theme/colors';
 
 type GuestProfileProps = { onTap: () => void };
 

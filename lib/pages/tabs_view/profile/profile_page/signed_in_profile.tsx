@@ -2,33 +2,30 @@ import { Image } from 'expo-image';
 import React, { useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CornersCurvedCard } from '../../../../common/custom-widgets/corners_curved_card';
-import { LogoOnTop } from '../../../../common/custom-widgets/logo_on_top';
-import { SeparatorLine } from '../../../../common/custom-widgets/separator_line';
-import {
-  type AppLocalizations,
-  useAppLocalizations,
-} from '../../../../localization/app_localizations';
-import type { UserProfile } from '../../../../models/user_profile';
-import type { AuthUser } from '../../../../platform/auth/types';
+import { CornersCurvedCard } from '@/common/custom-widgets/corners_curved_card';
+import { LogoOnTop } from '@/common/custom-widgets/logo_on_top';
+import { SeparatorLine } from '@/common/custom-widgets/separator_line';
+import { type AppLocalizations, useAppLocalizations } from '@/localization/app_localizations';
+import type { UserProfile } from '@/models/user_profile';
+import type { AuthUser } from '@/platform/auth/types';
 import {
   openTermsAndConditions,
   profileCardOf,
   profileOfAccount,
   profileSnapshots,
-} from '../../../../providers/profile_provider';
-import { Styles } from '../../../../theme/styles';
-import { DS } from '../../../../utils/ds';
-import { pushPage } from '../../../../utils/navigation';
-import { useObservable } from '../../../../utils/use_observable';
-import { useStoredImageUri } from '../../../../platform/file_storage/stored_image';
-import { Text } from '../../../../common/custom-widgets/text';
-import { colors } from '../../../../theme/colors';
+} from '@/providers/profile_provider';
+import { Styles } from '@/theme/styles';
+import { DS } from '@/utils/ds';
+import { pushPage } from '@/utils/navigation';
+import { useObservable } from '@/utils/use_observable';
+import { useStoredImageUri } from '@/platform/file_storage/stored_image';
+import { Text } from '@/common/custom-widgets/text';
+import { colors } from '@/theme/colors';
 import {
   languagePageRouteName,
   profileEditRouteName,
   type ProfileEditArgs,
-} from '../../../../utils/route_names';
+} from '@/utils/route_names';
 
 type SignedInProfileProps = { user: AuthUser; onLogOut: () => void };
 

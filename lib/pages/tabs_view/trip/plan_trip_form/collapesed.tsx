@@ -2,19 +2,19 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { showMessage } from '../../../../common/custom-widgets/show_message';
-import { useRead } from '../../../../providers/provision';
-import { TripFormProvider } from '../../../../providers/trip_form_Provider';
-import { debugPrint } from '../../../../utils/debug_print';
-import { DS } from '../../../../utils/ds';
-import { Text } from '../../../../common/custom-widgets/text';
-import { colors } from '../../../../theme/colors';
+import { showMessage } from '@/common/custom-widgets/show_message';
+import { useRead } from '@/providers/provision';
+import { TripFormProvider } from '@/providers/trip_form_Provider';
+import { debugPrint } from '@/utils/debug_print';
+import { DS } from '@/utils/ds';
+import { Text } from '@/common/custom-widgets/text';
+import { colors } from '@/theme/colors';
 import {
   chevronTakesArabicTurn,
   mirrorsDirectionalIcons,
   storedLang,
   type StoredLang,
-} from '../../../../localization/language_rules';
+} from '@/localization/language_rules';
 
 const white = colors.white;
 

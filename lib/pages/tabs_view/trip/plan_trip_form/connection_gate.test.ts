@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 
-import type { ConnectivityStatus } from '../../../../platform/connectivity';
+import type { ConnectivityStatus } from '@/platform/connectivity';
 import { offlineStates } from './connection_gate';
 
 beforeEach(() => jest.useFakeTimers());

@@ -11,7 +11,7 @@ import {
   take,
 } from 'rxjs';
 
-import type { ConnectivityStatus } from '../../../../platform/connectivity';
+import type { ConnectivityStatus } from '@/platform/connectivity';
 
 /** How long a change of the connection must stand before the planning screen follows it. */
 export const connectionSettleMs = 3000;

@@ -1,18 +1,18 @@
 import React, { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SlidingUpPanel } from '../../../../common/custom-widgets/sliding_up_panel';
-import type { PanelController } from '../../../../providers/panel_controller';
-import { Text } from '../../../../common/custom-widgets/text';
-import { useAppLocalizations } from '../../../../localization/app_localizations';
-import { CustomProvider } from '../../../../providers/custom_provider';
-import { useRead } from '../../../../providers/provision';
-import { TripFormProvider } from '../../../../providers/trip_form_Provider';
-import { DS } from '../../../../utils/ds';
-import { lazyComponent } from '../../../../utils/lazy_page';
+import { SlidingUpPanel } from '@/common/custom-widgets/sliding_up_panel';
+import type { PanelController } from '@/providers/panel_controller';
+import { Text } from '@/common/custom-widgets/text';
+import { useAppLocalizations } from '@/localization/app_localizations';
+import { CustomProvider } from '@/providers/custom_provider';
+import { useRead } from '@/providers/provision';
+import { TripFormProvider } from '@/providers/trip_form_Provider';
+import { DS } from '@/utils/ds';
+import { lazyComponent } from '@/utils/lazy_page';
 import { Collapesed } from './collapesed';
 import { TravellersPanel } from './travellers';
-import { colors } from '../../../../theme/colors';
+import { colors } from '@/theme/colors';
 
 // The picker and its library load on their own, fetched once the first screen shows.
 const datePicker = lazyComponent(

@@ -3,17 +3,17 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { City } from '../../../../models/city';
-import { useRead } from '../../../../providers/provision';
-import { TripFormProvider } from '../../../../providers/trip_form_Provider';
-import { Styles } from '../../../../theme/styles';
-import { debugPrint } from '../../../../utils/debug_print';
-import { DS } from '../../../../utils/ds';
-import { popPage } from '../../../../utils/navigation';
-import { BackButton } from '../../../../common/custom-widgets/back_button';
-import { useTextDirection } from '../../../../localization/app_localizations';
-import { Text } from '../../../../common/custom-widgets/text';
-import { colors } from '../../../../theme/colors';
+import type { City } from '@/models/city';
+import { useRead } from '@/providers/provision';
+import { TripFormProvider } from '@/providers/trip_form_Provider';
+import { Styles } from '@/theme/styles';
+import { debugPrint } from '@/utils/debug_print';
+import { DS } from '@/utils/ds';
+import { popPage } from '@/utils/navigation';
+import { BackButton } from '@/common/custom-widgets/back_button';
+import { useTextDirection } from '@/localization/app_localizations';
+import { Text } from '@/common/custom-widgets/text';
+import { colors } from '@/theme/colors';
 
 /** The address of a city's first picture; the empty text when it has none. */
 export function cityPictureOf(city: City): string {

@@ -16,16 +16,16 @@ import {
   centredPagingProps,
   stripPositions,
   useWheelPaging,
-} from '../../../../platform/scroll';
-import { SlidingUpPanel } from '../../../../common/custom-widgets/sliding_up_panel';
-import { useAppLocalizations, useTextDirection } from '../../../../localization/app_localizations';
-import { CustomProvider } from '../../../../providers/custom_provider';
-import { useRead } from '../../../../providers/provision';
-import { type PageController, TripFormProvider } from '../../../../providers/trip_form_Provider';
-import { DS } from '../../../../utils/ds';
+} from '@/platform/scroll';
+import { SlidingUpPanel } from '@/common/custom-widgets/sliding_up_panel';
+import { useAppLocalizations, useTextDirection } from '@/localization/app_localizations';
+import { CustomProvider } from '@/providers/custom_provider';
+import { useRead } from '@/providers/provision';
+import { type PageController, TripFormProvider } from '@/providers/trip_form_Provider';
+import { DS } from '@/utils/ds';
 import { Collapesed } from './collapesed';
-import { Text } from '../../../../common/custom-widgets/text';
-import { colors } from '../../../../theme/colors';
+import { Text } from '@/common/custom-widgets/text';
+import { colors } from '@/theme/colors';
 
 // Pages are added as the traveller swipes on, so the counter has no highest value.
 const pagesAhead = 30;

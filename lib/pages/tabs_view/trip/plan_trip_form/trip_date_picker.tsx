@@ -3,19 +3,15 @@ import React, { useRef } from 'react';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates, Theme } from 'react-native-calendars/src/types';
 
-import { DirectionRoot } from '../../../../common/custom-widgets/direction_root';
-import { DirectionalIcon } from '../../../../common/custom-widgets/directional_icon';
-import type { TextDirection } from '../../../../localization/app_localizations';
-import { applyCalendarLocale } from '../../../../localization/calendar_locale';
-import {
-  pickerTakesEnglishLook,
-  storedLang,
-  type StoredLang,
-} from '../../../../localization/language_rules';
-import type { DateRange, TripFormProvider } from '../../../../providers/trip_form_Provider';
-import { faceFamilies } from '../../../../theme/faces';
-import { DS } from '../../../../utils/ds';
-import { colors } from '../../../../theme/colors';
+import { DirectionRoot } from '@/common/custom-widgets/direction_root';
+import { DirectionalIcon } from '@/common/custom-widgets/directional_icon';
+import type { TextDirection } from '@/localization/app_localizations';
+import { applyCalendarLocale } from '@/localization/calendar_locale';
+import { pickerTakesEnglishLook, storedLang, type StoredLang } from '@/localization/language_rules';
+import type { DateRange, TripFormProvider } from '@/providers/trip_form_Provider';
+import { faceFamilies } from '@/theme/faces';
+import { DS } from '@/utils/ds';
+import { colors } from '@/theme/colors';
 
 const dayMs = 24 * 60 * 60 * 1000;
 const rangeEnd = colors.darkRed;

@@ -1,12 +1,12 @@
 import { confirmTrip, tripSaveTexts, tripSaveTimeoutMs } from './confirm_trip';
-import * as bannerHost from '../../../../common/custom-widgets/banner_host';
-import { UserTrip } from '../../../../models/user_trip';
-import { EmbeddedDocuments } from '../../../../platform/documents/embedded';
-import { DocumentsError } from '../../../../platform/documents/types';
-import { signInTexts } from '../../../../providers/account_operations';
-import type { AuthUser } from '../../../../platform/auth/types';
-import { HomePageProvider } from '../../../../providers/home_page_provider';
-import { type AppState, ViewState } from '../../../../providers/user_provider';
+import * as bannerHost from '@/common/custom-widgets/banner_host';
+import { UserTrip } from '@/models/user_trip';
+import { EmbeddedDocuments } from '@/platform/documents/embedded';
+import { DocumentsError } from '@/platform/documents/types';
+import { signInTexts } from '@/providers/account_operations';
+import type { AuthUser } from '@/platform/auth/types';
+import { HomePageProvider } from '@/providers/home_page_provider';
+import { type AppState, ViewState } from '@/providers/user_provider';
 import { makeAppState } from '../../../../../test/app_harness';
 
 let appState: AppState;

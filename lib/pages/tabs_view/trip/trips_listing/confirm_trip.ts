@@ -1,10 +1,10 @@
-import { flushBarMessage } from '../../../../utils/flush_bar';
-import { type Documents, newDocumentId } from '../../../../platform/documents';
-import { showConnectionBanner } from '../../../../providers/account_operations';
-import { HomePageProvider } from '../../../../providers/home_page_provider';
-import { type AppState, ViewState } from '../../../../providers/user_provider';
-import { debugPrint } from '../../../../utils/debug_print';
-import { userTourPath } from '../../../../models/document_paths';
+import { flushBarMessage } from '@/utils/flush_bar';
+import { type Documents, newDocumentId } from '@/platform/documents';
+import { showConnectionBanner } from '@/providers/account_operations';
+import { HomePageProvider } from '@/providers/home_page_provider';
+import { type AppState, ViewState } from '@/providers/user_provider';
+import { debugPrint } from '@/utils/debug_print';
+import { userTourPath } from '@/models/document_paths';
 
 /** How long a save may wait for its confirmation before the page says there is no connection. */
 export const tripSaveTimeoutMs = 8000;

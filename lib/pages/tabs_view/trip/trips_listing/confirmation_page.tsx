@@ -3,16 +3,16 @@ import React, { useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { confirmTrip } from './confirm_trip';
-import { useAppLocalizations } from '../../../../localization/app_localizations';
-import { documents } from '../../../../platform/documents';
-import { useWatch } from '../../../../providers/provision';
-import { AppState } from '../../../../providers/user_provider';
-import { shippedImages } from '../../../../res/images';
-import { Styles } from '../../../../theme/styles';
-import { popToRoot } from '../../../../utils/navigation';
-import { reportUncaughtError } from '../../../../utils/uncaught_errors';
-import { Text } from '../../../../common/custom-widgets/text';
-import { colors } from '../../../../theme/colors';
+import { useAppLocalizations } from '@/localization/app_localizations';
+import { documents } from '@/platform/documents';
+import { useWatch } from '@/providers/provision';
+import { AppState } from '@/providers/user_provider';
+import { shippedImages } from '@/res/images';
+import { Styles } from '@/theme/styles';
+import { popToRoot } from '@/utils/navigation';
+import { reportUncaughtError } from '@/utils/uncaught_errors';
+import { Text } from '@/common/custom-widgets/text';
+import { colors } from '@/theme/colors';
 
 /** The page after booking; a tap anywhere saves the trip or asks a guest to sign in. */
 export function ConfirmationPage(): React.JSX.Element {

@@ -2,15 +2,12 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { CornersCurvedCard } from '../../../../common/custom-widgets/corners_curved_card';
-import {
-  RoundedButton,
-  _roundedButtonTypes,
-} from '../../../../common/custom-widgets/rounded_button';
-import { shippedImages } from '../../../../res/images';
-import { DS } from '../../../../utils/ds';
-import { Text } from '../../../../common/custom-widgets/text';
-import { colors } from '../../../../theme/colors';
+import { CornersCurvedCard } from '@/common/custom-widgets/corners_curved_card';
+import { RoundedButton, _roundedButtonTypes } from '@/common/custom-widgets/rounded_button';
+import { shippedImages } from '@/res/images';
+import { DS } from '@/utils/ds';
+import { Text } from '@/common/custom-widgets/text';
+import { colors } from '@/theme/colors';
 
 export type NotReadyDialogProps = {
   tripDays: number;

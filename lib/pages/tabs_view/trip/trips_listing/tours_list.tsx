@@ -8,14 +8,14 @@ import {
   View,
 } from 'react-native';
 
-import type { Tour } from '../../../../models/tour';
-import { ViewState } from '../../../../providers/base_privder';
-import { useWatch } from '../../../../providers/provision';
-import { TripListingProvider } from '../../../../providers/trip_listing_provider';
-import { useObservable } from '../../../../utils/use_observable';
-import { TourCard, TourCardModel } from '../../tour_card/tour_card';
-import { Text } from '../../../../common/custom-widgets/text';
-import { colors } from '../../../../theme/colors';
+import type { Tour } from '@/models/tour';
+import { ViewState } from '@/providers/base_privder';
+import { useWatch } from '@/providers/provision';
+import { TripListingProvider } from '@/providers/trip_listing_provider';
+import { useObservable } from '@/utils/use_observable';
+import { TourCard, TourCardModel } from '@/pages/tabs_view/tour_card/tour_card';
+import { Text } from '@/common/custom-widgets/text';
+import { colors } from '@/theme/colors';
 
 const notEnoughText =
   'Unfortunately, tours in this category are not enough!\nYou may select tours from different categories as below';

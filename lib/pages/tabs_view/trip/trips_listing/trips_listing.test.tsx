@@ -2,15 +2,15 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { TripsListing } from './trips_listing';
-import { EmbeddedDocuments } from '../../../../platform/documents/embedded';
-import type { AppState } from '../../../../providers/user_provider';
-import * as analytics from '../../../../services/mix_panel';
+import { EmbeddedDocuments } from '@/platform/documents/embedded';
+import type { AppState } from '@/providers/user_provider';
+import * as analytics from '@/services/mix_panel';
 import { makeAppState } from '../../../../../test/app_harness';
 import { renderUnderListing } from '../../../../../test/listing_harness';
-import { tourBatchSize } from '../../../../providers/trip_listing_provider';
+import { tourBatchSize } from '@/providers/trip_listing_provider';
 import { category, cityTours, formOf, tourDoc } from '../../../../../test/listing_fixtures';
-import * as log from '../../../../utils/debug_print';
-import * as navigation from '../../../../utils/navigation';
+import * as log from '@/utils/debug_print';
+import * as navigation from '@/utils/navigation';
 
 let appState: AppState;
 let documents: EmbeddedDocuments;

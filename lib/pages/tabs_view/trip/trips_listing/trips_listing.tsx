@@ -4,30 +4,27 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NotReadyDialog } from './not_ready_dialog';
 import { ToursList } from './tours_list';
-import { Header } from '../../../../common/custom-widgets/header';
-import {
-  RoundedButton,
-  _roundedButtonTypes,
-} from '../../../../common/custom-widgets/rounded_button';
-import { useAppLocalizations } from '../../../../localization/app_localizations';
-import type { TripsDetail } from '../../../../models/trips_detail';
-import { ProvideOwned, useRead, useWatch } from '../../../../providers/provision';
+import { Header } from '@/common/custom-widgets/header';
+import { RoundedButton, _roundedButtonTypes } from '@/common/custom-widgets/rounded_button';
+import { useAppLocalizations } from '@/localization/app_localizations';
+import type { TripsDetail } from '@/models/trips_detail';
+import { ProvideOwned, useRead, useWatch } from '@/providers/provision';
 import {
   type BookingContext,
   type TripListingForm,
   TripListingProvider,
-} from '../../../../providers/trip_listing_provider';
-import { AppState } from '../../../../providers/user_provider';
-import { MixPanelStrings } from '../../../../res/strings/mix_panel_strings';
-import { trackEvent } from '../../../../services/mix_panel';
-import { DS } from '../../../../utils/ds';
-import { pushPage, usePageArgs } from '../../../../utils/navigation';
-import { colors } from '../../../../theme/colors';
+} from '@/providers/trip_listing_provider';
+import { AppState } from '@/providers/user_provider';
+import { MixPanelStrings } from '@/res/strings/mix_panel_strings';
+import { trackEvent } from '@/services/mix_panel';
+import { DS } from '@/utils/ds';
+import { pushPage, usePageArgs } from '@/utils/navigation';
+import { colors } from '@/theme/colors';
 import {
   tripsListingRouteName,
   confirmationRouteName,
   type TripsListingArgs,
-} from '../../../../utils/route_names';
+} from '@/utils/route_names';
 
 /** Opens the tour selection for the categories and period of a planning form. */
 export function openTripsListing(tripFormProvider: TripListingForm): void {
