@@ -42,7 +42,8 @@ function googleAccount(name: string): ContractGoogleAccount {
   };
 }
 
-async function codeOf(call: Promise<unknown>): Promise<string> {
+/** The code of the auth error a call fails with; fails the test when the call succeeds. */
+export async function codeOf(call: Promise<unknown>): Promise<string> {
   try {
     await call;
   } catch (error) {

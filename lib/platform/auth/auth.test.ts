@@ -7,20 +7,10 @@ import {
   forgetIssuedGoogleTokens,
   issueGoogleTokens,
 } from '@/platform/google_sign_in/embedded_tokens';
-import { defineAuthContract } from '../../../test/contracts/auth';
+import { codeOf, defineAuthContract } from '../../../test/contracts/auth';
 import { type AuthStorage, EmbeddedAuth, embeddedAuth, hashCost } from './embedded';
 import { auth as appAuth } from './index';
 import { type Auth, AuthErrorCode, emailCredential, googleCredential, isAuthError } from './types';
-
-async function codeOf(call: Promise<unknown>): Promise<string> {
-  try {
-    await call;
-  } catch (error) {
-    if (isAuthError(error)) return error.code;
-    throw error;
-  }
-  throw new Error('The call succeeded but should have failed.');
-}
 
 function googleTokens(email = 'lina.haddad@example.com') {
   return issueGoogleTokens({ email, displayName: 'Lina Haddad', photoUrl: null });

@@ -26,7 +26,7 @@ export class AsyncStorageStore implements DeviceStore {
   ): Promise<void> {
     try {
       if (set.length > 0) {
-        await AsyncStorage.multiSet(set.map(([key, value]) => [`${this.name}/${key}`, value]));
+        await AsyncStorage.multiSet(set.map(([key, value]) => [this.key(key), value]));
       }
       if (remove.length > 0) await AsyncStorage.multiRemove(remove.map((key) => this.key(key)));
     } catch (error) {

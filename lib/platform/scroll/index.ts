@@ -3,6 +3,7 @@ import type { ScrollViewProps, ViewStyle } from 'react-native';
 import type { StripMetrics, StripPositions } from './types';
 
 export type { StripMetrics } from './types';
+export { stripMetricsOf } from './metrics';
 export { useWheelPaging } from './wheel_paging';
 
 // React Native reports horizontal offsets from the left edge in either direction.

@@ -3,6 +3,7 @@ import type { ScrollViewProps, ViewStyle } from 'react-native';
 import type { StripMetrics, StripPositions } from './types';
 
 export type { StripMetrics } from './types';
+export { stripMetricsOf } from './metrics';
 export { useWheelPaging } from './wheel_paging';
 
 // Browsers count scrollLeft from the start edge: 0 there, negative leftwards in right to left.

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { useTextDirection } from '@/localization/app_localizations';
-import { stripPositions } from '@/platform/scroll';
+import { stripMetricsOf, stripPositions } from '@/platform/scroll';
 import { useRead } from '@/providers/provision';
 import { ReviewProvider } from '@/providers/review_provider';
 import { debugPrint } from '@/utils/debug_print';
@@ -60,15 +60,7 @@ export function PlaceImages({ googlePlaceId }: PlaceImagesProps): React.JSX.Elem
     );
   }
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    const offset = stripPositions.startOffset(
-      {
-        x: contentOffset.x,
-        contentWidth: contentSize.width,
-        viewportWidth: layoutMeasurement.width,
-      },
-      direction,
-    );
+    const offset = stripPositions.startOffset(stripMetricsOf(e.nativeEvent), direction);
     const index = Math.round(offset / width);
     if (index !== currentIndex && index >= 0 && index < images.length) setIndicator(index);
   };

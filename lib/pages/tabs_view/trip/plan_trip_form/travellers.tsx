@@ -14,6 +14,7 @@ import {
 import {
   centredPageStyle,
   centredPagingProps,
+  stripMetricsOf,
   stripPositions,
   useWheelPaging,
 } from '@/platform/scroll';
@@ -65,15 +66,7 @@ function Counter({ controller, currentPage, onPageChanged, height, testID }: Cou
   });
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    const offset = stripPositions.startOffset(
-      {
-        x: contentOffset.x,
-        contentWidth: contentSize.width,
-        viewportWidth: layoutMeasurement.width,
-      },
-      direction,
-    );
+    const offset = stripPositions.startOffset(stripMetricsOf(e.nativeEvent), direction);
     const page = Math.max(0, Math.round(offset / pageWidth));
     if (page === aim.current) aim.current = null;
     if (page !== currentPage) onPageChanged(page);
