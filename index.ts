@@ -1,5 +1,3 @@
-// Must come first: uuid needs a random source on the device.
-import 'react-native-get-random-values';
 import { registerRootComponent } from 'expo';
 
 import { main } from './lib/main';

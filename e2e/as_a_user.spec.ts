@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { dayKey, signUpFromAccountTab, sixthWeekDay, startAsGuest } from './roads';
+import { copyTheTrip, dayKey, signUpFromAccountTab, sixthWeekDay, startAsGuest } from './roads';
 import { fontSizeOf, keepScreen, swipeAcross, tap } from './touch';
 
 const pageWidth = 411 * 0.35;
@@ -218,40 +218,6 @@ async function bookATrip(page: Page): Promise<void> {
   await expect(page.getByTestId('home.trips')).toBeInViewport({ timeout: 10_000 });
 }
 
-/** Two more copies of the stored trip, as if booked twice more; the app reads them at a reload. */
-async function copyTheTrip(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('embedded:documents');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const store = db.transaction('entries', 'readwrite').objectStore('entries');
-    const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
-      const all = store.getAllKeys();
-      all.onsuccess = () => resolve(all.result);
-      all.onerror = () => reject(all.error);
-    });
-    const key = keys.find(
-      (k): k is string => typeof k === 'string' && /^users\/[^/]+\/tours\/[^/]+$/.test(k),
-    );
-    if (!key) throw new Error('No stored trip.');
-    const value = await new Promise<unknown>((resolve, reject) => {
-      const one = store.get(key);
-      one.onsuccess = () => resolve(one.result);
-      one.onerror = () => reject(one.error);
-    });
-    store.put(value, `${key}copy1`);
-    store.put(value, `${key}copy2`);
-    await new Promise<void>((resolve, reject) => {
-      store.transaction.oncomplete = () => resolve();
-      store.transaction.onerror = () => reject(store.transaction.error);
-    });
-    db.close();
-  });
-  await page.reload();
-}
-
 /** From the home tab's third trip, the one swiped to, down to the first place of its first day. */
 async function openFirstPlace(page: Page, lang: string): Promise<void> {
   await tap(page.locator('[data-testid^="home.trip."][data-testid$=".tap"]').nth(2));
@@ -294,7 +260,8 @@ test('a traveller swipes through trips and photos, in English then Arabic; Back 
   await keepScreen(page, 'en-home-guest');
   await signUpFromAccountTab(page, `swiper${Date.now()}@example.com`);
   await bookATrip(page);
-  await copyTheTrip(page);
+  await copyTheTrip(page, 2);
+  await page.reload();
   await tap(page.getByTestId('tabs.bar.0'));
   await expect(page.locator('[data-testid^="home.row."]').first()).toBeInViewport({
     timeout: 10_000,

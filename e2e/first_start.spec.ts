@@ -1,6 +1,28 @@
 import { expect, test } from '@playwright/test';
 
 test.describe('first start', () => {
+  test('the splash is drawn, logo and text in view, while the rest of the code is still on its way', async ({
+    page,
+  }) => {
+    // The app past the splash is code of its own; it is held back until the splash is seen.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const asked: string[] = [];
+    await page.route('**/_expo/static/js/web/app-*.js', async (route) => {
+      asked.push(route.request().url());
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    const splash = page.getByTestId('splash.page');
+    await expect(splash.getByText('Rovi Duvuvu Rodiv')).toBeInViewport();
+    await expect(splash.getByLabel('Logo')).toBeInViewport();
+    await expect.poll(() => asked.length).toBe(1);
+    await expect(page.getByTestId('language.page')).toHaveCount(0);
+    release();
+    await expect(page.getByTestId('language.page')).toBeInViewport({ timeout: 10_000 });
+  });
+
   test('Arabic restarts into onboarding laid out right to left', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('splash.page')).toBeVisible();

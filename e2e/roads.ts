@@ -52,3 +52,35 @@ export function sixthWeekDay(today: Date): { day: Date; monthsAhead: number } {
   }
   throw new Error('No month with six weeks in reach.');
 }
+
+/** More copies of the stored trip, as if booked again; the app reads them at its next start. */
+export async function copyTheTrip(page: Page, copies: number): Promise<void> {
+  await page.evaluate(async (count) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('embedded:documents');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const store = db.transaction('entries', 'readwrite').objectStore('entries');
+    const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+      const all = store.getAllKeys();
+      all.onsuccess = () => resolve(all.result);
+      all.onerror = () => reject(all.error);
+    });
+    const key = keys.find(
+      (k): k is string => typeof k === 'string' && /^users\/[^/]+\/tours\/[^/]+$/.test(k),
+    );
+    if (!key) throw new Error('No stored trip.');
+    const value = await new Promise<unknown>((resolve, reject) => {
+      const one = store.get(key);
+      one.onsuccess = () => resolve(one.result);
+      one.onerror = () => reject(one.error);
+    });
+    for (let i = 1; i <= count; i++) store.put(value, `${key}copy${i}`);
+    await new Promise<void>((resolve, reject) => {
+      store.transaction.oncomplete = () => resolve();
+      store.transaction.onerror = () => reject(store.transaction.error);
+    });
+    db.close();
+  }, copies);
+}

@@ -1,12 +1,13 @@
+// Must come first: uuid needs a random source on the device.
+import 'react-native-get-random-values';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { createContext, useCallback, useContext, useEffect, useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import React, { createContext, useContext, useEffect, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BannerHost } from './common/custom-widgets/banner_host';
-import { DirectionRoot } from './common/custom-widgets/direction_root';
-import { AppLocalizationsProvider, textDirectionOf } from './localization/app_localizations';
+import { useLanguageDirection } from './localization/app_localizations';
 import { LanguagePage } from './pages/language/Language_page';
 import { LoginScreen } from './pages/login_signup/login_screen';
 import { pageRoutes, prefetchPages } from './pages/routes';
@@ -15,34 +16,21 @@ import { tabPages } from './pages/tabs_view/tabs_page/tab_pages';
 import { TabsPage } from './pages/tabs_view/tabs_page/tabs_page';
 import { Welcome } from './pages/welcome/welcome';
 import { analytics } from './platform/analytics';
-import { useFaces } from './theme/face_assets';
-import { faceWeightOf } from './theme/faces';
-import { Styles } from './theme/styles';
 import { followBrowserHistory } from './platform/browser_history';
+import { crashReporter } from './platform/crash_reporter';
+import { installUncaughtErrorHandler } from './platform/error_hooks';
 import { GoogleAccountChooserHost } from './platform/google_sign_in/chooser_host';
-import { applyLayoutDirection } from './platform/layout_direction';
+import { lockPortraitUp } from './platform/orientation';
 import { Provide, useSelect } from './providers/provision';
 import { TabsPageProvider } from './providers/tabs_page_provider';
 import { AppState, ViewState } from './providers/user_provider';
 import { UserToursRepository } from './services/user_tours_repository';
 import { DS } from './utils/ds';
 import { PageErrorBoundary } from './utils/error_boundary';
-import { RestartContext } from './utils/restart';
 import { navigationRef, pageStack, type PageParams } from './utils/navigation';
 import { screenViewReporter } from './utils/screen_views';
-import { Utils } from './utils/utils';
+import { reportUncaughtError } from './utils/uncaught_errors';
 import { colors } from './theme/colors';
-
-/** Holds the whole tree under a key; a new key rebuilds everything from scratch. */
-export function RestartWidget({ children }: { children: React.ReactNode }): React.JSX.Element {
-  const [restartKey, setRestartKey] = useState(0);
-  const restartApp = useCallback(() => setRestartKey((k) => k + 1), []);
-  return (
-    <RestartContext.Provider value={restartApp}>
-      <React.Fragment key={restartKey}>{children}</React.Fragment>
-    </RestartContext.Provider>
-  );
-}
 
 const Stack = createNativeStackNavigator<Record<string, PageParams>>();
 const rootRouteName = '/';
@@ -56,57 +44,57 @@ const theme = {
   colors: { ...DefaultTheme.colors, primary: colors.brand, background: colors.white },
 };
 
-/** The face the splash draws in: it shows as soon as that face is in. */
-export const splashFace = faceWeightOf(Styles.splashTextStyleDark.fontWeight);
+/** What the first stage hands the app: whether every face is in yet. */
+export type AppProps = { facesReady: boolean };
 
-/** Provides the root objects and sets up the app shell. */
-export function App(): React.JSX.Element | null {
+/**
+ * Start-up past the preferences, which the first stage has loaded: error hooks, crash reporter,
+ * orientation; then the tree.
+ */
+export async function startUp(): Promise<void> {
+  installUncaughtErrorHandler(reportUncaughtError);
+  await crashReporter.initialize();
+  await lockPortraitUp();
+}
+
+/** Provides the root objects and sets up the app shell, inside the first stage's frame. */
+export function App({ facesReady }: AppProps): React.JSX.Element {
   const [repository] = useState(() => new UserToursRepository());
   const [appState] = useState(() =>
     AppState.instance({ tabsPageProvider: new TabsPageProvider({ currentIndex: 1, tabPages }) }),
   );
   useEffect(() => () => appState.dispose(), [appState]);
-  // The splash needs one face; the others load while it shows.
-  const faces = useFaces(splashFace);
   // On the web the browser's Back closes the top page, as the phone's back action does.
   useEffect(() => followBrowserHistory(pageStack), []);
-  const [locale] = useState(() => Utils.prefs.getString('lang') ?? 'en');
-  const direction = textDirectionOf(locale);
-  // Built anew at each start and at the language restart: the device follows from then on.
-  useEffect(() => applyLayoutDirection(direction), [direction]);
+  const { direction } = useLanguageDirection();
   const [reportScreen] = useState(() => screenViewReporter(analyticsNames, analytics));
 
-  if (!faces.first) return null;
   return (
-    <Provide type={UserToursRepository} value={repository}>
-      <Provide type={AppState} value={appState}>
-        <AppLocalizationsProvider locale={locale}>
-          <SafeAreaProvider>
-            <DirectionRoot style={styles.root}>
-              <FacesReady.Provider value={faces.all}>
-                <NavigationContainer
-                  ref={navigationRef}
-                  direction={direction}
-                  theme={theme}
-                  onReady={() => reportScreen(navigationRef.getRootState())}
-                  onStateChange={reportScreen}
-                  documentTitle={{ enabled: false }}
-                >
-                  <Stack.Navigator screenOptions={{ headerShown: false }}>
-                    <Stack.Screen name={rootRouteName} component={RootPage} />
-                    {pageRoutes.map((r) => (
-                      <Stack.Screen key={r.name} name={r.name} component={guarded(r.component)} />
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </FacesReady.Provider>
-              <BannerHost />
-              <GoogleAccountChooserHost />
-            </DirectionRoot>
-          </SafeAreaProvider>
-        </AppLocalizationsProvider>
+    <SafeAreaProvider>
+      <Provide type={UserToursRepository} value={repository}>
+        <Provide type={AppState} value={appState}>
+          <FacesReady.Provider value={facesReady}>
+            <NavigationContainer
+              ref={navigationRef}
+              direction={direction}
+              theme={theme}
+              onReady={() => reportScreen(navigationRef.getRootState())}
+              onStateChange={reportScreen}
+              documentTitle={{ enabled: false }}
+            >
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name={rootRouteName} component={RootPage} />
+                {pageRoutes.map((r) => (
+                  <Stack.Screen key={r.name} name={r.name} component={guarded(r.component)} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </FacesReady.Provider>
+          <BannerHost />
+          <GoogleAccountChooserHost />
+        </Provide>
       </Provide>
-    </Provide>
+    </SafeAreaProvider>
   );
 }
 
@@ -163,7 +151,3 @@ function rootScreenFor(viewState: ViewState): React.JSX.Element {
       return <TabsPage key="tabs" />;
   }
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

@@ -1,36 +1,126 @@
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { App, RestartWidget, splashFace } from './app';
-import { crashReporter } from './platform/crash_reporter';
-import { installUncaughtErrorHandler } from './platform/error_hooks';
-import { lockPortraitUp } from './platform/orientation';
-import { startLoadingFaces } from './theme/face_assets';
+import type { AppProps } from './app';
+import { DirectionRoot } from './common/custom-widgets/direction_root';
+import {
+  AppLocalizations,
+  AppLocalizationsProvider,
+  resolveLocale,
+  textDirectionOf,
+} from './localization/app_localizations';
+import { SplashPage, splashFace } from './pages/splash/splash_page';
+import { applyLayoutDirection } from './platform/layout_direction';
+import { startLoadingFaces, useFaces } from './theme/face_assets';
 import { PageErrorBoundary } from './utils/error_boundary';
+import { RestartWidget } from './utils/restart';
 import { reportUncaughtError } from './utils/uncaught_errors';
-import { loadPreferences } from './utils/utils';
+import { loadPreferences, Utils } from './utils/utils';
 
-/** Start-up, in order: preferences, error hooks, crash reporter, orientation; then the tree. */
-export async function startUp(): Promise<void> {
-  await loadPreferences();
-  installUncaughtErrorHandler(reportUncaughtError);
-  await crashReporter.initialize();
-  await lockPortraitUp();
+// The first stage holds only what the splash needs; the rest of the app is code of its own,
+// fetched and started while the splash shows.
+
+let preferencesIn: Promise<void> | undefined;
+let preferencesLoaded = false;
+
+// The language comes from the preferences, and the app's start-up needs them in.
+function loadPreferencesOnce(): Promise<void> {
+  preferencesIn ??= loadPreferences()
+    .catch(reportUncaughtError)
+    .finally(() => {
+      preferencesLoaded = true;
+    });
+  return preferencesIn;
+}
+
+// The language the user chose, English before any choice.
+function storedLanguage(): string {
+  return Utils.prefs.getString('lang') ?? 'en';
+}
+
+type AppComponent = React.ComponentType<AppProps>;
+
+let loadedApp: AppComponent | null = null;
+
+// The app's code and the rest of its start-up; a failure is forgotten, so that a retry loads anew.
+async function loadApp(): Promise<AppComponent> {
+  const [shell] = await Promise.all([import('./app'), loadPreferencesOnce()]);
+  await shell.startUp().catch(reportUncaughtError);
+  loadedApp = shell.App;
+  return shell.App;
+}
+
+// Runs `callback` once the current frame has been drawn, so that work started then cannot hold
+// that frame back.
+function afterNextPaint(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** The splash until the app's code is in, then the app. */
+function SplashThenApp({ facesReady }: AppProps): React.JSX.Element {
+  const [App, setApp] = useState<AppComponent | null>(() => loadedApp);
+  useEffect(() => {
+    if (App) return;
+    let live = true;
+    // Fetched once the splash is on screen: evaluating the code must not delay its first frame.
+    const cancel = afterNextPaint(() => {
+      loadApp().then(
+        (component) => {
+          // Rendered in slices, so the splash keeps answering while the app builds.
+          if (live) startTransition(() => setApp(() => component));
+        },
+        (error: unknown) => {
+          // The error view's "Try again" builds this anew, and so loads anew.
+          if (live)
+            setApp(() => {
+              throw error;
+            });
+        },
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [App]);
+  return App ? <App facesReady={facesReady} /> : <SplashPage />;
+}
+
+/** The splash's frame: the language scope and direction, the splash and then the app. */
+function Frame(): React.JSX.Element | null {
+  const [locale] = useState(storedLanguage);
+  const direction = textDirectionOf(locale);
+  // Built anew at each start and at the language restart: the device follows from then on.
+  useEffect(() => applyLayoutDirection(direction), [direction]);
+  // The splash needs one face; the others load while it shows.
+  const faces = useFaces(splashFace);
+  if (!faces.first) return null;
+  return (
+    <AppLocalizationsProvider locale={locale}>
+      <DirectionRoot style={styles.root}>
+        <SplashThenApp facesReady={faces.all} />
+      </DirectionRoot>
+    </AppLocalizationsProvider>
+  );
 }
 
 function Root(): React.JSX.Element | null {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(() => preferencesLoaded);
   useEffect(() => {
-    // The splash's face loads alongside start-up rather than after it.
-    startLoadingFaces(splashFace);
-    startUp()
-      .catch(reportUncaughtError)
-      .finally(() => setReady(true));
-  }, []);
+    if (!ready) void loadPreferencesOnce().finally(() => setReady(true));
+  }, [ready]);
   if (!ready) return null;
   return (
     <PageErrorBoundary>
       <RestartWidget>
-        <App />
+        <Frame />
       </RestartWidget>
     </PageErrorBoundary>
   );
@@ -38,5 +128,15 @@ function Root(): React.JSX.Element | null {
 
 /** The root component to register. */
 export function main(): React.ComponentType {
+  // Under way before the first render: the preferences, the texts of their language and the
+  // splash's face, so that the splash draws in one pass.
+  void loadPreferencesOnce().then(() =>
+    AppLocalizations.load(resolveLocale(storedLanguage())).catch(reportUncaughtError),
+  );
+  startLoadingFaces(splashFace);
   return Root;
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -6,6 +6,7 @@ import {
   AppLocalizations,
   AppLocalizationsDelegate,
   AppLocalizationsProvider,
+  resolveLocale,
   textDirectionOf,
   useAppLocalizations,
 } from './app_localizations';
@@ -152,10 +153,11 @@ describe('AppLocalizationsProvider', () => {
   }
 
   test.each([
-    ['ar', 'الحساب', 'ar'],
-    ['en', 'Account', 'en'],
-    ['fr', 'Account', 'en'],
-  ])('with %j renders its children once loaded, in %j', async (locale, text, loaded) => {
+    ['ar', 'الحساب', 'ar', 'en'],
+    ['en', 'Account', 'en', 'ar'],
+    ['fr', 'Account', 'en', 'ar'],
+  ])('with %j renders its children once loaded, in %j', async (locale, text, loaded, before) => {
+    await AppLocalizations.load(before);
     render(
       <AppLocalizationsProvider locale={locale}>
         <Title />
@@ -164,6 +166,20 @@ describe('AppLocalizationsProvider', () => {
     expect(screen.queryByTestId('title')).toBeNull();
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(currentLocale()).toBe(loaded);
+  });
+
+  test.each([
+    ['ar', 'الحساب'],
+    ['fr', 'Account'],
+  ])('with %j loaded last, ahead of it, renders its children at once', async (locale, text) => {
+    await AppLocalizations.load('ar');
+    await AppLocalizations.load(resolveLocale(locale));
+    render(
+      <AppLocalizationsProvider locale={locale}>
+        <Title />
+      </AppLocalizationsProvider>,
+    );
+    expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
   it('keeps the children while a new locale loads, then shows it', async () => {

@@ -10,8 +10,11 @@ export { AppLocale, resolveLocale, supportedLocales, textDirectionOf } from './a
 export type { TextDirection } from './app_locale';
 export { LanguageDirectionContext, useLanguageDirection, useTextDirection } from './text_direction';
 export type { LanguageDirection } from './text_direction';
-export { formatDate } from './date_format';
-export type { DatePattern } from './date_format';
+
+// The name of the locale's table: the language code alone when there is no country.
+function tableNameOf(locale: AppLocale): string {
+  return canonicalizedLocale(locale.countryCode === '' ? locale.languageCode : locale.toString());
+}
 
 const AppLocalizationsScope = createContext<AppLocalizations | null>(null);
 
@@ -30,12 +33,20 @@ export class AppLocalizations {
     debugPrint(toolkitLocale.toString());
     debugPrint(toolkitLocale.languageCode);
     debugPrint(toolkitLocale.countryCode);
-    const name =
-      toolkitLocale.countryCode === '' ? toolkitLocale.languageCode : toolkitLocale.toString();
-    const localeName = canonicalizedLocale(name);
+    const localeName = tableNameOf(toolkitLocale);
     await initializeMessages(localeName);
     setDefaultLocale(localeName);
-    return new AppLocalizations();
+    const localizations = new AppLocalizations();
+    AppLocalizations.lastLoad = { localeName, localizations };
+    return localizations;
+  }
+
+  private static lastLoad: { localeName: string; localizations: AppLocalizations } | null = null;
+
+  /** The instance of the last completed load if it was for `locale`, so its texts are current. */
+  static loadedFor(locale: AppLocale): AppLocalizations | null {
+    const last = AppLocalizations.lastLoad;
+    return last?.localeName === tableNameOf(locale) ? last.localizations : null;
   }
 
   /**
@@ -452,27 +463,26 @@ export function AppLocalizationsProvider({
 }: AppLocalizationsProviderProps): React.JSX.Element | null {
   const [delegate] = useState(() => new AppLocalizationsDelegate());
   const resolved = useMemo(() => resolveLocale(locale), [locale]);
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  // A locale loaded ahead (at start-up) shows at once, without waiting for another load.
+  const [loaded, setLoaded] = useState<Loaded | null>(() => {
+    const ahead = delegate.isSupported(resolved) ? AppLocalizations.loadedFor(resolved) : null;
+    return ahead && loadedState(resolved, ahead);
+  });
+  const loadedLocale = loaded?.locale;
 
   useEffect(() => {
-    if (!delegate.isSupported(resolved)) return;
+    if (!delegate.isSupported(resolved) || loadedLocale === resolved) return;
     let live = true;
     delegate.load(resolved).then(
       (localizations) => {
-        if (live) {
-          const language = {
-            languageCode: resolved.languageCode,
-            direction: textDirectionOf(resolved),
-          };
-          setLoaded({ localizations, language });
-        }
+        if (live) setLoaded(loadedState(resolved, localizations));
       },
       (error: unknown) => debugPrint('Loading the texts failed:', error),
     );
     return () => {
       live = false;
     };
-  }, [delegate, resolved]);
+  }, [delegate, resolved, loadedLocale]);
 
   if (!loaded) return null;
   return (
@@ -484,4 +494,9 @@ export function AppLocalizationsProvider({
   );
 }
 
-type Loaded = { localizations: AppLocalizations; language: LanguageDirection };
+type Loaded = { locale: AppLocale; localizations: AppLocalizations; language: LanguageDirection };
+
+function loadedState(locale: AppLocale, localizations: AppLocalizations): Loaded {
+  const language = { languageCode: locale.languageCode, direction: textDirectionOf(locale) };
+  return { locale, localizations, language };
+}

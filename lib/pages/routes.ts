@@ -7,11 +7,14 @@ import {
   TourDayDetailRoute,
   tourDayDetailAnalyticsName,
 } from './tabs_view/tour_card/tour_day_detail';
+import { AllReviewsRoute } from './tabs_view/home/place_detail/all_reviews_page';
+import { PlaceDetailRoute } from './tabs_view/home/place_detail/place_detail';
+import { PlaceWebRoute } from './tabs_view/home/place_detail/place_web';
+import { ProfileEditRoute } from './tabs_view/profile/profile_edit_page';
 import { PlanTripFormRoute } from './tabs_view/trip/plan_trip_form';
-import { prefetchDatePicker } from './tabs_view/trip/plan_trip_form/date_selection';
 import { ConfirmationPage } from './tabs_view/trip/trips_listing/confirmation_page';
 import { TripsListingRoute } from './tabs_view/trip/trips_listing/trips_listing';
-import { lazyPage } from '@/utils/lazy_page';
+import { prefetchPlaceMap } from '@/platform/maps/map_view';
 import {
   languagePageRouteName,
   type RouteName,
@@ -27,24 +30,9 @@ import {
   allReviewsRouteName,
 } from '@/utils/route_names';
 
-// Rarely opened pages load on demand (place detail brings the web map and its stylesheet).
-const placeDetail = lazyPage(() =>
-  import('./tabs_view/home/place_detail/place_detail').then((m) => m.PlaceDetailRoute),
-);
-const placeWeb = lazyPage(() =>
-  import('./tabs_view/home/place_detail/place_web').then((m) => m.PlaceWebRoute),
-);
-const allReviews = lazyPage(() =>
-  import('./tabs_view/home/place_detail/all_reviews_page').then((m) => m.AllReviewsRoute),
-);
-const profileEdit = lazyPage(() =>
-  import('./tabs_view/profile/profile_edit_page').then((m) => m.ProfileEditRoute),
-);
-
 /** Fetches the code loaded on demand, once, so that opening its page does not wait. */
 export function prefetchPages(): void {
-  for (const page of [placeDetail, placeWeb, allReviews, profileEdit]) void page.prefetch();
-  void prefetchDatePicker();
+  void prefetchPlaceMap();
 }
 
 /** A page that can be pushed above the root; its analytics name, if it has one. */
@@ -60,7 +48,7 @@ type Screen = Omit<PageRoute, 'name'>;
 const screens: { readonly [N in RouteName]: Screen } = {
   [languagePageRouteName]: { component: LanguagePage },
   [forgetPasswordRouteName]: { component: ForgetPasswordPage, analyticsName: 'Forget Password' },
-  [profileEditRouteName]: { component: profileEdit.component, analyticsName: 'Profile Edit Page' },
+  [profileEditRouteName]: { component: ProfileEditRoute, analyticsName: 'Profile Edit Page' },
   [currentTripDetailsRouteName]: {
     component: CurrentTripDetailsRoute,
     analyticsName: currentTripDetailsRouteName,
@@ -72,9 +60,9 @@ const screens: { readonly [N in RouteName]: Screen } = {
     component: TourDayDetailRoute,
     analyticsName: tourDayDetailAnalyticsName,
   },
-  [placeDetailRouteName]: { component: placeDetail.component, analyticsName: placeDetailRouteName },
-  [placeWebRouteName]: { component: placeWeb.component, analyticsName: placeWebRouteName },
-  [allReviewsRouteName]: { component: allReviews.component, analyticsName: allReviewsRouteName },
+  [placeDetailRouteName]: { component: PlaceDetailRoute, analyticsName: placeDetailRouteName },
+  [placeWebRouteName]: { component: PlaceWebRoute, analyticsName: placeWebRouteName },
+  [allReviewsRouteName]: { component: AllReviewsRoute, analyticsName: allReviewsRouteName },
 };
 
 /** Every pushable page. The root page "/" is not listed: it holds the root screen switch. */

@@ -26,7 +26,7 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { chromiumPath } from '../../e2e/chromium';
-import { dayKey } from '../../e2e/roads';
+import { copyTheTrip, dayKey } from '../../e2e/roads';
 
 const repo = resolve(__dirname, '../..');
 const args = process.argv.slice(2);
@@ -326,12 +326,7 @@ async function walkRoads(browser: Browser, url: string, throttle: number): Promi
     });
     // Four more copies of the saved trip in the embedded store, then a fresh start.
     const beforeReload = await longTasksOf(page);
-    await page.evaluate(() => {
-      const keys = Object.keys(localStorage).filter((k) => /\/users\/[^/]+\/tours\/[^/]+$/.test(k));
-      const [key] = keys;
-      if (!key) return;
-      for (let i = 1; i <= 4; i++) localStorage.setItem(`${key}-copy${i}`, localStorage[key]);
-    });
+    await copyTheTrip(page, 4);
     await step(page, 'home with five trips', async () => {
       await page.reload();
       await visible(page, 'home.trips', 30_000);

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatDate } from '@/localization/app_localizations';
+import { formatDate } from '@/localization/date_format';
 import type { UserTrip } from '@/models/user_trip';
 import { Styles } from '@/theme/styles';
 import { DS } from '@/utils/ds';

@@ -1,12 +1,16 @@
-import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+// The bundled logo needs no image cache: React Native's own image keeps the first stage small.
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/localization/app_localizations';
 import { shippedImages } from '@/res/images';
 import { Styles } from '@/theme/styles';
 import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
+import { faceWeightOf } from '@/theme/faces';
+
+/** The face the splash draws in: it shows as soon as that face is in. */
+export const splashFace = faceWeightOf(Styles.splashTextStyleDark.fontWeight);
 
 /** Shown while the start decision is pending. */
 export function SplashPage(): React.JSX.Element {
@@ -16,7 +20,7 @@ export function SplashPage(): React.JSX.Element {
       <Image
         source={shippedImages['lib/res/images/logo.png']}
         style={styles.logo}
-        contentFit="fill"
+        resizeMode="stretch"
         accessibilityLabel="Logo"
       />
       <Text style={Styles.splashTextStyleDark}>{l10n.yourTravelBuddy}</Text>

@@ -7,6 +7,11 @@ import { placeMapZoom, type PlaceMapProps } from './types';
 // Google Maps zoom 12 spans about 0.09 degrees of latitude on a phone-sized box.
 const delta = 360 / 2 ** placeMapZoom;
 
+/** Nothing to fetch: the device's map is part of the app's code. */
+export function prefetchPlaceMap(): Promise<void> {
+  return Promise.resolve();
+}
+
 /** A Google Maps view centred on the point, every gesture on, no location layer. */
 export function PlaceMapView({
   latitude,

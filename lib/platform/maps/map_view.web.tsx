@@ -1,47 +1,23 @@
-import leafletStylesheet from 'leaflet/dist/leaflet.css';
 import React from 'react';
 import { View } from 'react-native';
-import { CircleMarker, MapContainer, TileLayer } from 'react-leaflet';
 
-import { placeMapZoom, type PlaceMapProps } from './types';
-import { settings } from '@/config/settings';
+import type { PlaceMapProps } from './types';
+import { lazyComponent } from '@/utils/lazy_component';
 
-// Linked when this module first loads (with the place detail), so no other screen waits for it.
-linkStylesheetOnce(leafletStylesheet);
+// The web map library and its stylesheet are code of their own, fetched with the first map.
+const leafletMap = lazyComponent<PlaceMapProps>(
+  () => import('./leaflet_map.web').then((m) => m.PlaceMapView),
+  null,
+);
 
-function linkStylesheetOnce(address: string): void {
-  if (typeof document === 'undefined') return;
-  const present = Array.from(document.querySelectorAll('link[rel="stylesheet"]')).some(
-    (link) => link.getAttribute('href') === address,
-  );
-  if (present) return;
-  const link = document.createElement('link');
-  link.rel = 'stylesheet';
-  link.href = address;
-  document.head.appendChild(link);
-}
+/** Fetches the map's code ahead of its first showing. */
+export const prefetchPlaceMap = leafletMap.prefetch;
 
-/** A tile map centred on the point with one marker; the web stand-in for Google Maps. */
-export function PlaceMapView({
-  latitude,
-  longitude,
-  markerId,
-  height,
-  testID,
-}: PlaceMapProps): React.JSX.Element {
-  const center: [number, number] = [latitude, longitude];
+/** A tile map centred on the point with one marker; its box keeps its height while it loads. */
+export function PlaceMapView(props: PlaceMapProps): React.JSX.Element {
   return (
-    <View style={{ height }} testID={testID}>
-      <MapContainer center={center} zoom={placeMapZoom} style={{ height: '100%', width: '100%' }}>
-        <TileLayer url={`${settings.mapTilesHost}/{z}/{x}/{y}.png`} />
-        {/* A drawn marker: leaflet's default picture is not found by the bundler. */}
-        <CircleMarker
-          key={markerId}
-          center={center}
-          radius={8}
-          pathOptions={{ color: '#D52B2D' }}
-        />
-      </MapContainer>
+    <View style={{ height: props.height }}>
+      <leafletMap.component {...props} />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatDate } from '@/localization/app_localizations';
+import { formatDate } from '@/localization/date_format';
 import type { Review } from '@/models/review';
 import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';

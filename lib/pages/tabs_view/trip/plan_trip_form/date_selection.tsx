@@ -9,20 +9,10 @@ import { CustomProvider } from '@/providers/custom_provider';
 import { useRead } from '@/providers/provision';
 import { TripFormProvider } from '@/providers/trip_form_Provider';
 import { DS } from '@/utils/ds';
-import { lazyComponent } from '@/utils/lazy_page';
 import { Collapesed } from './collapesed';
+import { TripDatePicker } from './trip_date_picker';
 import { TravellersPanel } from './travellers';
 import { colors } from '@/theme/colors';
-
-// The picker and its library load on their own, fetched once the first screen shows.
-const datePicker = lazyComponent(
-  () => import('./trip_date_picker').then((m) => m.TripDatePicker),
-  null,
-);
-
-/** Fetches the picker's code ahead of its first showing. */
-export const prefetchDatePicker = datePicker.prefetch;
-const TripDatePicker = datePicker.component;
 
 /** A ring and the destination text with its first letter upper-cased. */
 export function TourNameHeader(): React.JSX.Element {

@@ -1,8 +1,6 @@
 import React, { Suspense, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { debugPrint } from './debug_print';
-import { colors } from '@/theme/colors';
 
 /** A component whose code loads on demand, and a way to fetch that code ahead of time. */
 export type LazyComponent<P extends object = object> = {
@@ -52,20 +50,3 @@ export function lazyComponent<P extends object>(
       ),
   };
 }
-
-/** A page loaded on its first opening (or by `prefetch`), with a spinner while it loads. */
-export function lazyPage(load: () => Promise<React.ComponentType>): LazyComponent {
-  return lazyComponent(load, <PageLoading />);
-}
-
-function PageLoading(): React.JSX.Element {
-  return (
-    <View style={styles.page} testID="page.loading">
-      <ActivityIndicator color={colors.brand} />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-});

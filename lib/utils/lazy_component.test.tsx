@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 
 import { Text } from '@/common/custom-widgets/text';
 import { PageErrorBoundary } from './error_boundary';
-import { lazyPage } from './lazy_page';
+import { lazyComponent } from './lazy_component';
 
 jest.mock('./uncaught_errors', () => ({ reportUncaughtError: jest.fn() }));
 
@@ -28,8 +28,12 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-describe('a page loaded on demand', () => {
-  test('shows a spinner until its code arrives, then the page, which keeps its state', async () => {
+// With a stand-in for the view shown while the code loads.
+const lazyPage = (load: () => Promise<React.ComponentType>) =>
+  lazyComponent(load, <Text testID="page.loading">loading</Text>);
+
+describe('a component loaded on demand', () => {
+  test('shows its stand-in until its code arrives, then the page, which keeps its state', async () => {
     const code = deferred();
     const load = jest.fn(() => code.promise);
     const { component: Page } = lazyPage(load);

@@ -1,0 +1,47 @@
+import leafletStylesheet from 'leaflet/dist/leaflet.css';
+import React from 'react';
+import { View } from 'react-native';
+import { CircleMarker, MapContainer, TileLayer } from 'react-leaflet';
+
+import { placeMapZoom, type PlaceMapProps } from './types';
+import { settings } from '@/config/settings';
+
+// Linked when this module first loads (with the first map), so no other screen waits for it.
+linkStylesheetOnce(leafletStylesheet);
+
+function linkStylesheetOnce(address: string): void {
+  if (typeof document === 'undefined') return;
+  const present = Array.from(document.querySelectorAll('link[rel="stylesheet"]')).some(
+    (link) => link.getAttribute('href') === address,
+  );
+  if (present) return;
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = address;
+  document.head.appendChild(link);
+}
+
+/** A tile map centred on the point with one marker; the web stand-in for Google Maps. */
+export function PlaceMapView({
+  latitude,
+  longitude,
+  markerId,
+  height,
+  testID,
+}: PlaceMapProps): React.JSX.Element {
+  const center: [number, number] = [latitude, longitude];
+  return (
+    <View style={{ height }} testID={testID}>
+      <MapContainer center={center} zoom={placeMapZoom} style={{ height: '100%', width: '100%' }}>
+        <TileLayer url={`${settings.mapTilesHost}/{z}/{x}/{y}.png`} />
+        {/* A drawn marker: leaflet's default picture is not found by the bundler. */}
+        <CircleMarker
+          key={markerId}
+          center={center}
+          radius={8}
+          pathOptions={{ color: '#D52B2D' }}
+        />
+      </MapContainer>
+    </View>
+  );
+}
