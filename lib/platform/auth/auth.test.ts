@@ -8,7 +8,8 @@ import {
   issueGoogleTokens,
 } from '@/platform/google_sign_in/embedded_tokens';
 import { codeOf, defineAuthContract } from '../../../test/contracts/auth';
-import { type AuthStorage, EmbeddedAuth, embeddedAuth, hashCost } from './embedded';
+import { type AuthStorage, EmbeddedAuth, embeddedAuth } from './embedded';
+import { hashCost, pbkdf2Hash } from './password_hash';
 import { auth as appAuth } from './index';
 import { type Auth, AuthErrorCode, emailCredential, googleCredential, isAuthError } from './types';
 
@@ -87,8 +88,11 @@ describe('Embedded auth on its own', () => {
     expect(await auth.fetchSignInMethodsForEmail('full@example.com')).toEqual([]);
   });
 
-  test('a password hashed at the old cost still signs in', async () => {
-    const oldHash = await hash('old-secret-1', 8);
+  test.each([
+    ['bcrypt at the old cost', () => hash('old-secret-1', 8)],
+    ['PBKDF2, as the web build stores it', () => pbkdf2Hash('old-secret-1', 1000)],
+  ])('a password hashed with %s signs in', async (_kind, hashed) => {
+    const oldHash = await hashed();
     await AsyncStorage.setItem(
       'embedded:auth:accounts',
       JSON.stringify([

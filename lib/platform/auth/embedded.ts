@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { compare, hash, truncates } from 'bcryptjs';
+import { truncates } from 'bcryptjs';
 import { BehaviorSubject, Observable, type Subscription } from 'rxjs';
 
 import { debugPrint } from '@/utils/debug_print';
@@ -7,6 +7,8 @@ import {
   type GoogleTokenProfile,
   verifyGoogleTokens,
 } from '@/platform/google_sign_in/embedded_tokens';
+import { hashNewPassword } from './new_password_hash';
+import { verifyPassword } from './password_hash';
 import { randomText } from './random_text';
 import {
   type Auth,
@@ -38,7 +40,7 @@ interface StoredAccount {
   readonly displayName: string | null;
   readonly photoURL: string | null;
   readonly emailVerified: boolean;
-  /** bcrypt hash (salt included); null for an account without password sign-in. */
+  /** bcrypt or PBKDF2 hash (salt included); null for an account without password sign-in. */
   readonly passwordHash: string | null;
   readonly googleSub: string | null;
   /** Sign-in methods in the order they were added. */
@@ -50,8 +52,6 @@ const keys = {
   session: 'embedded:auth:session',
   unreadable: 'embedded:auth:accounts:unreadable',
 };
-// New hashes only; a stored hash carries its own cost, so those made at 8 still verify.
-export const hashCost = 10;
 const minPasswordLength = 6;
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -104,7 +104,7 @@ function checkNewPassword(password: string): void {
 }
 
 /**
- * Authentication that lives inside the app: local accounts with salted bcrypt hashes, kept in
+ * Authentication that lives inside the app: local accounts with salted password hashes, kept in
  * the key-value store with the session, which is restored at start.
  */
 export class EmbeddedAuth implements Auth {
@@ -195,7 +195,7 @@ export class EmbeddedAuth implements Auth {
         displayName: null,
         photoURL: null,
         emailVerified: false,
-        passwordHash: await hash(password, hashCost),
+        passwordHash: await hashNewPassword(password),
         googleSub: null,
         providers: [passwordProviderId],
       };
@@ -278,7 +278,7 @@ export class EmbeddedAuth implements Auth {
         linked = {
           ...user,
           email: mail,
-          passwordHash: await hash(credential.password, hashCost),
+          passwordHash: await hashNewPassword(credential.password),
           providers: [...user.providers, passwordProviderId],
         };
       } else {
@@ -460,7 +460,7 @@ export class EmbeddedAuth implements Auth {
     }
     // A Google-only account answers like a wrong password, as the hosted service does.
     const matches =
-      account.passwordHash !== null && (await compare(password, account.passwordHash));
+      account.passwordHash !== null && (await verifyPassword(password, account.passwordHash));
     if (!matches) fail(AuthErrorCode.wrongPassword, 'The password is invalid.');
     return account;
   }
