@@ -2,7 +2,7 @@
 import 'react-native-get-random-values';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { createContext, useContext, useEffect, useState } from 'react';
+import React, { createContext, useContext, useDeferredValue, useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -124,7 +124,8 @@ const RootPage = guarded(MyApp);
 export function MyApp(): React.JSX.Element {
   const window = useWindowDimensions();
   DS.setup(window.width, window.height, window.fontScale);
-  const viewState = useSelect(AppState, (s) => s.viewState);
+  // A new root screen is built in slices, so the one showing keeps answering meanwhile.
+  const viewState = useDeferredValue(useSelect(AppState, (s) => s.viewState));
   // Once the first screen is up, fetch the code of the pages that load on demand.
   useEffect(() => {
     const timer = setTimeout(prefetchPages, 0);

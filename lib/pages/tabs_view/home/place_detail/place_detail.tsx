@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -120,11 +120,12 @@ export function PlaceDetail({ place }: PlaceDetailProps): React.JSX.Element {
   );
 }
 
-// True once `ms` have passed since the first render; a closed screen stops the timer.
+// True once `ms` have passed since the first render; a closed screen stops the timer. What it
+// reveals is built in slices, so the page keeps answering meanwhile.
 function useDelayed(ms: number): boolean {
   const [due, setDue] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => setDue(true), ms);
+    const timer = setTimeout(() => startTransition(() => setDue(true)), ms);
     return () => clearTimeout(timer);
   }, [ms]);
   return due;
