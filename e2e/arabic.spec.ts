@@ -148,6 +148,8 @@ test('every main screen reads right to left in Arabic', async ({ page }) => {
 
   // Onboarding: its first text begins with the Latin product name and still reads from the right.
   await expect(page.getByTestId('welcome.page')).toBeVisible({ timeout: 10_000 });
+  // The page names its language, so a screen reader speaks Arabic.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
   await expectRtlTexts(page);
   const first = await wordAndLine(page.getByText(/^Vaylune/).first(), 'Vaylune'.length);
   expect(Math.abs(first.line.right - first.word.right)).toBeLessThan(2);

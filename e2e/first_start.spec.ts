@@ -42,6 +42,7 @@ test.describe('first start', () => {
   }) => {
     await page.goto('/');
     await expect(page.getByTestId('language.page')).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await expect(page.getByTestId('language.button')).toHaveText(/next/i);
     await page.getByTestId('language.button').click();
     const welcome = page.getByTestId('welcome.page');

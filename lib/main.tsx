@@ -10,7 +10,7 @@ import {
   textDirectionOf,
 } from './localization/app_localizations';
 import { SplashPage, splashFace } from './pages/splash/splash_page';
-import { applyLayoutDirection } from './platform/layout_direction';
+import { applyLayoutDirection, applyPageLanguage } from './platform/layout_direction';
 import { startLoadingFaces, useFaces } from './theme/face_assets';
 import { PageErrorBoundary } from './utils/error_boundary';
 import { RestartWidget } from './utils/restart';
@@ -99,6 +99,7 @@ function Frame(): React.JSX.Element | null {
   const direction = textDirectionOf(locale);
   // Built anew at each start and at the language restart: the device follows from then on.
   useEffect(() => applyLayoutDirection(direction), [direction]);
+  useEffect(() => applyPageLanguage(resolveLocale(locale).languageCode), [locale]);
   // The splash needs one face; the others load while it shows.
   const faces = useFaces(splashFace);
   if (!faces.first) return null;
@@ -126,14 +127,19 @@ function Root(): React.JSX.Element | null {
   );
 }
 
-/** The root component to register. */
-export function main(): React.ComponentType {
-  // Under way before the first render: the preferences, the texts of their language and the
-  // splash's face, so that the splash draws in one pass.
+// The preferences, the texts of their language and the splash's face, so that the splash draws
+// in one pass.
+function preload(): void {
   void loadPreferencesOnce().then(() =>
     AppLocalizations.load(resolveLocale(storedLanguage())).catch(reportUncaughtError),
   );
   startLoadingFaces(splashFace);
+}
+
+/** The root component to register. */
+export function main(): React.ComponentType {
+  // In a task of its own, right after the script's: the page's first task stays short.
+  setTimeout(preload, 0);
   return Root;
 }
 

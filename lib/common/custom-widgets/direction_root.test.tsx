@@ -26,13 +26,13 @@ describe.each([
       </AppLocalizationsProvider>,
     );
     const root = await screen.findByTestId('root');
-    expect(root.props).toMatchObject({ dir, lang: locale });
+    expect(root.props).toMatchObject({ dir });
     expect(root).toHaveStyle({ direction: dir });
     // The modal's content is wrapped in a root of its own.
     const inModal = screen.getByTestId('inModal');
     let holder = inModal.parent;
-    while (holder && holder.props.lang === undefined) holder = holder.parent;
-    expect(holder?.props).toMatchObject({ dir, lang: locale });
+    while (holder && holder.props.dir === undefined) holder = holder.parent;
+    expect(holder?.props).toMatchObject({ dir });
   });
 
   test(`a back arrow is ${mirrored ? '' : 'not '}mirrored, unless told its own direction`, async () => {

@@ -18,10 +18,9 @@ export function DirectionRoot({
   ...rest
 }: DirectionRootProps): React.JSX.Element {
   const language = useLanguageDirection();
-  const { languageCode } = language;
   const direction = own ?? language.direction;
-  // The web build takes a subtree's direction from `dir`/`lang` (start/end styles, texts,
-  // scrolling); the device from the `direction` style.
-  const webDirection = { dir: direction, lang: languageCode };
+  // The web build takes a subtree's direction from `dir` (start/end styles, texts, scrolling);
+  // the device from the `direction` style.
+  const webDirection = { dir: direction };
   return <View {...rest} {...webDirection} style={[{ direction }, style]} />;
 }

@@ -12,3 +12,6 @@ export function applyLayoutDirection(direction: TextDirection): void {
   I18nManager.allowRTL(rtl);
   if (I18nManager.isRTL !== rtl) I18nManager.forceRTL(rtl);
 }
+
+/** Nothing to do on the device: its texts take their language from the tree. */
+export function applyPageLanguage(_languageCode: string): void {}
