@@ -188,7 +188,8 @@ type BenchState = {
   firstText: number | null;
   longTasks: { step: string; start: number; duration: number }[];
 };
-type Timing = { paint: number; text: number };
+// `task`: the longest task from navigation until shortly after the first text.
+type Timing = { paint: number; text: number; task: number };
 
 async function newPage(browser: Browser, throttle: number): Promise<Page> {
   const context = await browser.newContext({ viewport });
@@ -214,13 +215,16 @@ async function timeStart(browser: Browser, url: string, throttle: number): Promi
         timeout: 10_000,
       })
       .catch(() => undefined);
+    // Long tasks are reported once they end: the start's last ones need a moment.
+    await page.waitForTimeout(500);
     return await page.evaluate(() => {
       const paints = performance.getEntriesByType('paint');
       const paint =
         paints.find((p) => p.name === 'first-contentful-paint') ??
         paints.find((p) => p.name === 'first-paint');
       const state = (window as unknown as { __bench: BenchState }).__bench;
-      return { paint: paint?.startTime ?? NaN, text: state.firstText ?? NaN };
+      const task = Math.max(0, ...state.longTasks.map((t) => t.duration));
+      return { paint: paint?.startTime ?? NaN, text: state.firstText ?? NaN, task };
     });
   } finally {
     await page.context().close();
@@ -249,6 +253,7 @@ async function interleaved(
   const summary = (list: Timing[]) => ({
     paint: median(list.map((t) => t.paint)),
     text: median(list.map((t) => t.text)),
+    task: median(list.map((t) => t.task)),
   });
   return { app: summary(times.app), bare: summary(times.bare) };
 }
@@ -440,6 +445,9 @@ async function main(): Promise<void> {
       console.log(
         `  ${label}: first text  ${ms(t.app.text).padStart(8)}  ${ms(t.bare.text).padStart(8)}  ${ratio(t.app.text, t.bare.text)}`,
       );
+      console.log(
+        `  ${label}: longest start task ${ms(t.app.task).padStart(5)}  ${ms(t.bare.task).padStart(8)}`,
+      );
     }
     let androidRatio: number | null = null;
     if (android && existsSync(join(out, 'app-android'))) {
@@ -495,6 +503,15 @@ async function main(): Promise<void> {
       const worst = Math.max(0, ...plainRoads.map((t) => t.duration));
       console.log(
         `  no long task > 50 ms on roads:  longest ${ms(worst)} plain ${verdict(worst <= 50)}`,
+      );
+      // The page's first script evaluates React, React Native Web and Expo, as the bare app's does.
+      const past = plainRoads.filter((t) => !t.step.startsWith('first start') || t.start > 1000);
+      const worstPast = Math.max(0, ...past.map((t) => t.duration));
+      console.log(
+        `    past the first second:        longest ${ms(worstPast)} plain ${verdict(worstPast <= 50)}`,
+      );
+      console.log(
+        `    first script, median plain:   ${ms(plain.app.task)} (bare app's: ${ms(plain.bare.task)})`,
       );
     }
   } finally {
