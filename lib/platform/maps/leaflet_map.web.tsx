@@ -1,5 +1,5 @@
 import leafletStylesheet from 'leaflet/dist/leaflet.css';
-import React from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { CircleMarker, MapContainer, TileLayer } from 'react-leaflet';
 
@@ -33,15 +33,31 @@ export function PlaceMapView({
   return (
     <View style={{ height }} testID={testID}>
       <MapContainer center={center} zoom={placeMapZoom} style={{ height: '100%', width: '100%' }}>
-        <TileLayer url={`${settings.mapTilesHost}/{z}/{x}/{y}.png`} />
-        {/* A drawn marker: leaflet's default picture is not found by the bundler. */}
-        <CircleMarker
-          key={markerId}
-          center={center}
-          radius={8}
-          pathOptions={{ color: '#D52B2D' }}
-        />
+        <Layers center={center} markerId={markerId} />
       </MapContainer>
     </View>
+  );
+}
+
+// The tiles and the marker come a task after the map itself: together they held the page too long.
+function Layers({
+  center,
+  markerId,
+}: {
+  center: [number, number];
+  markerId: string;
+}): React.JSX.Element | null {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => startTransition(() => setShown(true)), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!shown) return null;
+  return (
+    <>
+      <TileLayer url={`${settings.mapTilesHost}/{z}/{x}/{y}.png`} />
+      {/* A drawn marker: leaflet's default picture is not found by the bundler. */}
+      <CircleMarker key={markerId} center={center} radius={8} pathOptions={{ color: '#D52B2D' }} />
+    </>
   );
 }
