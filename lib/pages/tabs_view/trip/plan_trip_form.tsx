@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -50,10 +50,11 @@ export function PlanTripForm(): React.JSX.Element | null {
   }, []);
 
   useEffect(() => {
+    // The screen is built in slices: the page just pushed keeps answering meanwhile.
     const sub = offlineStates(
       () => connectivity.current(),
       () => connectivity.changes(),
-    ).subscribe(setOffline);
+    ).subscribe((state) => startTransition(() => setOffline(state)));
     return () => sub.unsubscribe();
   }, []);
 
