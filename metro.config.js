@@ -9,7 +9,8 @@ config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 
 config.resolver.assetExts = [...config.resolver.assetExts, 'css'];
 
 // A module runs when its first import is used, not when its importer loads: the first screen
-// then runs only the code it draws with.
+// then runs only the code it draws with. (Expo's tree shaking undoes much of this: with it, the
+// app's own screen imports stayed eager, and the app's code ran as one long task.)
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...options) => {
   const base = await expoTransformOptions(...options);

@@ -85,7 +85,11 @@ export function App({ facesReady }: AppProps): React.JSX.Element {
               <Stack.Navigator screenOptions={{ headerShown: false }}>
                 <Stack.Screen name={rootRouteName} component={RootPage} />
                 {pageRoutes.map((r) => (
-                  <Stack.Screen key={r.name} name={r.name} component={guarded(r.component)} />
+                  <Stack.Screen
+                    key={r.name}
+                    name={r.name}
+                    getComponent={() => guarded(r.getComponent())}
+                  />
                 ))}
               </Stack.Navigator>
             </NavigationContainer>

@@ -3,10 +3,7 @@ import type React from 'react';
 import { LanguagePage } from './language/Language_page';
 import { ForgetPasswordPage } from './login_signup/forget_password';
 import { CurrentTripDetailsRoute } from './tabs_view/home/current_trip_details';
-import {
-  TourDayDetailRoute,
-  tourDayDetailAnalyticsName,
-} from './tabs_view/tour_card/tour_day_detail';
+import { TourDayDetailRoute } from './tabs_view/tour_card/tour_day_detail';
 import { AllReviewsRoute } from './tabs_view/home/place_detail/all_reviews_page';
 import { PlaceDetailRoute } from './tabs_view/home/place_detail/place_detail';
 import { PlaceWebRoute } from './tabs_view/home/place_detail/place_web';
@@ -25,6 +22,7 @@ import {
   tripsListingRouteName,
   confirmationRouteName,
   tourDayDetailRouteName,
+  tourDayDetailAnalyticsName,
   placeDetailRouteName,
   placeWebRouteName,
   allReviewsRouteName,
@@ -38,7 +36,8 @@ export function prefetchPages(): void {
 /** A page that can be pushed above the root; its analytics name, if it has one. */
 export type PageRoute = {
   name: RouteName;
-  component: React.ComponentType;
+  /** The page, asked for when the route is first shown: its code runs only then. */
+  getComponent: () => React.ComponentType;
   analyticsName?: string;
 };
 
@@ -46,23 +45,35 @@ type Screen = Omit<PageRoute, 'name'>;
 
 // Keyed by route name, so that a route without a screen does not compile.
 const screens: { readonly [N in RouteName]: Screen } = {
-  [languagePageRouteName]: { component: LanguagePage },
-  [forgetPasswordRouteName]: { component: ForgetPasswordPage, analyticsName: 'Forget Password' },
-  [profileEditRouteName]: { component: ProfileEditRoute, analyticsName: 'Profile Edit Page' },
+  [languagePageRouteName]: { getComponent: () => LanguagePage },
+  [forgetPasswordRouteName]: {
+    getComponent: () => ForgetPasswordPage,
+    analyticsName: 'Forget Password',
+  },
+  [profileEditRouteName]: {
+    getComponent: () => ProfileEditRoute,
+    analyticsName: 'Profile Edit Page',
+  },
   [currentTripDetailsRouteName]: {
-    component: CurrentTripDetailsRoute,
+    getComponent: () => CurrentTripDetailsRoute,
     analyticsName: currentTripDetailsRouteName,
   },
-  [planTripFormRouteName]: { component: PlanTripFormRoute, analyticsName: 'PlanTripForm' },
-  [tripsListingRouteName]: { component: TripsListingRoute },
-  [confirmationRouteName]: { component: ConfirmationPage },
+  [planTripFormRouteName]: { getComponent: () => PlanTripFormRoute, analyticsName: 'PlanTripForm' },
+  [tripsListingRouteName]: { getComponent: () => TripsListingRoute },
+  [confirmationRouteName]: { getComponent: () => ConfirmationPage },
   [tourDayDetailRouteName]: {
-    component: TourDayDetailRoute,
+    getComponent: () => TourDayDetailRoute,
     analyticsName: tourDayDetailAnalyticsName,
   },
-  [placeDetailRouteName]: { component: PlaceDetailRoute, analyticsName: placeDetailRouteName },
-  [placeWebRouteName]: { component: PlaceWebRoute, analyticsName: placeWebRouteName },
-  [allReviewsRouteName]: { component: AllReviewsRoute, analyticsName: allReviewsRouteName },
+  [placeDetailRouteName]: {
+    getComponent: () => PlaceDetailRoute,
+    analyticsName: placeDetailRouteName,
+  },
+  [placeWebRouteName]: { getComponent: () => PlaceWebRoute, analyticsName: placeWebRouteName },
+  [allReviewsRouteName]: {
+    getComponent: () => AllReviewsRoute,
+    analyticsName: allReviewsRouteName,
+  },
 };
 
 /** Every pushable page. The root page "/" is not listed: it holds the root screen switch. */

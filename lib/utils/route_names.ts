@@ -18,6 +18,8 @@ export const planTripFormRouteName = 'PlanTripForm';
 export const tripsListingRouteName = 'TripsListing';
 export const confirmationRouteName = 'TripConfirmation';
 export const tourDayDetailRouteName = 'TourDayDetail';
+/** The tour day page's name in analytics, which differs from its route name. */
+export const tourDayDetailAnalyticsName = 'Tour Day Detail';
 export const placeDetailRouteName = 'Place Detail';
 export const placeWebRouteName = 'Place Web';
 export const allReviewsRouteName = 'All Reviews Page';

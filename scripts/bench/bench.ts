@@ -86,10 +86,6 @@ function writeBareApp(dir: string): void {
   }
 }
 
-// This app's web export is tree-shaken, as `npm run export:web` builds it; the bare app is
-// built as Expo builds it by default.
-const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
-
 function exportApp(cwd: string, platform: 'web' | 'android', out: string, env = {}): void {
   const commandArgs = ['expo', 'export', '--platform', platform, '--output-dir', out];
   run('npx', commandArgs, cwd, { ...defaultBuildEnv(), ...env });
@@ -404,7 +400,7 @@ async function main(): Promise<void> {
   if (build) {
     console.log('building the web exports ...');
     writeBareApp(bareDir);
-    exportApp(repo, 'web', join(out, 'app-web'), treeShaking);
+    exportApp(repo, 'web', join(out, 'app-web'));
     exportApp(bareDir, 'web', join(out, 'bare-web'));
     if (android) {
       console.log('building the Android exports ...');

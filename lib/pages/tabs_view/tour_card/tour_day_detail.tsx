@@ -25,7 +25,6 @@ import { BackButton } from '@/common/custom-widgets/back_button';
 import { dayBackButtonTakesEnglishSide, shownLang } from '@/localization/language_rules';
 import { tourDayDetailRouteName, type TourDayDetailArgs } from '@/utils/route_names';
 
-export const tourDayDetailAnalyticsName = 'Tour Day Detail';
 const fallbackPicture = 'lib/res/images/dest03.jpeg';
 
 /** The registered page: reads its push args. */
