@@ -1,10 +1,11 @@
 import leafletStylesheet from 'leaflet/dist/leaflet.css';
-import React, { startTransition, useEffect, useState } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 import { CircleMarker, MapContainer, TileLayer } from 'react-leaflet';
 
 import { placeMapZoom, type PlaceMapProps } from './types';
 import { settings } from '@/config/settings';
+import { useDelayed } from '@/utils/use_delayed';
 
 // Linked when this module first loads (with the first map), so no other screen waits for it.
 linkStylesheetOnce(leafletStylesheet);
@@ -47,11 +48,7 @@ function Layers({
   center: [number, number];
   markerId: string;
 }): React.JSX.Element | null {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => startTransition(() => setShown(true)), 0);
-    return () => clearTimeout(timer);
-  }, []);
+  const shown = useDelayed(0);
   if (!shown) return null;
   return (
     <>

@@ -1,4 +1,4 @@
-import React, { startTransition, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import { CustomProvider } from '@/providers/custom_provider';
 import { Provide } from '@/providers/provision';
 import { ReviewProvider } from '@/providers/review_provider';
 import { Styles } from '@/theme/styles';
+import { useDelayed } from '@/utils/use_delayed';
 import { usePageArgs } from '@/utils/navigation';
 import { reportUncaughtError } from '@/utils/uncaught_errors';
 import { openDirectionsTo } from '@/pages/tabs_view/places_builder/detailed_places_cards';
@@ -118,17 +119,6 @@ export function PlaceDetail({ place }: PlaceDetailProps): React.JSX.Element {
       </Provide>
     </Provide>
   );
-}
-
-// True once `ms` have passed since the first render; a closed screen stops the timer. What it
-// reveals is built in slices, so the page keeps answering meanwhile.
-function useDelayed(ms: number): boolean {
-  const [due, setDue] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => startTransition(() => setDue(true)), ms);
-    return () => clearTimeout(timer);
-  }, [ms]);
-  return due;
 }
 
 /** The registered page: the place comes in the push values. */
