@@ -534,30 +534,44 @@ describe('Google sign-in', () => {
     expect(profile?.photo_url).toBe(settings.defaultProfilePicture);
   });
 
+  const maya = demoGoogleAccounts[2];
+  const onTheSpot = { full_name: 'user', photo_url: settings.defaultProfilePicture, vegan: null };
   test.each([
     {
-      label: 'filled in by its owner',
+      label: 'filled in by its owner keeps every value',
+      account: lina,
       stored: { full_name: 'Lina', country: 'Oman', gender: 'female', phone_number: '+968 1' },
+      after: { full_name: 'Lina', photo_url: lina.photoUrl, country: 'Oman', gender: 'female' },
     },
-    { label: 'named "user" without a vegan value', stored: { full_name: 'user', vegan: null } },
-  ])('a stored profile $label keeps every value it has', async ({ stored }) => {
-    const uid = await googleUid();
-    const before = { ...stored, email: lina.email };
+    {
+      label: 'of a sign-up on the spot takes the name and picture of the account',
+      account: lina,
+      stored: { ...onTheSpot, country: 'Oman', gender: '' },
+      after: { full_name: lina.displayName, photo_url: lina.photoUrl, country: 'Oman' },
+    },
+    {
+      label: 'of a sign-up on the spot keeps the default picture for an account without one',
+      account: maya,
+      stored: { ...onTheSpot, gender: 'female' },
+      after: { full_name: maya.displayName, photo_url: settings.defaultProfilePicture },
+    },
+    {
+      label: 'with its own picture and the placeholder name keeps the picture',
+      account: lina,
+      stored: { full_name: 'user', photo_url: 'https://example.com/mine.png', vegan: 'no' },
+      after: { full_name: lina.displayName, photo_url: 'https://example.com/mine.png' },
+    },
+  ])('a stored profile $label', async ({ account, stored, after }) => {
+    const uid = await googleUid(account);
+    const before = { ...stored, email: account.email };
     await embeddedDocuments.doc(`users/${uid}`).set(before);
     const state = await loginScreen();
-    embeddedGoogleSignIn.answerNextWith(lina);
+    embeddedGoogleSignIn.answerNextWith(account);
     await state.signInWithGoogle();
     await until(() => state.viewState === ViewState.Verified);
-    const after = await profileOf(uid);
-    // Only keys it lacked are filled in from the account.
-    const fromAccount = {
-      photo_url: lina.photoUrl,
-      doc_id: uid,
-      full_name: lina.displayName,
-      country: '',
-      gender: '',
-    };
-    expect(after).toEqual({ ...fromAccount, ...before });
+    // Keys it lacked come from the account; what it held stays unless it was a placeholder.
+    const filled = { doc_id: uid, country: '', gender: '' };
+    expect(await profileOf(uid)).toEqual({ ...filled, ...before, ...after });
   });
 
   test.each([

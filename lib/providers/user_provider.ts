@@ -3,9 +3,9 @@ import type { Subscription } from 'rxjs';
 import {
   type AccountMoveResult,
   errorText,
-  missingProfileFields,
   moveGoogleAccount,
   newProfile,
+  profileFieldsFromAccount,
   reportError,
   showConnectionBanner,
   showGoogleAccountBanner,
@@ -384,11 +384,12 @@ export class AppState extends ChangeNotifier {
         },
         user.uid,
       );
-      // A stored profile holds what its owner typed: only keys it lacks are filled in.
-      const missing = missingProfileFields(stored, profile.toJson());
-      if (Object.keys(missing).length > 0) {
-        if (stored === undefined) await profileRef.set(missing);
-        else await profileRef.update(missing);
+      // A stored profile keeps what its owner typed; what it lacks, and the placeholders of a
+      // sign-up on the spot, come from the account.
+      const fields = profileFieldsFromAccount(stored, profile.toJson());
+      if (Object.keys(fields).length > 0) {
+        if (stored === undefined) await profileRef.set(fields);
+        else await profileRef.update(fields);
         debugPrint('User Profile Updated');
         this.setViewState(ViewState.Verified);
       }
