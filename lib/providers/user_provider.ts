@@ -16,6 +16,7 @@ import {
   signOutSettled,
 } from './account_operations';
 import { ChangeNotifier } from './change_notifier';
+import { forgetHeldTrip, readHeldTrip, storeHeldTrip } from './held_trip';
 import { HomePageProvider } from './home_page_provider';
 import { type TabsPageProvider } from './tabs_page_provider';
 import type { BannerHandle } from '@/common/custom-widgets/banner_host';
@@ -97,14 +98,13 @@ export class AppState extends ChangeNotifier {
   readonly auth: Auth;
   firebaseUser: AuthUser | null = null;
   readonly googleSignIn: GoogleSignIn;
-  /** The trip booked in the planner and not yet saved. */
-  currentUserTrip: UserTrip | null = null;
   /** The language the app is in (the stored "lang"), until another tile is chosen. */
   selectedLanguage: Language = storedLanguage();
   /** Set while an account move runs; signed-in events are ignored meanwhile. */
   isLinking = false;
 
   protected readonly documents: Documents;
+  private heldTrip: UserTrip | null = readHeldTrip(Utils.prefs);
   private readonly subscriptions: Subscription[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -122,6 +122,25 @@ export class AppState extends ChangeNotifier {
   /** The only way to make one; the start decision follows 1.5 s later. */
   static instance(options: AppStateOptions): AppState {
     return new AppState(options);
+  }
+
+  /**
+   * The trip booked in the planner and not yet saved. A guest's is kept in the device's storage
+   * too, so that a reload or a closed tab before the sign-in does not lose it.
+   */
+  get currentUserTrip(): UserTrip | null {
+    return this.heldTrip;
+  }
+
+  set currentUserTrip(trip: UserTrip | null) {
+    this.holdTrip(trip, this.firebaseUser === null);
+  }
+
+  private holdTrip(trip: UserTrip | null, keep: boolean): void {
+    // Its id from now on: each save, before or after a reload, writes the same document.
+    if (trip) trip.id ??= newDocumentId();
+    this.heldTrip = trip;
+    storeHeldTrip(Utils.prefs, keep ? trip : null);
   }
 
   setViewState(state: ViewState): void {
@@ -199,17 +218,20 @@ export class AppState extends ChangeNotifier {
     if (pending) {
       // The trip's own id: should it have been saved already, this writes the same document.
       pending.id ??= newDocumentId();
+      const id = pending.id;
       this.documents
-        .doc(userTourPath(user.uid, pending.id))
+        .doc(userTourPath(user.uid, id))
         .set(pending.toJson())
+        // Stored until the write has landed: a reload meanwhile saves it again, to the same id.
+        .then(() => forgetHeldTrip(Utils.prefs, id))
         .catch((error: unknown) => {
           reportError(error);
-          // Not lost: kept for the next sign-in or booking, and the user is told.
-          this.currentUserTrip ??= pending;
+          // Not lost: kept, in storage too, for the next sign-in or booking, and the user is told.
+          if (this.currentUserTrip === null) this.holdTrip(pending, true);
           flushBarMessage(pendingTripTexts.failedTitle, pendingTripTexts.failedMessage);
         });
       this.tabsPageProvider.currentIndex = 0;
-      this.currentUserTrip = null;
+      this.heldTrip = null;
     }
     this.setViewState(ViewState.Verified);
   }
