@@ -9,6 +9,7 @@ import { TabsPageProvider } from './tabs_page_provider';
 import { accountMoveSettleMs, AppState, ViewState } from './user_provider';
 import * as bannerHost from '@/common/custom-widgets/banner_host';
 import { settings } from '@/config/settings';
+import { AppLocalizations } from '@/localization/app_localizations';
 import { UserTrip } from '@/models/user_trip';
 import { embeddedAuth } from '@/platform/auth/embedded';
 import {
@@ -281,6 +282,33 @@ describe('e-mail sign-in', () => {
     expect(state.tabsPageProvider.currentIndex).toBe(0);
   });
 
+  test.each([
+    ['en', 65_000, 'Too Many Tries', 'Please wait 65 seconds before you try again.'],
+    ['en', 1_000, 'Too Many Tries', 'Please wait 1 second before you try again.'],
+    ['en', 300_000, 'Too Many Tries', 'Please wait 5 minutes before you try again.'],
+    ['en', undefined, 'Too Many Tries', 'Please wait a while before you try again.'],
+    ['ar', 65_000, 'محاولات كثيرة', 'يرجى الانتظار 65 ثانية قبل المحاولة مرة أخرى.'],
+    ['ar', 5_000, 'محاولات كثيرة', 'يرجى الانتظار 5 ثوانٍ قبل المحاولة مرة أخرى.'],
+    ['ar', 120_000, 'محاولات كثيرة', 'يرجى الانتظار دقيقتين قبل المحاولة مرة أخرى.'],
+    ['ar', undefined, 'محاولات كثيرة', 'يرجى الانتظار قليلًا قبل المحاولة مرة أخرى.'],
+  ])(
+    'too many tries in %s, %p ms to wait, say how long on the banner',
+    async (lang, wait, title, message) => {
+      await AppLocalizations.load(lang);
+      try {
+        const auth = failingCalls(embeddedAuth, 'signInWithEmailAndPassword', [1], () => {
+          return new AuthError(AuthErrorCode.tooManyRequests, 'wait', wait);
+        });
+        const state = await loginScreen({ auth });
+        await state.signIn('a@example.com', password);
+        expect(shown()).toEqual([expect.objectContaining({ title, message })]);
+        expect(state.viewState).toBe(ViewState.Auth);
+      } finally {
+        await AppLocalizations.load('en');
+      }
+    },
+  );
+
   test('an error without a code ends the call and leaves the spinner', async () => {
     const auth = failingCalls(embeddedAuth, 'signInWithEmailAndPassword', [1], () => {
       return new TypeError('broken');
@@ -292,7 +320,7 @@ describe('e-mail sign-in', () => {
 
   test('a failing sign-up ends in Auth, with the connection banner only without network', async () => {
     const auth = failingCalls(embeddedAuth, 'createUserWithEmailAndPassword', [1], () => {
-      return new AuthError(AuthErrorCode.tooManyRequests, 'slow down');
+      return new AuthError(AuthErrorCode.unknown, 'broken');
     });
     const state = await loginScreen({ auth });
     await state.signUpWithEmail('b@example.com', password);

@@ -2,6 +2,7 @@ import { filter, firstValueFrom, of, timeout } from 'rxjs';
 
 import { type BannerHandle, showBanner } from '@/common/custom-widgets/banner_host';
 import { settings } from '@/config/settings';
+import { appTexts } from '@/localization/app_texts';
 import { UserProfile } from '@/models/user_profile';
 import {
   type Auth,
@@ -128,6 +129,12 @@ export function showWrongPasswordBanner(): void {
 /** The device could not store the account (its storage is full, say). */
 export function showStorageBanner(): void {
   flushBarMessage(signInTexts.storageTitle, signInTexts.storageMessage);
+}
+
+/** Too many wrong passwords: how long to wait, in the app's language. */
+export function showTooManyTriesBanner(retryAfterMs: number | undefined): void {
+  const texts = appTexts();
+  flushBarMessage(texts.tooManyTriesTitle, texts.tooManyTriesMessage(retryAfterMs ?? null));
 }
 
 export function showConnectionBanner(): void {

@@ -11,6 +11,7 @@ import {
   showGoogleAccountBanner,
   showMoveFailedBanner,
   showStorageBanner,
+  showTooManyTriesBanner,
   showWrongPasswordBanner,
   signInTexts,
   signOutSettled,
@@ -292,6 +293,8 @@ export class AppState extends ChangeNotifier {
         showConnectionBanner();
       } else if (error.code === AuthErrorCode.storageUnavailable) {
         showStorageBanner();
+      } else if (error.code === AuthErrorCode.tooManyRequests) {
+        showTooManyTriesBanner(error.retryAfterMs);
       }
       this.setViewState(ViewState.Auth);
     }
@@ -329,6 +332,9 @@ export class AppState extends ChangeNotifier {
       if (!isAuthError(error)) throw error;
       if (error.code === AuthErrorCode.networkRequestFailed) showConnectionBanner();
       else if (error.code === AuthErrorCode.storageUnavailable) showStorageBanner();
+      else if (error.code === AuthErrorCode.tooManyRequests) {
+        showTooManyTriesBanner(error.retryAfterMs);
+      }
       this.setViewState(ViewState.Auth);
     }
   }

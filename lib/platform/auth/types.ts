@@ -60,6 +60,8 @@ export class AuthError extends Error {
   constructor(
     readonly code: string,
     message: string,
+    /** For too many tries: how long until the next is taken, where the service says. */
+    readonly retryAfterMs?: number,
   ) {
     super(message);
     this.name = 'AuthError';
