@@ -103,6 +103,8 @@ export class AppState extends ChangeNotifier {
   selectedLanguage: Language = storedLanguage();
   /** Set while an account move runs; signed-in events are ignored meanwhile. */
   isLinking = false;
+  /** Set once the typed address had no account and is being signed up with the password. */
+  signingUpOnTheSpot = false;
 
   protected readonly documents: Documents;
   private heldTrip: UserTrip | null = readHeldTrip(Utils.prefs);
@@ -276,6 +278,7 @@ export class AppState extends ChangeNotifier {
    * same password; coded failures show their banner and end in Auth, others reject.
    */
   async signIn(email: string, password: string): Promise<void> {
+    this.signingUpOnTheSpot = false;
     this.setViewState(ViewState.Loading);
     try {
       const { user } = await this.auth.signInWithEmailAndPassword(email, password);
@@ -286,6 +289,7 @@ export class AppState extends ChangeNotifier {
     } catch (error) {
       if (!isAuthError(error)) throw error;
       if (error.code === AuthErrorCode.userNotFound) {
+        this.signingUpOnTheSpot = true;
         this.signUpWithEmail(email, password).catch(reportError);
       } else if (error.code === AuthErrorCode.wrongPassword) {
         await this.explainWrongPassword(email, password);

@@ -53,6 +53,25 @@ describe('login form', () => {
     expect(signIn).toHaveBeenCalledWith('Lina.H@Example.com', '123456');
   });
 
+  test.each(['login.email', 'login.password'])('Enter in %s submits the form', async (field) => {
+    const signIn = jest.spyOn(appState, 'signIn').mockResolvedValue();
+    await show();
+    fill('lina@example.com', '123456');
+    fireEvent(screen.getByTestId(field), 'submitEditing');
+    expect(signIn).toHaveBeenCalledWith('lina@example.com', '123456');
+  });
+
+  test('the fields name what they hold; the password is a new one once the address signs up', async () => {
+    jest.spyOn(appState, 'signUpWithEmail').mockResolvedValue();
+    await show();
+    const hints = () =>
+      ['login.email', 'login.password'].map((id) => screen.getByTestId(id).props.autoComplete);
+    expect(hints()).toEqual(['email', 'current-password']);
+    fill('new@example.com', '123456');
+    await act(() => appState.signIn('new@example.com', '123456'));
+    expect(hints()).toEqual(['email', 'new-password']);
+  });
+
   test('the link opens the password-reset page', async () => {
     const push = jest.spyOn(navigation, 'pushPage').mockImplementation(() => {});
     await show();
@@ -104,6 +123,15 @@ describe('login frame', () => {
     });
     expect(handled).toBe(true);
     expect(appState.viewState).toBe(ViewState.NoUser);
+  });
+
+  test.each([
+    ['en', 'Sign in', 'Back'],
+    ['ar', 'تسجيل الدخول', 'رجوع'],
+  ])('in %s the submit and back buttons are named %s and %s', async (lang, submit, back) => {
+    await renderLoginPage(<LoginScreen />, { appState, testID: 'login', lang });
+    expect(screen.getByTestId('login.submit').props.accessibilityLabel).toBe(submit);
+    expect(screen.getByTestId('login.back').props.accessibilityLabel).toBe(back);
   });
 
   test.each([
