@@ -22,6 +22,7 @@ import { Provide, useSelect } from './providers/provision';
 import { TabsPageProvider } from './providers/tabs_page_provider';
 import { AppState, ViewState } from './providers/user_provider';
 import { UserToursRepository } from './services/user_tours_repository';
+import { backTakers } from './utils/back_takers';
 import { DS } from './utils/ds';
 import { PageErrorBoundary } from './utils/error_boundary';
 import { navigationRef, pageStack, type PageParams } from './utils/navigation';
@@ -50,8 +51,9 @@ export function App({ facesReady }: AppProps): React.JSX.Element {
     AppState.instance({ tabsPageProvider: new TabsPageProvider({ currentIndex: 1, tabPages }) }),
   );
   useEffect(() => () => appState.dispose(), [appState]);
-  // On the web the browser's Back closes the top page, as the phone's back action does.
-  useEffect(() => followBrowserHistory(pageStack), []);
+  // Back closes what is open on the top page, else the page: the phone's back action, and on the
+  // web the browser's Back.
+  useEffect(() => followBrowserHistory(pageStack, backTakers), []);
   const { direction } = useLanguageDirection();
   const [reportScreen] = useState(() => screenViewReporter(analyticsNames, analytics));
 

@@ -5,6 +5,8 @@ import { BackHandler, StyleSheet } from 'react-native';
 import { LoginScreen } from './login_screen';
 import { type AppState, ViewState } from '@/providers/user_provider';
 import { makeLoginState, renderLoginPage } from '../../../test/login_harness';
+import { followBrowserHistory } from '@/platform/browser_history';
+import { backTakers } from '@/utils/back_takers';
 import * as navigation from '@/utils/navigation';
 
 let appState: AppState;
@@ -110,6 +112,8 @@ describe('login frame', () => {
 
   test('the back button and the system back action both lead out as a guest', async () => {
     const listen = jest.spyOn(BackHandler, 'addEventListener');
+    const stack = { depth: () => 0, pop: jest.fn(), onChange: () => () => {} };
+    const stop = followBrowserHistory(stack, backTakers);
     await show();
     fireEvent.press(screen.getByTestId('login.back'));
     expect(appState.viewState).toBe(ViewState.NoUser);
@@ -123,6 +127,8 @@ describe('login frame', () => {
     });
     expect(handled).toBe(true);
     expect(appState.viewState).toBe(ViewState.NoUser);
+    expect(stack.pop).not.toHaveBeenCalled();
+    stop();
   });
 
   test.each([
