@@ -5,6 +5,7 @@ import { OutlinedField, useControllerText } from './outlined_field';
 import { countrySuggestions } from '@/providers/profile_provider';
 import type { TextController } from '@/providers/text_controller';
 import { Text, type TextInput } from '@/common/custom-widgets/text';
+import { useTakesBack } from '@/utils/back_takers';
 import { colors } from '@/theme/colors';
 
 type CountryFieldProps = {
@@ -20,6 +21,8 @@ export function CountryField({ controller, names, label, hint }: CountryFieldPro
   const [listOpen, setListOpen] = useState(false);
   const input = useRef<TextInput>(null);
   const suggestions = listOpen ? countrySuggestions(text, names) : [];
+  // Back closes the list, not the page.
+  useTakesBack(suggestions.length > 0, () => setListOpen(false));
 
   const choose = (name: string) => {
     controller.setText(name);
