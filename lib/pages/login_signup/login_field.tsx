@@ -59,6 +59,9 @@ export function LoginField({
           autoComplete={autoComplete}
           onSubmitEditing={onSubmitEditing}
           returnKeyType={onSubmitEditing ? 'go' : 'default'}
+          // Enter keeps the focus in the field, where a message under it is read next to it.
+          submitBehavior="submit"
+          blurOnSubmit={false}
           accessibilityLabel={hint}
           testID={testID}
         />
