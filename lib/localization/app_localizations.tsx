@@ -367,10 +367,6 @@ export class AppLocalizations {
     return message('Trip Schedule!', { name: 'tripSchedule' });
   }
 
-  get tripsavedconfirmation(): string {
-    return message('Your trip has been saved!', { name: 'tripsavedconfirmation' });
-  }
-
   get tripconfirmationthankyou(): string {
     return message('Awesome! You’re all set', { name: 'tripconfirmationthankyou' });
   }

@@ -1,4 +1,4 @@
-import { currentLocale, shortLocale } from '@/i18n/intl';
+import { currentLocale, message, shortLocale } from '@/i18n/intl';
 
 // Texts of the app that the message tables do not hold, in each language of the app. They follow
 // the process-wide locale, as the tables' texts do.
@@ -67,4 +67,9 @@ const byLanguage: Readonly<Record<string, AppTexts>> = { en: english, ar: arabic
 /** The texts of the current locale; English for a language without its own. */
 export function appTexts(): AppTexts {
   return byLanguage[shortLocale(currentLocale())] ?? english;
+}
+
+/** That a trip is saved: a text of the message tables that no screen of theirs shows. */
+export function tripSavedText(): string {
+  return message('Your trip has been saved!', { name: 'tripsavedconfirmation' });
 }

@@ -1,5 +1,5 @@
 import { showMessage } from '@/common/custom-widgets/show_message';
-import { AppLocalizations } from '@/localization/app_localizations';
+import { tripSavedText } from '@/localization/app_texts';
 import { flushBarMessage } from '@/utils/flush_bar';
 import { type Documents, newDocumentId } from '@/platform/documents';
 import { showConnectionBanner } from '@/providers/account_operations';
@@ -76,7 +76,7 @@ export async function confirmTrip({
       () => {
         // Once only: another tap may have saved it since, or the user signed out.
         if (appState.currentUserTrip !== trip) return;
-        showMessage(new AppLocalizations().tripsavedconfirmation);
+        showMessage(tripSavedText());
         saved(appState, trip, stillShown() ? goToFirstPage : null);
       },
       (error: unknown) => debugPrint('Late trip save failed:', String(error)),
