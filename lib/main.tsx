@@ -101,7 +101,7 @@ function Frame(): React.JSX.Element | null {
   useEffect(() => applyLayoutDirection(direction), [direction]);
   useEffect(() => applyPageLanguage(resolveLocale(locale).languageCode), [locale]);
   // The splash needs one face; the others load while it shows.
-  const faces = useFaces(splashFace);
+  const faces = useFaces(splashFace, direction === 'rtl');
   if (!faces.first) return null;
   return (
     <AppLocalizationsProvider locale={locale}>
@@ -130,9 +130,11 @@ function Root(): React.JSX.Element | null {
 // The preferences, the texts of their language and the splash's face, so that the splash draws
 // in one pass.
 function preload(): void {
-  void loadPreferencesOnce().then(() =>
-    AppLocalizations.load(resolveLocale(storedLanguage())).catch(reportUncaughtError),
-  );
+  void loadPreferencesOnce().then(() => {
+    const locale = storedLanguage();
+    if (textDirectionOf(locale) === 'rtl') startLoadingFaces(splashFace, true);
+    return AppLocalizations.load(resolveLocale(locale)).catch(reportUncaughtError);
+  });
   startLoadingFaces(splashFace);
 }
 

@@ -12,6 +12,28 @@ export const faceFamilies: Readonly<Record<FaceWeight, string>> = {
   900: 'Roboto-Black',
 };
 
+/**
+ * The Arabic face of each weight, registered under its own family name: Roboto has no Arabic
+ * letters, and a text in a face without them would fall to the platform's regular face.
+ */
+export const arabicFaceFamilies: Readonly<Record<FaceWeight, string>> = {
+  300: 'NotoSansArabic-Light',
+  400: 'NotoSansArabic',
+  500: 'NotoSansArabic-Medium',
+  700: 'NotoSansArabic-Bold',
+  900: 'NotoSansArabic-Black',
+};
+
+/** The Arabic blocks of Unicode (letters, presentation forms, Arabic digits and punctuation). */
+export const arabicUnicodeRange = 'U+0600-06FF, U+0750-077F, U+0870-08FF, U+FB50-FDFF, U+FE70-FEFF';
+
+const arabicLetter = /[\u0600-\u06FF\u0750-\u077F\u0870-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+
+/** True when the text holds an Arabic letter (or Arabic punctuation or digit). */
+export function hasArabic(text: string): boolean {
+  return arabicLetter.test(text);
+}
+
 const familyNames = new Set(Object.values(faceFamilies));
 
 /** True for a family the app registers (a text without its own family draws in one). */
