@@ -97,8 +97,11 @@ function SplashThenApp({ facesReady }: AppProps): React.JSX.Element {
 function Frame(): React.JSX.Element | null {
   const [locale] = useState(storedLanguage);
   const direction = textDirectionOf(locale);
-  // Built anew at each start and at the language restart: the device follows from then on.
-  useEffect(() => applyLayoutDirection(direction), [direction]);
+  // Built anew at each start and at the language restart; where the device's direction must
+  // change, its code starts again, once the language's preference is stored.
+  useEffect(() => {
+    void applyLayoutDirection(direction, () => Utils.prefs.flush());
+  }, [direction]);
   useEffect(() => applyPageLanguage(resolveLocale(locale).languageCode), [locale]);
   // The splash needs one face; the others load while it shows.
   const faces = useFaces(splashFace, direction === 'rtl');
