@@ -5,7 +5,7 @@ import { debugPrint } from '@/utils/debug_print';
 import { type FileArea, StoreFileArea } from './file_area';
 import { parseDataUrl } from './local_files';
 
-export type { FileArea } from './file_area';
+export { StoreFileArea, type FileArea } from './file_area';
 
 // A file being written is named so until it is whole.
 const partSuffix = '.part';

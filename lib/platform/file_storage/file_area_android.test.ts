@@ -3,8 +3,7 @@ import { lastValueFrom } from 'rxjs';
 
 import { deviceStore } from '@/platform/device_store';
 import { EmbeddedFileStorage } from './embedded';
-import { StoreFileArea } from './file_area';
-import { DeviceFileArea } from './file_area.android';
+import { DeviceFileArea, StoreFileArea } from './file_area.android';
 
 // The phone's file system, in memory: file addresses to their bytes. `mockRoom` is how many bytes
 // a write may still take before the device says it is full.
