@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { deviceStore, DeviceStoreError, toDeviceStoreError } from '@/platform/device_store';
+import { DeviceStoreError, toDeviceStoreError } from '@/platform/device_store';
+import { AsyncStorageStore } from '@/platform/device_store/async_storage_store';
 import { debugPrint } from '@/utils/debug_print';
 import { type FileArea, StoreFileArea } from './file_area';
 import { parseDataUrl } from './local_files';
@@ -114,6 +115,6 @@ export function defaultFileArea(storageKey: string): FileArea {
   const folder = storageKey.replace(/[^A-Za-z0-9_-]/g, '_');
   return new DeviceFileArea(
     new Directory(Paths.document, folder),
-    new StoreFileArea(deviceStore(storageKey)),
+    new StoreFileArea(new AsyncStorageStore(storageKey)),
   );
 }
