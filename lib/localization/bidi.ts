@@ -8,31 +8,9 @@ const leftToRight =
   /[A-Za-z\u00AA\u00B5\u00BA\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u02B8\u0370-\u058F]/;
 const strongLetter = new RegExp(`${rightToLeft.source}|${leftToRight.source}`);
 
-/** Right-to-left and left-to-right marks: invisible letters with a direction and nothing else. */
-export const directionMarks: Readonly<Record<TextDirection, string>> = {
-  rtl: '\u200F',
-  ltr: '\u200E',
-};
-
 /** The direction of the first letter that has one (as a paragraph takes it); null without any. */
 export function firstStrongDirection(text: string): TextDirection | null {
   const letter = strongLetter.exec(text)?.[0];
   if (letter === undefined) return null;
   return rightToLeft.test(letter) ? 'rtl' : 'ltr';
-}
-
-/**
- * The text with each paragraph led by the mark of `direction` where its own first letter would
- * give it another one, so that a paragraph that takes its direction from its first letter is
- * laid out in `direction`.
- */
-export function leadWithDirection(text: string, direction: TextDirection): string {
-  return text
-    .split('\n')
-    .map((paragraph) =>
-      paragraph === '' || firstStrongDirection(paragraph) === direction
-        ? paragraph
-        : directionMarks[direction] + paragraph,
-    )
-    .join('\n');
 }

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { leadWithDirection } from '@/localization/bidi';
+import { firstStrongDirection } from '@/localization/bidi';
 import type { TextDirection } from '@/localization/app_locale';
 import { arabicFaceFamilies, faceFamilies, hasArabic, type FaceWeight } from '@/theme/faces';
 
@@ -29,9 +29,26 @@ export function directionProps(_direction: TextDirection | 'auto'): { dir?: stri
   return {};
 }
 
-/** The text led by a direction mark where its first letter would give it another direction. */
+/** Right-to-left and left-to-right marks: invisible letters with a direction and nothing else. */
+export const directionMarks: Readonly<Record<TextDirection, string>> = {
+  rtl: '\u200F',
+  ltr: '\u200E',
+};
+
+/**
+ * The text with each paragraph led by the mark of `direction` where its own first letter would
+ * give it another one, so that a paragraph that takes its direction from its first letter is
+ * laid out in `direction`.
+ */
 export function directedText(text: string, direction: TextDirection): string {
-  return leadWithDirection(text, direction);
+  return text
+    .split('\n')
+    .map((paragraph) =>
+      paragraph === '' || firstStrongDirection(paragraph) === direction
+        ? paragraph
+        : directionMarks[direction] + paragraph,
+    )
+    .join('\n');
 }
 
 const swapped: Partial<Record<NonNullable<TextStyle['textAlign']>, TextStyle['textAlign']>> = {
