@@ -43,13 +43,7 @@ test('the first face loads alone; the others only once it is in; Arabic ones aft
   expect(result.current).toEqual({ first: true, all: true });
   // In English the Arabic faces come last, and nothing waits for them.
   expect(loadedFamilies()[2]).toEqual(
-    [
-      'NotoSansArabic',
-      'NotoSansArabic-Black',
-      'NotoSansArabic-Bold',
-      'NotoSansArabic-Light',
-      'NotoSansArabic-Medium',
-    ].sort(),
+    ['Tajawal', 'Tajawal-Black', 'Tajawal-Bold', 'Tajawal-Light', 'Tajawal-Medium'].sort(),
   );
 });
 
@@ -58,7 +52,7 @@ test('in Arabic the first stage waits for the Arabic face of the same weight too
   const arabic = deferred();
   load.mockReturnValueOnce(latin.promise).mockReturnValueOnce(arabic.promise);
   const { result } = renderHook(() => useFaces(900, true));
-  expect(loadedFamilies()).toEqual([['Roboto-Black'], ['NotoSansArabic-Black']]);
+  expect(loadedFamilies()).toEqual([['Roboto-Black'], ['Tajawal-Black']]);
   await act(async () => latin.resolve());
   expect(result.current.first).toBe(false);
   await act(async () => arabic.resolve());

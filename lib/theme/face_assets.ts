@@ -1,9 +1,9 @@
 // Each face by its own path: the package index would bring all eighteen into the bundle.
-import { NotoSansArabic_300Light } from '@expo-google-fonts/noto-sans-arabic/300Light';
-import { NotoSansArabic_400Regular } from '@expo-google-fonts/noto-sans-arabic/400Regular';
-import { NotoSansArabic_500Medium } from '@expo-google-fonts/noto-sans-arabic/500Medium';
-import { NotoSansArabic_700Bold } from '@expo-google-fonts/noto-sans-arabic/700Bold';
-import { NotoSansArabic_900Black } from '@expo-google-fonts/noto-sans-arabic/900Black';
+import { Tajawal_300Light } from '@expo-google-fonts/tajawal/300Light';
+import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
+import { Tajawal_500Medium } from '@expo-google-fonts/tajawal/500Medium';
+import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
+import { Tajawal_900Black } from '@expo-google-fonts/tajawal/900Black';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
@@ -24,11 +24,11 @@ const assets: Readonly<Record<FaceWeight, number>> = {
 };
 
 const arabicAssets: Readonly<Record<FaceWeight, number>> = {
-  300: NotoSansArabic_300Light,
-  400: NotoSansArabic_400Regular,
-  500: NotoSansArabic_500Medium,
-  700: NotoSansArabic_700Bold,
-  900: NotoSansArabic_900Black,
+  300: Tajawal_300Light,
+  400: Tajawal_400Regular,
+  500: Tajawal_500Medium,
+  700: Tajawal_700Bold,
+  900: Tajawal_900Black,
 };
 
 /** Every weight the styles use. */

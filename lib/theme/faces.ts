@@ -14,14 +14,16 @@ export const faceFamilies: Readonly<Record<FaceWeight, string>> = {
 
 /**
  * The Arabic face of each weight, registered under its own family name: Roboto has no Arabic
- * letters, and a text in a face without them would fall to the platform's regular face.
+ * letters, and a text in a face without them would fall to the platform's regular face. Tajawal
+ * has the five weights and lines about as tall as Roboto's (1.2 em; Noto Sans Arabic's are 2.1),
+ * so an Arabic screen keeps the heights it was laid out with; it has Latin letters of its own.
  */
 export const arabicFaceFamilies: Readonly<Record<FaceWeight, string>> = {
-  300: 'NotoSansArabic-Light',
-  400: 'NotoSansArabic',
-  500: 'NotoSansArabic-Medium',
-  700: 'NotoSansArabic-Bold',
-  900: 'NotoSansArabic-Black',
+  300: 'Tajawal-Light',
+  400: 'Tajawal',
+  500: 'Tajawal-Medium',
+  700: 'Tajawal-Bold',
+  900: 'Tajawal-Black',
 };
 
 /** The Arabic blocks of Unicode (letters, presentation forms, Arabic digits and punctuation). */

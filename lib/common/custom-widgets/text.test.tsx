@@ -46,14 +46,14 @@ async function inLanguage(locale: string, node: React.ReactNode): Promise<void> 
 
 describe('Text faces', () => {
   test.each([
-    { weight: undefined, family: 'Roboto', arabic: 'NotoSansArabic' },
-    { weight: '300', family: 'Roboto-Light', arabic: 'NotoSansArabic-Light' },
-    { weight: 'normal', family: 'Roboto', arabic: 'NotoSansArabic' },
-    { weight: 500, family: 'Roboto-Medium', arabic: 'NotoSansArabic-Medium' },
-    { weight: 'bold', family: 'Roboto-Bold', arabic: 'NotoSansArabic-Bold' },
-    { weight: '700', family: 'Roboto-Bold', arabic: 'NotoSansArabic-Bold' },
-    { weight: '900', family: 'Roboto-Black', arabic: 'NotoSansArabic-Black' },
-    { weight: '600', family: 'Roboto-Bold', arabic: 'NotoSansArabic-Bold' },
+    { weight: undefined, family: 'Roboto', arabic: 'Tajawal' },
+    { weight: '300', family: 'Roboto-Light', arabic: 'Tajawal-Light' },
+    { weight: 'normal', family: 'Roboto', arabic: 'Tajawal' },
+    { weight: 500, family: 'Roboto-Medium', arabic: 'Tajawal-Medium' },
+    { weight: 'bold', family: 'Roboto-Bold', arabic: 'Tajawal-Bold' },
+    { weight: '700', family: 'Roboto-Bold', arabic: 'Tajawal-Bold' },
+    { weight: '900', family: 'Roboto-Black', arabic: 'Tajawal-Black' },
+    { weight: '600', family: 'Roboto-Bold', arabic: 'Tajawal-Bold' },
   ] as const)('weight $weight: $family, $arabic for Arabic, no weight on top', (face) => {
     render(
       <>
@@ -77,7 +77,7 @@ describe('Text faces', () => {
       </Text>,
     );
     expect(drawn('t')).toMatchObject({
-      fontFamily: 'Roboto-Black, NotoSansArabic-Black',
+      fontFamily: 'Roboto-Black, Tajawal-Black',
       fontWeight: 'normal',
     });
   });
