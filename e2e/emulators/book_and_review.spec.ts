@@ -53,7 +53,8 @@ test("a guest's booking is saved once at the sign-up on the spot; the trip, a pl
   await tap(page.getByTestId('ratingDialogue.submit'));
   await expect(page.getByTestId('ratingDialogue')).toHaveCount(0, { timeout: 15_000 });
   const tourReviews = await eventually(
-    async () => (await documentsOf('content/reviews/tour_reviews')).filter((r) => r.data.user_id === uid),
+    async () =>
+      (await documentsOf('content/reviews/tour_reviews')).filter((r) => r.data.user_id === uid),
     (found) => found.length > 0,
   );
   expect(tourReviews).toHaveLength(1);
@@ -81,7 +82,8 @@ test("a guest's booking is saved once at the sign-up on the spot; the trip, a pl
   await page.getByTestId('placeDetail.submit').scrollIntoViewIfNeeded();
   await tap(page.getByTestId('placeDetail.submit'));
   const placeReviews = await eventually(
-    async () => (await documentsOf('content/reviews/place_reviews')).filter((r) => r.data.user_id === uid),
+    async () =>
+      (await documentsOf('content/reviews/place_reviews')).filter((r) => r.data.user_id === uid),
     (found) => found.length > 0,
   );
   expect(placeReviews).toHaveLength(1);

@@ -82,7 +82,9 @@ export async function accountOf(email: string): Promise<{
     body: JSON.stringify({ email: [email] }),
   });
   if (!answer.ok) throw new Error(`Looking up ${email}: ${answer.status}`);
-  const body = (await answer.json()) as { users?: NonNullable<Awaited<ReturnType<typeof accountOf>>>[] };
+  const body = (await answer.json()) as {
+    users?: NonNullable<Awaited<ReturnType<typeof accountOf>>>[];
+  };
   return body.users?.[0] ?? null;
 }
 
@@ -113,5 +115,9 @@ export async function storedFile(
   const answer = await fetch(url, { headers: owner });
   if (answer.status === 404) return null;
   if (!answer.ok) throw new Error(`Reading ${name}: ${answer.status}`);
-  return (await answer.json()) as { contentType: string; size: string; metadata?: Record<string, string> };
+  return (await answer.json()) as {
+    contentType: string;
+    size: string;
+    metadata?: Record<string, string>;
+  };
 }
