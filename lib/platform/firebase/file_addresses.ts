@@ -31,3 +31,8 @@ export function storedPicturePattern(): string {
 export function isStoredPictureAddress(address: string): boolean {
   return new RegExp(`^(?:${storedPicturePattern()})$`).test(address);
 }
+
+/** The download address this project's bucket gives a stored profile photo (tests, tools). */
+export function storedPictureAddressOf(fileName: string, token: string): string {
+  return `${bucketBase()}${pictureFolder}%2F${fileName}?alt=media&token=${token}`;
+}

@@ -1,0 +1,11 @@
+/**
+ * The most tours one saved trip holds. Any number may be selected, so the bound is what one
+ * document can carry: the service keeps a document under 1 MiB, and 8000 tour ids of the longest
+ * kind (128 characters) fill about 1 MB, with room for the rest of the trip. That is far beyond
+ * the 91 days the date picker offers and every city's tours together. The security rules hold
+ * trips to the same number (firebase/firestore.rules).
+ */
+export const maxTripTours = 8000;
+
+/** The longest tour id a saved trip holds. */
+export const maxTourIdLength = 128;
