@@ -9,3 +9,10 @@ export const maxTripTours = 8000;
 
 /** The longest tour id a saved trip holds. */
 export const maxTourIdLength = 128;
+
+/** What the app says before booking a trip of more tours than one trip holds. */
+export function tooManyToursText(lang: string): string {
+  return lang === 'ar'
+    ? `تتسع الرحلة الواحدة لـ ${maxTripTours} جولة على الأكثر. اختر جولات أقل ثم احجز.`
+    : `One trip holds at most ${maxTripTours} tours. Please select fewer tours and book again.`;
+}
