@@ -5,8 +5,16 @@ const project = process.env.EMULATOR_PROJECT_ID ?? 'demo-rovi';
 const bucket = process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? `${project}.appspot.com`;
 const owner = { Authorization: 'Bearer owner' };
 
-function host(variable: string): string {
-  const value = process.env[variable];
+type Emulator =
+  'FIREBASE_AUTH_EMULATOR_HOST' | 'FIRESTORE_EMULATOR_HOST' | 'FIREBASE_STORAGE_EMULATOR_HOST';
+
+function host(variable: Emulator): string {
+  const value =
+    variable === 'FIREBASE_AUTH_EMULATOR_HOST'
+      ? process.env.FIREBASE_AUTH_EMULATOR_HOST
+      : variable === 'FIRESTORE_EMULATOR_HOST'
+        ? process.env.FIRESTORE_EMULATOR_HOST
+        : process.env.FIREBASE_STORAGE_EMULATOR_HOST;
   if (value === undefined || value === '') throw new Error(`${variable} is not set.`);
   return `http://${value}`;
 }

@@ -177,7 +177,9 @@ describe('selection and booking', () => {
     [maxTripTours + 1, 'says so and writes nothing', false],
   ])('Save Anyway with %i tours %s', async (count, _, books) => {
     const p = await listing([['a', 'b', 'c']], 3);
-    const shown = jest.spyOn(banners, 'showMessage').mockImplementation(() => {});
+    const shown = jest
+      .spyOn(banners, 'showMessage')
+      .mockImplementation(() => ({ id: 0, isShowing: true, dismiss: () => {} }));
     p.selectedTours = Array.from({ length: count }, () => p.toursList[0]);
     const context = booking();
     p.saveAnyway(context);
