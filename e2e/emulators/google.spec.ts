@@ -104,9 +104,10 @@ test('a Google sign-in that replaces an unverified password says so plainly', as
   expect(await providersOf(omar.email)).toEqual(['google.com']);
 });
 
-test('Arabic: the chooser and its cancel speak Arabic, and no raw error is shown', async ({
+test('Arabic: the chooser, its cancel and a replaced password speak Arabic, and no raw error is shown', async ({
   page,
 }) => {
+  test.setTimeout(120_000);
   await page.goto('/');
   await expect(page.getByTestId('language.page')).toBeVisible({ timeout: 10_000 });
   await tap(page.getByTestId('language.tile.ar'));
@@ -126,4 +127,17 @@ test('Arabic: the chooser and its cancel speak Arabic, and no raw error is shown
   await expect(page.getByText(/Firebase|auth\//)).toHaveCount(0);
   await keepScreen(page, 'emulators-ar-google-cancelled');
   await expect(page.getByTestId('login.google')).toBeInViewport();
+
+  // A password that the Google sign-in replaces, said in Arabic.
+  const maya = 'maya.berg@example.com';
+  await submitLogin(page, maya, 'mayas-password');
+  await expect(page.getByTestId('tabs.page')).toBeInViewport({ timeout: 20_000 });
+  await tap(page.getByTestId('tabs.bar.2'));
+  await tap(page.getByTestId('profile.menu.logout'));
+  await tap(page.getByTestId('tabs.bar.2'));
+  await tap(page.getByTestId('profile.signIn'));
+  await chooseGoogleAccount(page, maya);
+  await expect(page.getByText('استُبدلت كلمة المرور')).toBeInViewport({ timeout: 20_000 });
+  await keepScreen(page, 'emulators-ar-password-replaced');
+  expect(await providersOf(maya)).toEqual(['google.com']);
 });
