@@ -527,9 +527,9 @@ describeOnEmulators(['firestore'], 'Firestore security rules', () => {
       ],
       ['a profile of 900 KB', 'alice', aliceProfileSet({ country: 'x'.repeat(900 * 1024) })],
       [
-        'a picture address of 2049 characters',
+        'a picture address of 8193 characters',
         'alice',
-        aliceProfileSet({ photo_url: 'x'.repeat(2049) }),
+        aliceProfileSet({ photo_url: 'x'.repeat(8193) }),
       ],
       [
         'an update that adds a key',

@@ -84,6 +84,7 @@ export function countedStorage(): FileStorage & { upload: jest.Mock } {
     ),
     downloadUrl: (path: string) => embeddedFileStorage.downloadUrl(path),
     isStoredFile: (address: string) => embeddedFileStorage.isStoredFile(address),
+    deleteAt: (address: string) => embeddedFileStorage.deleteAt(address),
   };
 }
 

@@ -16,6 +16,11 @@ export interface FileStorage {
   downloadUrl(path: string): Promise<string>;
   /** True for the download address of a profile photo this storage holds (or held). */
   isStoredFile(address: string): boolean;
+  /**
+   * Removes the stored file a download address of this storage names (a replaced photo, say).
+   * Resolves false, removing nothing, for an address that names none of its files.
+   */
+  deleteAt(address: string): Promise<boolean>;
 }
 
 export type FileStorageErrorCode =

@@ -150,9 +150,13 @@ function Chooser({ signIn }: { signIn: EmbeddedGoogleSignIn }) {
               </View>
               <View style={styles.accountTexts}>
                 {account.displayName !== null && (
-                  <Text style={styles.name}>{account.displayName}</Text>
+                  <Text content style={styles.name}>
+                    {account.displayName}
+                  </Text>
                 )}
-                <Text style={styles.email}>{account.email}</Text>
+                <Text content style={styles.email}>
+                  {account.email}
+                </Text>
               </View>
             </Pressable>
           ))}
