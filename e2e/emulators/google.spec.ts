@@ -34,7 +34,7 @@ test('Google sign-in runs without the network, and moving the account to a passw
     email: lina.email,
     full_name: lina.name,
     doc_id: google!.localId,
-    photo_url: expect.stringMatching(/^data:image\/svg\+xml/),
+    photo_url: expect.stringMatching(/^data:image\/png;base64,/),
   });
   await tap(page.getByTestId('tabs.bar.2'));
   await expect(page.getByTestId('profile.name')).toHaveText(lina.name, { timeout: 10_000 });
