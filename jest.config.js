@@ -20,7 +20,6 @@ module.exports = {
       setupFiles: [
         ...(expoPreset.setupFiles || []),
         '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
-        '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
         '<rootDir>/jest.setup-env.js',
       ],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
