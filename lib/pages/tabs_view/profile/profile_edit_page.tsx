@@ -63,6 +63,10 @@ export function ProfileEditPage({
   closePage = popPage,
 }: ProfileEditPageProps): React.JSX.Element {
   const provider = useWatch(ProfileEditProvider);
+  // A camera photo taken just before Android ended the app comes back here.
+  useEffect(() => {
+    void provider.takePendingPhoto();
+  }, [provider]);
   const side = DS.setWidth(0.2);
   const address = provider.image
     ? provider.image.uri
