@@ -114,6 +114,16 @@ describe('the keyboard on an edge-to-edge phone', () => {
     expect(screen.queryAllByTestId(/^profileEdit\.country\.suggestion\./)).toHaveLength(5);
     // Room below the field for the five names.
     expect(scrollToKeyboard).toHaveBeenLastCalledWith(expect.anything(), 24 + 5 * 40, true);
+
+    // Without the keyboard (as in a browser) nothing scrolls.
+    await keyboardEvent('keyboardDidHide');
+    fireEvent.changeText(screen.getByTestId('profileEdit.country'), '');
+    scrollToKeyboard.mockClear();
+    fireEvent.changeText(screen.getByTestId('profileEdit.country'), 'b');
+    expect(screen.queryAllByTestId(/^profileEdit\.country\.suggestion\./).length).toBeGreaterThan(
+      0,
+    );
+    expect(scrollToKeyboard).not.toHaveBeenCalled();
   });
 
   test('the tour rating dialog keeps its comment and Submit above the keyboard', async () => {

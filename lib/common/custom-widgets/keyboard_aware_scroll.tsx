@@ -46,7 +46,10 @@ export function KeyboardAwareScroll({
   ...scrollProps
 }: KeyboardAwareScrollProps): React.JSX.Element {
   const scroll = useRef<ScrollView>(null);
+  // Only while the on-screen keyboard is up; where none shows (a browser) nothing moves.
+  const keyboardUp = useRef(false);
   const reveal = useCallback<Reveal>((extraBelow = 0) => {
+    if (!keyboardUp.current) return;
     const focused = FocusState.State.currentlyFocusedInput();
     if (!focused || !scroll.current) return;
     scroll.current.scrollResponderScrollNativeHandleToKeyboard(
@@ -56,8 +59,17 @@ export function KeyboardAwareScroll({
     );
   }, []);
   useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () => reveal());
-    return () => shown.remove();
+    const shown = Keyboard.addListener('keyboardDidShow', () => {
+      keyboardUp.current = true;
+      reveal();
+    });
+    const hidden = Keyboard.addListener('keyboardDidHide', () => {
+      keyboardUp.current = false;
+    });
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
   }, [reveal]);
   return (
     <KeyboardAvoidingView
