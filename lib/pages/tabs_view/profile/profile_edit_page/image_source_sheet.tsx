@@ -27,7 +27,9 @@ export function ImageSourceSheet(): React.JSX.Element {
       <View style={[styles.scrim, clear]} testID="profileEdit.sheet">
         <Pressable style={styles.fill} onPress={close} accessibilityLabel="Close" />
         <View style={styles.group}>
-          <Text style={styles.title}>Select Image Source</Text>
+          <Text content style={styles.title}>
+            Select Image Source
+          </Text>
           <SheetAction
             text="Pick From Gallery"
             onPress={() => provider.pickFromGallery()}
@@ -57,7 +59,9 @@ function SheetAction({ text, onPress, bold, testID }: SheetActionProps): React.J
       accessibilityRole="button"
       testID={testID}
     >
-      <Text style={[styles.actionText, bold && styles.bold]}>{text}</Text>
+      <Text content style={[styles.actionText, bold && styles.bold]}>
+        {text}
+      </Text>
     </Pressable>
   );
 }
