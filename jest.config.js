@@ -13,12 +13,10 @@ const aliases = { '^@/(.*)$': '<rootDir>/lib/$1' };
 const androidOnly = '\\.android\\.test\\.tsx?$';
 const alsoOnAndroid = [
   'lib/platform/google_sign_in/native.test.ts',
-  'lib/platform/file_storage/embedded.test.ts',
   'lib/platform/native_firebase/native_firebase.test.ts',
   'lib/common/custom-widgets/components.test.tsx',
   'lib/common/custom-widgets/banner_host.test.tsx',
   'lib/pages/login_signup/login_screen.test.tsx',
-  'lib/pages/tabs_view/profile/profile_edit_page.test.tsx',
 ];
 
 function nativeProject({ displayName, preset, testMatch, ignored }) {

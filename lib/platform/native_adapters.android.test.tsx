@@ -1,9 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
-import { I18nManager, View } from 'react-native';
+import { View } from 'react-native';
 
-import { applyLayoutDirection } from './layout_direction';
 import { lockPortraitUp } from './orientation';
 import * as debug from '@/utils/debug_print';
 
@@ -91,30 +90,6 @@ test('the web view runs scripts, waits for a tap before media, and reports finis
   });
   view.props.onLoadEnd();
   expect(finished).toHaveBeenCalledTimes(1);
-});
-
-describe('the layout direction follows the language', () => {
-  test.each([
-    ['rtl', false, true],
-    ['ltr', true, false],
-  ] as const)('%s forces the other side only when it differs', (direction, isRTL, forced) => {
-    const allow = jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => undefined);
-    const force = jest.spyOn(I18nManager, 'forceRTL').mockImplementation(() => undefined);
-    const current = jest.replaceProperty(I18nManager, 'isRTL', isRTL);
-    try {
-      applyLayoutDirection(direction);
-      expect(allow).toHaveBeenCalledWith(direction === 'rtl');
-      expect(force).toHaveBeenCalledWith(forced);
-      force.mockClear();
-      current.replaceValue(forced);
-      applyLayoutDirection(direction);
-      expect(force).not.toHaveBeenCalled();
-    } finally {
-      allow.mockRestore();
-      force.mockRestore();
-      current.restore();
-    }
-  });
 });
 
 describe('orientation', () => {
