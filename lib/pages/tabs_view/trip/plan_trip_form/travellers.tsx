@@ -243,12 +243,14 @@ export function TravellersPanel(): React.JSX.Element {
       maxHeight={DS.setHeight(0.75)}
       body={<TravellersPanelBody />}
       panel={<LoadingPanel />}
+      coversBody
       onPanelOpened={() => void form.loadingPanelOnPanelOpened(screen.current)}
       collapsed={
         <Collapesed
           text={l10n.findPlans}
           backgroundColor={colors.white}
           textColor={colors.black}
+          sheet="loading"
           testID="planTrip.bar.findPlans"
         />
       }
