@@ -16,6 +16,7 @@ import { pushPage } from '@/utils/navigation';
 import { PlanTripForm } from './plan_trip_form';
 import { chevronTransform, onCollapsedTap } from './plan_trip_form/collapesed';
 import { closeTopSheet } from '@/providers/planning_sheets';
+import { adultsCount, childrenCount } from '@/localization/traveller_counts';
 import { pickerDirection, rangeMarkings } from './plan_trip_form/trip_date_picker';
 
 const mockConnection = {
@@ -84,7 +85,7 @@ test('the bars lead from the city page to the request, which opens the listing',
   await tapBar('planTrip.bar.travellers');
   expect(form.travellersPanelController.isPanelOpen).toBe(true);
 
-  fireEvent.scroll(screen.getByTestId('planTrip.adults'), {
+  fireEvent.scroll(screen.getByTestId('planTrip.adults', { includeHiddenElements: true }), {
     nativeEvent: {
       contentOffset: { x: 3 * 400 * 0.35, y: 0 },
       contentSize: { width: 5000, height: 100 },
@@ -92,10 +93,12 @@ test('the bars lead from the city page to the request, which opens the listing',
     },
   });
   expect(form.adultCurrentPage).toBe(3);
-  expect(screen.getByTestId('planTrip.adults.page.3')).toHaveStyle({
+  const page = (n: number) =>
+    screen.getByTestId(`planTrip.adults.page.${n}`, { includeHiddenElements: true });
+  expect(page(3)).toHaveStyle({
     fontSize: DS.setFontSize(90),
   });
-  expect(screen.getByTestId('planTrip.adults.page.2')).toHaveStyle({
+  expect(page(2)).toHaveStyle({
     fontSize: DS.setFontSize(60),
   });
 
@@ -241,6 +244,47 @@ describe('bar taps', () => {
     // The calendar under the open travellers sheet no longer comes before the counters.
     expect(hidden('planTrip.travellersSheet.body')).toBe(true);
     expect(hidden('planTrip.travellersSheet.content')).toBe(false);
+  });
+});
+
+describe('travellers counters', () => {
+  test('each counter is one adjustable control that tells its count', async () => {
+    const form = new TripFormProvider({ city: makeCity('amman'), httpClient: new FakeHttp() });
+    await renderForm(form);
+    await tapBar('planTrip.bar.startPlanning');
+    await tapBar('planTrip.bar.travellers');
+    const adults = screen.getByRole('slider', { name: 'How Many Adults' });
+    expect(adults.props['aria-valuetext']).toBe('1 adult');
+    fireEvent(adults, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(adults, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(form.adultCurrentPage).toBe(2);
+    expect(screen.getByRole('slider', { name: 'How Many Adults' }).props).toMatchObject({
+      'aria-valuenow': 3,
+      'aria-valuetext': '3 adults',
+    });
+    fireEvent(adults, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(form.adultCurrentPage).toBe(1);
+
+    const check = screen.getByRole('checkbox', { name: 'Children' });
+    expect(check).not.toBeChecked();
+    fireEvent.press(check);
+    expect(screen.getByRole('checkbox', { name: 'Children' })).toBeChecked();
+    const children = screen.getByRole('slider', { name: 'Children' });
+    fireEvent(children, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(form.childCurrentPage).toBe(0);
+    expect(children.props['aria-valuetext']).toBe('1 child');
+  });
+
+  test.each([
+    ['en', 1, '1 adult', '1 child'],
+    ['en', 4, '4 adults', '4 children'],
+    ['ar', 1, 'بالغ واحد', 'طفل واحد'],
+    ['ar', 2, 'بالغان', 'طفلان'],
+    ['ar', 5, '5 بالغين', '5 أطفال'],
+    ['ar', 11, '11 بالغًا', '11 طفلًا'],
+  ])('in %s, %i reads "%s" and "%s"', (lang, n, adults, children) => {
+    expect(adultsCount(n, lang)).toBe(adults);
+    expect(childrenCount(n, lang)).toBe(children);
   });
 });
 
