@@ -13,6 +13,7 @@ import { reportUncaughtError } from '@/utils/uncaught_errors';
 import { isUnreadable, reportUnreadable } from '@/utils/unreadable';
 import { Utils } from '@/utils/utils';
 import { placesPath, toursPath } from '@/models/document_paths';
+import { TourCardStates } from './tour_card_states';
 
 /** The chosen first and last day of a trip, as local date-times. */
 export type TripPeriod = { start: Date; end: Date };
@@ -110,6 +111,8 @@ export class TripListingProvider extends BaseProvider {
 
   /** A batch of further tours of the shown list is being read. */
   readingMore = false;
+  /** What each tour card of the shown list remembers: expansion, heights, places. */
+  readonly cardStates = new TourCardStates();
 
   private readonly documents: Documents;
   private readonly subscription: Subscription;
@@ -222,6 +225,8 @@ export class TripListingProvider extends BaseProvider {
 
   private onList(list: Tour[]): void {
     debugPrint('Listeing', list);
+    // A new list makes new cards, collapsed, with their places not read yet.
+    this.cardStates.clear();
     this.clearSelection();
     if (!this.isCityList(list)) {
       for (const tour of list) {
@@ -394,6 +399,7 @@ export class TripListingProvider extends BaseProvider {
 
   override dispose(): void {
     this.subscription.unsubscribe();
+    this.cardStates.clear();
     super.dispose();
   }
 }

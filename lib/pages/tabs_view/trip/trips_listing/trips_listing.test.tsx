@@ -40,7 +40,7 @@ async function show(tours: string[][], days: number) {
 
 test('a short category: day labels, the notice, then extra tours to check', async () => {
   const { provider } = await show([['a', 'b'], [], ['c']], 4);
-  await screen.findByTestId('tour.select.6');
+  await screen.findByTestId('tour.select.4');
   expect(screen.getByTestId('tour.day.0')).toHaveTextContent('1. Day');
   expect(screen.getByTestId('tour.day.1')).toHaveTextContent('2. Day');
   expect(screen.queryByTestId('tour.day.2')).toBeNull();
