@@ -99,9 +99,9 @@ export const TourCard = memo(function TourCard({
   return (
     <Pressable
       onPress={handleAnimation}
-      role="button"
-      aria-expanded={isExpanded}
-      aria-label={tour.name ?? ''}
+      // A card holding its own check box takes no role: a button may not hold another control.
+      role={isPlannedDay ? 'button' : undefined}
+      aria-expanded={isPlannedDay ? isExpanded : undefined}
       testID={`tour.card.${index}`}
     >
       <Animated.View style={[styles.card, { height: animated }]}>
