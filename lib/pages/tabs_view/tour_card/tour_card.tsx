@@ -122,6 +122,7 @@ export const TourCard = memo(function TourCard({
           </View>
           <View style={{ height: DS.setHeight(0.02) }} />
           <Text
+            content
             style={[Styles.tourDescription, styles.justified]}
             onLayout={(e) => onLayout('desc', e)}
           >
