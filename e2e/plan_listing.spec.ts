@@ -94,7 +94,7 @@ test('an expanded tour card scrolled far away comes back as it was', async ({ pa
   await planFourDays(page);
   // Past the first screen's cards, which the list never lets go.
   const card = page.getByTestId('tour.card.7');
-  for (let i = 0; i < 3 && !(await card.isVisible()); i++) await flick(page, -300);
+  for (let i = 0; i < 8 && !(await inView(page, 'tour.card.7')); i++) await flick(page, -250);
   await expect(card).toBeInViewport();
   await card.tap();
   await expect(page.getByTestId('tour.tags.7')).toBeInViewport();
