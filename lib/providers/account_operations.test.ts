@@ -297,7 +297,7 @@ describe('e-mail sign-in', () => {
       await AppLocalizations.load(lang);
       try {
         const auth = failingCalls(embeddedAuth, 'signInWithEmailAndPassword', [1], () => {
-          return new AuthError(AuthErrorCode.tooManyRequests, 'wait', wait);
+          return new AuthError(AuthErrorCode.tooManyRequests, 'wait', undefined, wait);
         });
         const state = await loginScreen({ auth });
         await state.signIn('a@example.com', password);

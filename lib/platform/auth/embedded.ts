@@ -509,6 +509,7 @@ export class EmbeddedAuth implements Auth {
       throw new AuthError(
         AuthErrorCode.tooManyRequests,
         'Too many wrong passwords for this address; try again later.',
+        undefined,
         waitMs,
       );
     }

@@ -60,13 +60,10 @@ export class AuthError extends Error {
   constructor(
     readonly code: string,
     message: string,
-<<<<<<< HEAD
-    /** For too many tries: how long until the next is taken, where the service says. */
-    readonly retryAfterMs?: number,
-=======
     /** The service's own failure, for the crash reporter; never shown. */
     readonly detail?: string,
->>>>>>> main
+    /** For too many tries: how long until the next is taken, where the service says. */
+    readonly retryAfterMs?: number,
   ) {
     super(message);
     this.name = 'AuthError';

@@ -22,17 +22,14 @@ export function CountryField({ controller, names, label, hint }: CountryFieldPro
   const [listOpen, setListOpen] = useState(false);
   const input = useRef<TextInput>(null);
   const suggestions = listOpen ? countrySuggestions(text, names) : [];
-<<<<<<< HEAD
   // Back closes the list, not the page.
   useTakesBack(suggestions.length > 0, () => setListOpen(false));
-=======
   // The list opens under the field: it too must sit above the keyboard.
   const reveal = useRevealFocused();
   const shown = suggestions.length;
   useEffect(() => {
     if (shown > 0) reveal(shown * suggestionHeight);
   }, [shown, reveal]);
->>>>>>> main
 
   const choose = (name: string) => {
     controller.setText(name);
