@@ -38,19 +38,39 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// Local times, as the request sends them: each day of a trip at 02:00.
+const at = (day: number, hour: number, minute = 0) =>
+  new Date(2024, 5, day, hour, minute).getTime();
+
 describe('grouping of saved trips', () => {
+  // A trip from 14 to 16 June, stored as 02:00 on each of those days.
+  const june14to16 = [at(14, 2), at(16, 2)] as const;
   it.each([
-    ['ended yesterday', 'previous', now - 3 * day, now - day],
-    ['is running now', 'current', now - day, now + day],
-    ['starts tomorrow', 'upcoming', now + day, now + 2 * day],
-    ['started exactly now', 'none', now, now + day],
-    ['ends exactly now', 'none', now - day, now],
-  ])('a trip that %s is in group %s', (_, group, start, end) => {
-    const groups = groupTrips([trip('a', start, end)], now);
+    ['13 June 23:59', at(13, 23, 59), 'upcoming'],
+    ['14 June 00:00', at(14, 0), 'current'],
+    ['14 June 01:59', at(14, 1, 59), 'current'],
+    ['14 June 02:00', at(14, 2), 'current'],
+    ['15 June 12:00', at(15, 12), 'current'],
+    ['16 June 01:59', at(16, 1, 59), 'current'],
+    ['16 June 02:00', at(16, 2), 'current'],
+    ['16 June 23:59', at(16, 23, 59), 'current'],
+    ['17 June 00:00', at(17, 0), 'previous'],
+    ['17 June 02:01', at(17, 2, 1), 'previous'],
+  ])('a trip of 14 to 16 June seen on %s is %s', (_, seen, group) => {
+    const groups = groupTrips([trip('a', ...june14to16)], seen);
     const found = (['previous', 'current', 'upcoming'] as const).filter(
       (key) => groups[key].length > 0,
     );
-    expect(found).toEqual(group === 'none' ? [] : [group]);
+    expect(found).toEqual([group]);
+  });
+
+  it.each([
+    ['just after booking', at(15, 10), 'current'],
+    ['at 02:00 of its day', at(15, 2), 'current'],
+    ['after midnight', at(16, 0), 'previous'],
+  ])('a one-day trip of today, seen %s, is %s', (_, seen, group) => {
+    const groups = groupTrips([trip('a', at(15, 2), at(15, 2))], seen);
+    expect(groups[group as 'current' | 'previous'].map((t) => t.id)).toEqual(['a']);
   });
 
   it.each([
