@@ -50,14 +50,17 @@ describe('formatDate', () => {
   test.each([
     ['en', enUS],
     ['ar', ar],
-  ] as const)('in %s, the shared formatters write what the library writes', async (lang, locale) => {
-    await AppLocalizations.load(lang);
-    for (const pattern of ['dd/MM/yyyy', 'dd MMM yyyy'] as const) {
-      const formatter = dateFormatter(pattern);
-      expect(dateFormatter(pattern)).toBe(formatter);
-      for (const date of dates) {
-        expect(formatter(date.getTime())).toBe(format(date, pattern, { locale }));
+  ] as const)(
+    'in %s, the shared formatters write what the library writes',
+    async (lang, locale) => {
+      await AppLocalizations.load(lang);
+      for (const pattern of ['dd/MM/yyyy', 'dd MMM yyyy'] as const) {
+        const formatter = dateFormatter(pattern);
+        expect(dateFormatter(pattern)).toBe(formatter);
+        for (const date of dates) {
+          expect(formatter(date.getTime())).toBe(format(date, pattern, { locale }));
+        }
       }
-    }
-  });
+    },
+  );
 });

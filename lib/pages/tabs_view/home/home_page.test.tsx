@@ -3,7 +3,7 @@ import React from 'react';
 
 import { HomePage } from './home_page';
 import { groupTrips, listHeightOf } from './trip_groups';
-import { getDate } from '@/common/custom-widgets/current_trip_card';
+import { getDate, tripCardWidth } from '@/common/custom-widgets/current_trip_card';
 import { UserTrip, UserTripAddress } from '@/models/user_trip';
 import { HomePageProvider } from '@/providers/home_page_provider';
 import { ViewState } from '@/providers/user_provider';
@@ -151,6 +151,46 @@ describe('home tab', () => {
     HomePageProvider.cachedUserTours = [unplaced];
     const { appState } = renderHome(<HomePage />, { uid: 'u1' });
     expect(await screen.findByTestId('home.noTrips')).toBeTruthy();
+    appState.dispose();
+  });
+});
+
+describe('a long row of trips', () => {
+  const many = Array.from({ length: 500 }, (_, i) =>
+    trip(`u${i}`, Date.now() + (i + 1) * day, Date.now() + (i + 2) * day),
+  );
+  const scrollRowTo = (x: number) => {
+    const row = screen.getByTestId('home.row.upcoming');
+    const width = tripCardWidth();
+    fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 411, height: 300 } } });
+    fireEvent(row, 'contentSizeChange', width * many.length, 300);
+    fireEvent.scroll(row, {
+      nativeEvent: {
+        contentOffset: { x, y: 0 },
+        contentSize: { width: width * many.length, height: 300 },
+        layoutMeasurement: { width: 411, height: 300 },
+      },
+      timeStamp: Date.now(),
+    });
+  };
+
+  it('builds the first cards only, reaches the last and brings the first back unchanged', async () => {
+    HomePageProvider.cachedUserTours = many;
+    const { appState } = renderHome(<HomePage />, { uid: 'u1' });
+    expect(await screen.findByTestId('home.trip.u0.city')).toHaveTextContent('City u0');
+    const built = () => screen.queryAllByTestId(/^home\.trip\.u\d+$/).length;
+    expect(built()).toBeLessThan(20);
+    expect(screen.queryByTestId('home.trip.u499')).toBeNull();
+
+    scrollRowTo(tripCardWidth() * 499);
+    expect(await screen.findByTestId('home.trip.u499.city')).toHaveTextContent('City u499');
+    expect(built()).toBeLessThan(40);
+
+    scrollRowTo(0);
+    expect(await screen.findByTestId('home.trip.u0.city')).toHaveTextContent('City u0');
+    expect(screen.getByTestId('home.trip.u0.start')).toHaveTextContent(getDate(many[0].startDate));
+    fireEvent.press(screen.getByTestId('home.trip.u0.tap'));
+    expect(pushPage).toHaveBeenCalledWith('Current Trip Details', { trip: many[0] });
     appState.dispose();
   });
 });

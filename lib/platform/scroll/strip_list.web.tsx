@@ -1,0 +1,40 @@
+import React from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  type ScrollViewProps,
+} from 'react-native';
+
+import type { TextDirection } from '@/localization/app_localizations';
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+// The browser's scrollLeft runs negative right to left, and the web list takes it as a
+// position from the start: it would never render past its first window.
+function RightToLeftStrip({
+  ref,
+  onScroll,
+  ...props
+}: ScrollViewProps & { ref?: React.Ref<ScrollView> }): React.JSX.Element {
+  const fromStart = (event: ScrollEvent) => {
+    const { contentOffset } = event.nativeEvent;
+    onScroll?.({
+      ...event,
+      nativeEvent: {
+        ...event.nativeEvent,
+        contentOffset: { x: Math.max(0, -contentOffset.x), y: contentOffset.y },
+      },
+    });
+  };
+  return <ScrollView ref={ref} {...props} onScroll={fromStart} />;
+}
+
+const renderRightToLeft = (props: ScrollViewProps) => <RightToLeftStrip {...props} />;
+
+/** The scroll view a horizontal virtualized list needs in `direction`, or undefined. */
+export function stripListScroll(
+  direction: TextDirection,
+): ((props: ScrollViewProps) => React.ReactElement<ScrollViewProps>) | undefined {
+  return direction === 'rtl' ? renderRightToLeft : undefined;
+}
