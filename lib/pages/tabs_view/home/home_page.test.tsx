@@ -32,6 +32,7 @@ const trip = (id: string, start: number, end: number) =>
 
 beforeEach(() => {
   HomePageProvider.cachedUserTours = [];
+  HomePageProvider.cachedUserToursConfirmed = true;
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.mocked(trackEvent).mockClear();
   jest.mocked(pushPage).mockClear();
@@ -142,6 +143,21 @@ describe('home tab', () => {
     expect(trackEvent).toHaveBeenCalledTimes(1);
     expect(trackEvent).toHaveBeenCalledWith('Clicked_On_Planned_Trip');
     expect(pushPage).toHaveBeenCalledWith('Current Trip Details', { trip: cached });
+    appState.dispose();
+  });
+
+  it("shows a cache filled from the device's copy alone, and follows the database", async () => {
+    const t = Date.now();
+    HomePageProvider.cachedUserTours = [trip('cached', t + day, t + 2 * day)];
+    HomePageProvider.cachedUserToursConfirmed = false;
+    const docs = {
+      ...tourDocs('t1', { en: { city: 'Amman', country: 'Jordan' } }),
+      ...tripDocs('u1', 'fresh', ['t1'], { start: t + day, end: t + 2 * day }),
+    };
+    const { appState } = renderHome(<HomePage />, { docs, uid: 'u1' });
+    expect(screen.getByTestId('home.trip.cached.city')).toHaveTextContent('City cached');
+    expect(await screen.findByTestId('home.trip.fresh.city')).toHaveTextContent('Amman');
+    expect(screen.queryByTestId('home.trip.cached')).toBeNull();
     appState.dispose();
   });
 

@@ -53,23 +53,39 @@ function SignedInHome(): React.JSX.Element {
   const holder = useWatch(HomePageProvider);
   const height = DS.setHeight(1);
   const cached = HomePageProvider.cachedUserTours;
+  // A cache filled from the device's copy alone is shown, but the tab listens on until the
+  // database's own answer has come.
+  const settled = cached.length > 0 && HomePageProvider.cachedUserToursConfirmed;
   return (
     <ScrollView testID="home.page">
       <Pressable android_ripple={{ color: colors.black13 }} onPress={() => {}}>
         <LogoOnTop />
       </Pressable>
-      {cached.length > 0 ? (
+      {settled ? (
         <UserTripsListView userTrips={cached} height={height} />
       ) : (
-        <TripsStream holder={holder} height={height} />
+        <TripsStream holder={holder} height={height} shown={cached} />
       )}
     </ScrollView>
   );
 }
 
-function TripsStream({ holder, height }: { holder: HomePageProvider; height: number }) {
+type TripsStreamProps = {
+  holder: HomePageProvider;
+  height: number;
+  /** What the tab shows until the stream's first answer; nothing when empty. */
+  shown: UserTrip[];
+};
+
+function TripsStream({ holder, height, shown }: TripsStreamProps) {
   const answer = useObservable(holder.userToursStream ?? undefined);
-  if (answer.status !== 'data') return <TripsLoadingView />;
+  if (answer.status !== 'data') {
+    return shown.length > 0 ? (
+      <UserTripsListView userTrips={shown} height={height} />
+    ) : (
+      <TripsLoadingView />
+    );
+  }
   if (answer.data.length === 0) return <NoPlannedToursView />;
   return <UserTripsListView userTrips={answer.data} height={height} />;
 }
