@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { ScrollView } from 'react-native';
 
 import { PlaceDetail } from './place_detail';
 import { RatingDialogue } from './rating_dialogue';
@@ -74,6 +75,40 @@ test.each([
   expect(screen.getByTestId('placeImages.dot.1')).toHaveStyle({ width: 14 });
   expect(screen.getByTestId('placeImages.dot.0')).toHaveStyle({ width: 9 });
 });
+
+test.each([
+  { lang: 'en', x: 760, back: 760 },
+  { lang: 'ar', x: 380, back: 380 },
+])(
+  'the third photo is still shown after a page covered the place ($lang)',
+  async ({ lang, x, back }) => {
+    await open('p6', ['a', 'b', 'c', 'd'], { locale: lang });
+    await act(async () => jest.advanceTimersByTime(500));
+    const scrolled = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const layout = (width: number) =>
+      fireEvent(screen.getByTestId('placeImages'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: width === 0 ? 0 : 270 } },
+      });
+    const scroll = (at: number, width: number) =>
+      fireEvent.scroll(screen.getByTestId('placeImages.pages'), {
+        nativeEvent: {
+          contentOffset: { x: at, y: 0 },
+          contentSize: { width: 4 * width, height: 270 },
+          layoutMeasurement: { width, height: 270 },
+        },
+      });
+    layout(380);
+    scroll(x, 380);
+    expect(screen.getByTestId('placeImages.dot.2')).toHaveStyle({ width: 14 });
+    // Covered by the website page: not displayed, and its scroll position gone.
+    layout(0);
+    scroll(0, 0);
+    layout(380);
+    await act(async () => jest.advanceTimersByTime(20));
+    expect(screen.getByTestId('placeImages.dot.2')).toHaveStyle({ width: 14 });
+    expect(scrolled).toHaveBeenLastCalledWith({ x: back, y: 0, animated: false });
+  },
+);
 
 test('a place without a name is headed "Select Your Trip!"', async () => {
   await open('p8', [], { overrides: { name: '' } });
