@@ -110,6 +110,19 @@ test.each([
   },
 );
 
+// What lies below the first screen comes a frame after it.
+const nextFrame = () => act(async () => jest.advanceTimersByTime(20));
+
+test('the first frame shows the top of the place; the form and the reviews come a frame later', async () => {
+  await open('p5', []);
+  expect(screen.getByTestId('placeDetail.tags')).toBeTruthy();
+  expect(screen.queryByTestId('placeDetail.submit')).toBeNull();
+  expect(screen.queryByText('View All')).toBeNull();
+  await nextFrame();
+  expect(screen.getByTestId('placeDetail.submit')).toBeTruthy();
+  expect(screen.getByText('View All')).toBeTruthy();
+});
+
 test('a place without a name is headed "Select Your Trip!"', async () => {
   await open('p8', [], { overrides: { name: '' } });
   expect(screen.getByTestId('header.title')).toHaveTextContent('Select Your Trip!', {
@@ -122,6 +135,7 @@ test.each([
   ['none', 0],
 ])('place %s shows %i reviews and View All', async (id, count) => {
   await open(id, []);
+  await nextFrame();
   expect(screen.queryAllByTestId(/^reviews\.\d$/)).toHaveLength(count);
   expect(screen.getByText('View All')).toBeTruthy();
   expect(screen.getByTestId('placeDetail.tags')).toHaveTextContent('Tags museum, park');
@@ -133,6 +147,7 @@ test.each([
   ['Nice', 0, 'Please Rate The Place'],
 ])('Submit with comment %j and rating %i shows %s', async (comment, rating, message) => {
   await open('p7', []);
+  await nextFrame();
   fireEvent.changeText(screen.getByTestId('placeDetail.rating.comment'), comment);
   if (rating > 0) fireEvent.press(screen.getByTestId(`placeDetail.rating.star.${rating}`));
   await act(async () => fireEvent.press(screen.getByText('Submit')));

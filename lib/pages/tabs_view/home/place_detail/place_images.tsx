@@ -37,8 +37,6 @@ export function PlaceImages({ googlePlaceId }: PlaceImagesProps): React.JSX.Elem
   // A covered page is not displayed on the web: the carousel is laid out 0 wide and the browser
   // forgets its scroll position. The photo shown before is put back when it shows again.
   const hidden = useRef(false);
-  const shownIndex = useRef(0);
-  shownIndex.current = currentIndex;
 
   useEffect(() => {
     if (googlePlaceId === null) return;
@@ -77,7 +75,7 @@ export function PlaceImages({ googlePlaceId }: PlaceImagesProps): React.JSX.Elem
     hidden.current = false;
     const count = images.length;
     const x = stripPositions.scrollXFor(
-      shownIndex.current * laidOut,
+      currentIndex * laidOut,
       { contentWidth: count * laidOut, viewportWidth: laidOut },
       direction,
     );
