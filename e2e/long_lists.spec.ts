@@ -97,4 +97,17 @@ test('a long row of trips and a long list of reviews are swiped to their ends an
   await expect(page.getByTestId(`allReviews.${total}`)).toHaveCount(0);
   await swipeUntilShown(page, reviews, top, { dy: 560 }, 40);
   expect(await top.innerText()).toBe(topText);
+
+  // Right to left the row starts at its right edge, and later cards lie to the left.
+  for (let i = 0; i < 4; i++) await page.goBack();
+  await tap(page.getByTestId('tabs.bar.2'));
+  await tap(page.getByTestId('profile.menu.language'));
+  await tap(page.getByTestId('language.tile.ar'));
+  await tap(page.getByTestId('language.button'));
+  await expect(page.getByTestId('tabs.page')).toBeInViewport({ timeout: 15_000 });
+  await tap(page.getByTestId('tabs.bar.0'));
+  await expect(row).toBeInViewport({ timeout: 15_000 });
+  await expect(first).toBeInViewport();
+  await swipeUntilShown(page, row, last, { dx: 340 }, 40);
+  await expect(page.getByTestId(`home.trip.${ids[8]}`)).toHaveCount(0);
 });

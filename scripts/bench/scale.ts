@@ -165,13 +165,15 @@ async function homeSeries(browser: Browser, url: string, throttle: number, trips
       const tabs = state.seen['tabs.page'] ?? 0;
       const card = state.seen.firstCard ?? NaN;
       const during = state.longTasks.filter((t) => t.start + t.duration >= tabs && t.start <= card);
-      const heap = await page.evaluate(
-        () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory,
-      );
+      // The heap after a collection, so that garbage left by the start does not count.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      await cdp.detach();
       figures.push({
         firstCard: card - tabs,
         longest: Math.max(0, ...during.map((t) => t.duration)),
-        heap: heap?.usedJSHeapSize ?? NaN,
+        heap: usedSize,
       });
     }
     return {
@@ -260,7 +262,7 @@ async function main(): Promise<void> {
   const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--enable-precise-memory-info'],
+    args: ['--disable-gpu', '--no-first-run'],
   });
   try {
     for (const throttle of [1, 4]) {
