@@ -169,22 +169,25 @@ describeOnEmulators(['firestore'], 'Home trips on the hosted database', () => {
       tourTexts('c1', 'Amman'),
       ...trips.map((id) => put(`users/${uid}/tours/${id}`, tripFields('c1'))),
     ]);
-    const { documents } = client();
-    // The sign-in check reads one trip, which puts it in the device's cache.
+    const { firestore, documents } = client();
+    // The sign-in check reads one trip, which puts it in the device's cache; the database's
+    // answer to the trips query is then held back, as on a slow start.
     await documents.collection(`users/${uid}/tours`).limit(1).get();
-    const confirmedWith: number[] = [];
+    // Its tour's texts were read on the device before.
+    await documents.doc('content/content/tours/c1/info/en').get();
+    await disableNetwork(firestore);
     const { answers, start } = listen(documents, uid);
     await start();
+    await until(() => answers.length > 0, 10000);
+    process.stdout.write(`cold start, first answer: ${answers[0].length} trip(s)\n`);
+    expect(answers[0]).toHaveLength(1);
+    // Shown, but not the last word: the tab keeps listening.
+    expect(HomePageProvider.cachedUserTours).toHaveLength(1);
+    expect(HomePageProvider.cachedUserToursConfirmed).toBe(false);
+    await enableNetwork(firestore);
     await until(() => answers.at(-1)?.length === 30, 20000);
-    for (const list of answers) {
-      if (HomePageProvider.cachedUserTours === list && HomePageProvider.cachedUserToursConfirmed) {
-        confirmedWith.push(list.length);
-      }
-    }
-    process.stdout.write(`cold start answers: ${answers.map((list) => list.length).join(', ')}\n`);
     expect(HomePageProvider.cachedUserTours).toHaveLength(30);
     expect(HomePageProvider.cachedUserToursConfirmed).toBe(true);
-    expect(confirmedWith).toEqual([30]);
   });
 
   it('a trip written offline shows from the device cache, and gets its names when back online', async () => {
