@@ -15,6 +15,9 @@ import { Utils } from '@/utils/utils';
 import { placesPath, toursPath } from '@/models/document_paths';
 
 const fallbackLanguage = 'en';
+const readsPerSlice = 10;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The one preference the repository reads. */
 export interface LanguagePreference {
@@ -65,6 +68,8 @@ export class UserToursRepository {
       const days: TripDay[] = [];
       const collection = this.documents.collection(toursPath);
       for (const [index, id] of ids.entries()) {
+        // A long trip is read in slices, so that the screen answers between them.
+        if (index > 0 && index % readsPerSlice === 0) await nextTask();
         try {
           const snapshot = await readExisting(collection.doc(asText(id, 'tour').trim()));
           days.push({ tour: Tour.fromJson(snapshot.data()), index });

@@ -22,6 +22,7 @@ import { Styles } from '@/theme/styles';
 import { debugPrint } from '@/utils/debug_print';
 import { DS } from '@/utils/ds';
 import { pushPage } from '@/utils/navigation';
+import { useAfterFirstPaint } from '@/utils/use_after_first_paint';
 import { TourNameAndDateRow } from '@/pages/tabs_view/tour_card/tour_name_and_date_row';
 import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
@@ -73,7 +74,11 @@ export function CurrentToursList(): React.JSX.Element {
   const [days, setDays] = useState<TripDay[] | null>(null);
   const [heights] = useState(() => new DayCardHeights());
 
+  // Read once the first frame (the header and the placeholders) has been drawn, so the tap
+  // that opened the page shows its answer before any reading starts.
+  const painted = useAfterFirstPaint();
   useEffect(() => {
+    if (!painted) return;
     let live = true;
     void repository.getTripDays(trip.tours).then((answer) => {
       if (live) setDays(answer);
@@ -81,7 +86,7 @@ export function CurrentToursList(): React.JSX.Element {
     return () => {
       live = false;
     };
-  }, [repository, trip]);
+  }, [painted, repository, trip]);
 
   const renderDay: ListRenderItem<TripDay> = useCallback(
     ({ item }) => (

@@ -133,6 +133,10 @@ describe('a long trip', () => {
       </Provide>,
       { docs },
     );
+    // The first frame: a screen of placeholders, nothing read yet.
+    const placeholders = screen.getAllByTestId(/^tripDetails\.placeholder\.\d+$/);
+    expect(placeholders.length).toBeGreaterThan(0);
+    expect(placeholders.length).toBeLessThan(10);
     await screen.findByTestId('tripDetails.card.0');
     const built = () => screen.queryAllByTestId(/^tripDetails\.card\.\d+$/).length;
     expect(built()).toBeLessThan(10);
