@@ -9,14 +9,11 @@ import {
 import type { TextDirection } from '@/localization/app_localizations';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+type StripProps = ScrollViewProps & { ref?: React.Ref<ScrollView> };
 
 // The browser's scrollLeft runs negative right to left, and the web list takes it as a
-// position from the start: it would never render past its first window.
-function RightToLeftStrip({
-  ref,
-  onScroll,
-  ...props
-}: ScrollViewProps & { ref?: React.Ref<ScrollView> }): React.JSX.Element {
+// position from the start: it would never build past its first window.
+function RightToLeftStrip({ ref, onScroll, ...props }: StripProps): React.JSX.Element {
   const fromStart = (event: ScrollEvent) => {
     const { contentOffset } = event.nativeEvent;
     onScroll?.({
