@@ -64,6 +64,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-android/*',
+      'dist-firebase/*',
       '.firebase-emulators/*',
       'node_modules/*',
       'test-results/*',

@@ -100,7 +100,19 @@ describe('ProfileEditProvider', () => {
     expect(provider.countryController.text).toBe(country);
   });
 
-  test('saving without a photo keeps the stored photo and e-mail and writes doc_id as none', async () => {
+  test.each([
+    ['another host', 'https://tracker.example.net/pixel.png'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('a stored picture of %s is written as the default picture', async (_, picture) => {
+    await embeddedDocuments.doc(`users/${accountOf().uid}`).update({ photo_url: picture });
+    const { services } = editServices();
+    const provider = await editProviderFor(services);
+    provider.countryController.setText('Egypt');
+    await provider.onSubmit({ closePage: jest.fn() });
+    expect((await profileNow())?.photo_url).toBe(settings.defaultProfilePicture);
+  });
+
+  test("saving without a photo keeps the stored photo, writes the account's address and doc_id as none", async () => {
     const { services, banners } = editServices();
     const provider = await editProviderFor(services);
     provider.fullNameController.setText('  New Name ');
@@ -109,13 +121,13 @@ describe('ProfileEditProvider', () => {
     const closePage = jest.fn();
     await provider.onSubmit({ closePage });
     expect(await profileNow()).toEqual({
-      photo_url: 'https://img.example.com/stored.png',
+      photo_url: 'embedded-file:profile_images/0b8f6a40-12c4-11e1-840d-7b25c5ee775a.jpg',
       doc_id: null,
       full_name: '  New Name ',
       country: 'St. Lucia',
       gender: '',
       vegan: null,
-      email: 'stored@example.com',
+      email: 'account@example.com',
       phone_number: '555',
     });
     expect(services.fileStorage.upload).not.toHaveBeenCalled();
@@ -166,7 +178,7 @@ describe('ProfileEditProvider', () => {
     await provider.onSubmit({ closePage });
     const saved = await profileNow();
     expect(saved).toMatchObject({
-      photo_url: 'https://img.example.com/account.png',
+      photo_url: 'https://lh3.googleusercontent.com/a/account-picture',
       full_name: 'Account Name',
       country: 'Egypt',
       gender: null,
@@ -215,7 +227,9 @@ describe('ProfileEditProvider', () => {
     expect(uri).toBe(pickedPhoto.uri);
     const stored = await profileNow();
     expect(stored?.photo_url).toBe(await storage.downloadUrl(path));
-    expect(stored?.photo_url).not.toBe('https://img.example.com/stored.png');
+    expect(stored?.photo_url).not.toBe(
+      'embedded-file:profile_images/0b8f6a40-12c4-11e1-840d-7b25c5ee775a.jpg',
+    );
     expect(banners.map((b) => b.title)).toEqual(['Please Wait', 'Success']);
     expect(closePage).toHaveBeenCalledTimes(1);
   });
@@ -224,7 +238,12 @@ describe('ProfileEditProvider', () => {
     const events = new Subject<UploadEvent>();
     const url = 'https://files.example.com/o/p.jpg?alt=media&token=secret-123';
     const { services } = editServices({
-      fileStorage: { upload: () => events, downloadUrl: () => Promise.resolve(url) },
+      fileStorage: {
+        upload: () => events,
+        downloadUrl: () => Promise.resolve(url),
+        isStoredFile: (address) => address === url,
+        deleteAt: () => Promise.resolve(false),
+      },
     });
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const provider = await editProviderFor(services);
@@ -234,7 +253,9 @@ describe('ProfileEditProvider', () => {
     events.next({ kind: 'progress', bytesTransferred: 5, totalBytes: 10 });
     await settle();
     expect(closePage).not.toHaveBeenCalled();
-    expect((await profileNow())?.photo_url).toBe('https://img.example.com/stored.png');
+    expect((await profileNow())?.photo_url).toBe(
+      'embedded-file:profile_images/0b8f6a40-12c4-11e1-840d-7b25c5ee775a.jpg',
+    );
 
     events.next({ kind: 'success', path: 'profile_images/x.jpg' });
     await until(() => closePage.mock.calls.length > 0);
@@ -284,10 +305,63 @@ describe('ProfileEditProvider', () => {
     expect(provider.isSubmitting).toBe(false);
   });
 
+  test.each([
+    { code: 'unauthorized', message: profileFailureTexts.photoMessage },
+    // The phone (or the storage's quota) is full: the banner says so.
+    { code: 'quota-exceeded', message: profileFailureTexts.fullMessage },
+  ] as const)('an upload refused with $code says why in its banner', async ({ code, message }) => {
+    const upload = jest.fn(() => throwError(() => new FileStorageError(code, 'refused')));
+    const { services, banners } = editServices({
+      fileStorage: {
+        upload,
+        downloadUrl: jest.fn(),
+        deleteAt: jest.fn(),
+        isStoredFile: () => false,
+      },
+    });
+    const provider = await editProviderFor(services);
+    provider.image = pickedPhoto;
+    await provider.onSubmit({ closePage: jest.fn() });
+    await settle();
+    expect(banners.at(-1)).toMatchObject({ title: profileFailureTexts.photoTitle, message });
+  });
+
+  test('a new photo, once saved, removes the stored photo it replaced', async () => {
+    const storage = countedStorage();
+    const paths: string[] = [];
+    const savePhoto = async () => {
+      const { services } = editServices({ fileStorage: storage, newUuid: timeBasedUuid });
+      const provider = await editProviderFor(services);
+      provider.image = pickedPhoto;
+      const closePage = jest.fn();
+      await provider.onSubmit({ closePage });
+      await until(() => closePage.mock.calls.length > 0);
+      paths.push((storage.upload.mock.calls.at(-1) as [string])[0]);
+    };
+    await savePhoto();
+    const first = await storage.downloadUrl(paths[0]);
+    expect((await profileNow())?.photo_url).toBe(first);
+    await savePhoto();
+    await until(async () => {
+      try {
+        await storage.downloadUrl(paths[0]);
+        return false;
+      } catch {
+        return true;
+      }
+    });
+    expect((await profileNow())?.photo_url).toBe(await storage.downloadUrl(paths[1]));
+  });
+
   test('a refused upload updates nothing and ends in its failure banner', async () => {
     const upload = jest.fn(() => throwError(() => new FileStorageError('unauthorized', 'refused')));
     const { services, banners } = editServices({
-      fileStorage: { upload, downloadUrl: jest.fn() },
+      fileStorage: {
+        upload,
+        downloadUrl: jest.fn(),
+        isStoredFile: () => false,
+        deleteAt: jest.fn(),
+      },
     });
     const provider = await editProviderFor(services);
     provider.image = pickedPhoto;
@@ -373,7 +447,11 @@ describe('profileCardOf', () => {
       'the account when the profile lacks them',
       new UserProfile(),
       accountOf(),
-      ['https://img.example.com/account.png', 'Account Name', 'account@example.com'],
+      [
+        'https://lh3.googleusercontent.com/a/account-picture',
+        'Account Name',
+        'account@example.com',
+      ],
     ],
     [
       'the defaults when both lack them',

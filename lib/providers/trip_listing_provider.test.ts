@@ -6,6 +6,8 @@ import {
   TripListingProvider,
 } from './trip_listing_provider';
 import type { UserTrip } from '@/models/user_trip';
+import { maxTripTours, tooManyToursText } from '@/models/trip_size';
+import * as banners from '@/common/custom-widgets/show_message';
 import { crashReporter } from '@/platform/crash_reporter';
 import { EmbeddedDocuments } from '@/platform/documents/embedded';
 import type { DocumentData } from '@/platform/documents/types';
@@ -168,6 +170,22 @@ describe('selection and booking', () => {
     expect(trip?.startDate).toBe('1000000000000');
     expect(trip?.endDate).toBe(String(1000432000000 + shift * 86_400_000));
     expect(context.openConfirmation).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [maxTripTours, 'books', true],
+    [maxTripTours + 1, 'says so and writes nothing', false],
+  ])('Save Anyway with %i tours %s', async (count, _, books) => {
+    const p = await listing([['a', 'b', 'c']], 3);
+    const shown = jest
+      .spyOn(banners, 'showMessage')
+      .mockImplementation(() => ({ id: 0, isShowing: true, dismiss: () => {} }));
+    p.selectedTours = Array.from({ length: count }, () => p.toursList[0]);
+    const context = booking();
+    p.saveAnyway(context);
+    expect(context.openConfirmation).toHaveBeenCalledTimes(books ? 1 : 0);
+    expect(context.appState.currentUserTrip?.tours.length).toBe(books ? count : undefined);
+    expect(shown.mock.calls).toEqual(books ? [] : [[tooManyToursText('en')]]);
   });
 
   test.each<[string, string[][], string]>([

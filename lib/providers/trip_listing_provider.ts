@@ -3,6 +3,8 @@ import { ReplaySubject, type Subscription } from 'rxjs';
 import { BaseProvider, ViewState } from './base_privder';
 import { Place, PlaceInfo } from '@/models/place';
 import { Tour } from '@/models/tour';
+import { maxTripTours, tooManyToursText } from '@/models/trip_size';
+import { showMessage } from '@/common/custom-widgets/show_message';
 import type { TripsDetail } from '@/models/trips_detail';
 import { UserTrip, UserTripAddress } from '@/models/user_trip';
 import { documents as defaultDocuments, type Documents, newDocumentId } from '@/platform/documents';
@@ -349,6 +351,11 @@ export class TripListingProvider extends BaseProvider {
   saveAnyway(context: BookingContext): void {
     // A trip of no days has nothing to show and would end before it starts.
     if (this.selectedTours.length === 0) return;
+    // Said before anything is written: the service would refuse the trip.
+    if (this.selectedTours.length > maxTripTours) {
+      showMessage(tooManyToursText(Utils.prefs.getString('lang') ?? 'en'));
+      return;
+    }
     const trip = this.getSelectedUserTrip(this.tripFormProvider.trips);
     if (!trip) return;
     const end = decimalMillis(trip.endDate);

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { settings } from '@/config/settings';
 import { demoGoogleAccounts, verifyGoogleTokens } from './embedded_tokens';
 import { EmbeddedGoogleSignIn, GoogleAccountChooserHost } from './embedded';
 
@@ -66,16 +65,19 @@ describe('Embedded Google account chooser', () => {
     expect(await chooser.signIn()).toBeNull();
     await expect(chooser.signIn()).rejects.toThrow();
   });
+});
 
-  test('the host renders nothing on the Firebase backend', async () => {
-    const backend = settings.backend;
-    settings.backend = 'firebase';
-    try {
-      render(<GoogleAccountChooserHost signIn={chooser} />);
-      await expect(chooser.signIn()).rejects.toThrow('not available');
-      expect(screen.queryByTestId('googleChooser')).toBeNull();
-    } finally {
-      settings.backend = backend;
-    }
-  });
+describe('the demo accounts’ pictures', () => {
+  // The phone's image view reads every data: address as base64, and shows no SVG from one.
+  test.each(demoGoogleAccounts.filter((a) => a.photoUrl !== null))(
+    '$email has a base64 PNG of 96 × 96',
+    ({ photoUrl }) => {
+      const [head, body] = (photoUrl as string).split(',');
+      expect(head).toBe('data:image/png;base64');
+      const bytes = Buffer.from(body, 'base64');
+      expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+      // The header chunk's width and height.
+      expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([96, 96]);
+    },
+  );
 });

@@ -194,6 +194,7 @@ export function UserTripCard({ index, heights: shared }: UserTripCardProps): Rea
         </View>
         <View style={{ height: DS.setHeight(0.02) }} />
         <Text
+          content
           style={[Styles.tourDescription, styles.justified]}
           onLayout={onDescLayout}
           testID={`tripDetails.card.${index}.desc`}
