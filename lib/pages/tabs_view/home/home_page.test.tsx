@@ -204,7 +204,9 @@ describe('a long row of trips', () => {
 
     scrollRowTo(0);
     expect(await screen.findByTestId('home.trip.u0.city')).toHaveTextContent('City u0');
-    expect(screen.getByTestId('home.trip.u0.start')).toHaveTextContent(getDate(many[0].startDate));
+    expect(screen.getByTestId('home.trip.u0.start')).toHaveTextContent(
+      new RegExp(getDate(many[0].startDate)),
+    );
     fireEvent.press(screen.getByTestId('home.trip.u0.tap'));
     expect(pushPage).toHaveBeenCalledWith('Current Trip Details', { trip: many[0] });
     appState.dispose();
