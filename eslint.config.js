@@ -17,7 +17,7 @@ const platformOnly = [
   'expo-image-manipulator',
   'idb-keyval',
   'expo-screen-orientation',
-  'expo-linking',
+  'expo-constants',
   'react-native-webview',
   'react-native-maps',
   'react-leaflet',

@@ -68,6 +68,7 @@ export function scriptedPicker(...answers: (PickedImage | null | Error)[]) {
   const sources: ImageSource[] = [];
   return {
     sources,
+    pendingImage: jest.fn(() => Promise.resolve<PickedImage | null>(null)),
     pickImage: jest.fn((source: ImageSource) => {
       sources.push(source);
       const next = answers.shift() ?? null;

@@ -420,7 +420,10 @@ describe('ProfileEditProvider', () => {
 
   test('the gallery closes the sheet at once; the camera keeps it until it returns', async () => {
     let answer: (photo: null) => void = () => {};
-    const picker = { pickImage: jest.fn(() => new Promise<null>((r) => (answer = r))) };
+    const picker = {
+      pickImage: jest.fn(() => new Promise<null>((r) => (answer = r))),
+      pendingImage: jest.fn(() => Promise.resolve(null)),
+    };
     const { services } = editServices({ imagePicker: picker });
     const provider = await editProviderFor(services);
 

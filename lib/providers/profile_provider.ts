@@ -214,6 +214,23 @@ export class ProfileEditProvider extends BaseProvider {
     this.closeChoices();
   }
 
+  /**
+   * Takes over the photo of a pick that outlived the app: Android may end the app while the
+   * camera is open, and the photo is handed over at the next start. A photo picked since wins.
+   */
+  async takePendingPhoto(): Promise<void> {
+    let pending: PickedImage | null;
+    try {
+      pending = await this.services.imagePicker.pendingImage();
+    } catch (error) {
+      reportUncaughtError(error);
+      return;
+    }
+    if (!pending || this.isDisposed || this.image) return;
+    this.image = pending;
+    this.notifyListeners();
+  }
+
   /** Asks for one photo from the gallery; a cancel drops an earlier pick. */
   getImageGallery(): Promise<void> {
     return this.pick('gallery');
