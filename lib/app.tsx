@@ -10,7 +10,7 @@ import { BannerHost } from './common/custom-widgets/banner_host';
 import { useLanguageDirection } from './localization/app_localizations';
 import { LanguagePage } from './pages/language/Language_page';
 import { LoginScreen } from './pages/login_signup/login_screen';
-import { pageRoutes, prefetchPages } from './pages/routes';
+import { pageRoutes } from './pages/routes';
 import { SplashPage } from './pages/splash/splash_page';
 import { tabPages } from './pages/tabs_view/tabs_page/tab_pages';
 import { TabsPage } from './pages/tabs_view/tabs_page/tabs_page';
@@ -130,11 +130,6 @@ export function MyApp(): React.JSX.Element {
   DS.setup(window.width, window.height, window.fontScale);
   // A new root screen is built in slices, so the one showing keeps answering meanwhile.
   const viewState = useDeferredValue(useSelect(AppState, (s) => s.viewState));
-  // Once the first screen is up, fetch the code of the pages that load on demand.
-  useEffect(() => {
-    const timer = setTimeout(prefetchPages, 0);
-    return () => clearTimeout(timer);
-  }, []);
   // Past the splash every face is needed: a slow load keeps the splash up a moment longer.
   const facesReady = useContext(FacesReady);
   return rootScreenFor(facesReady ? viewState : ViewState.Splash);

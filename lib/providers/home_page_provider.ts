@@ -1,4 +1,8 @@
-import { concatMap, distinctUntilChanged, from, Observable, type Subscription } from 'rxjs';
+import { Observable } from 'rxjs/internal/Observable';
+import type { Subscription } from 'rxjs/internal/Subscription';
+import { from } from 'rxjs/internal/observable/from';
+import { concatMap } from 'rxjs/internal/operators/concatMap';
+import { distinctUntilChanged } from 'rxjs/internal/operators/distinctUntilChanged';
 
 import { ChangeNotifier } from './change_notifier';
 import { City, CityModelInfo } from '@/models/city';

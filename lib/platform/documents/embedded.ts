@@ -1,4 +1,7 @@
-import { Observable, ReplaySubject, share, throwError } from 'rxjs';
+import { Observable } from 'rxjs/internal/Observable';
+import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
+import { throwError } from 'rxjs/internal/observable/throwError';
+import { share } from 'rxjs/internal/operators/share';
 
 import { seedDocuments } from '../../../seed/content';
 import { debugPrint } from '@/utils/debug_print';

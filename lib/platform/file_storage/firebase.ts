@@ -1,5 +1,6 @@
 import { type FirebaseStorage, getDownloadURL, ref, uploadBytesResumable } from 'firebase/storage';
-import { type Observable, ReplaySubject } from 'rxjs';
+import type { Observable } from 'rxjs/internal/Observable';
+import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
 
 import { checkStoragePath, readLocalBlob } from './local_files';
 import {
