@@ -194,13 +194,16 @@ function allChunks(dist: string): string[] {
     .map((name) => `${dir}/${name}`);
 }
 
-/** The scripts the page has fetched so far, as paths of the export. */
-function scriptsFetched(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((entry) => new URL(entry.name).pathname.replace(/^\//, ''))
-      .filter((path) => path.endsWith('.js')),
+/** The scripts the page asked for before a moment (by default, so far), as paths of the export. */
+function scriptsFetched(page: Page, before = Infinity): Promise<string[]> {
+  return page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < until)
+        .map((entry) => new URL(entry.name).pathname.replace(/^\//, ''))
+        .filter((path) => path.endsWith('.js')),
+    before,
   );
 }
 
@@ -251,7 +254,7 @@ function serve(root: string): Promise<{ server: Server; url: string }> {
 const probe = `
   window.__bench = {
     firstText: null, longTasks: [], events: [], lastDown: null,
-    step: sessionStorage.getItem('bench.step') || 'first start',
+    step: sessionStorage.getItem('bench.step') || 'start to the language page',
   };
   addEventListener('pointerdown', (event) => { window.__bench.lastDown = event.timeStamp; }, true);
   // When an element shows (laid out with a size): the frame after it is in the page.
@@ -304,6 +307,7 @@ type BenchState = {
   lastDown: number | null;
   whenShown: (selector: string) => Promise<number>;
   armed?: Promise<number>;
+  armedNext?: Promise<number>;
 };
 // `task`: the longest task from navigation until shortly after the first text; `scripts`: the
 // chunks fetched until then.
@@ -407,9 +411,9 @@ function longTasksOf(page: Page): Promise<LongTask[]> {
 /**
  * One tap: `nextPaint`, from the touch to the first frame painted after it (the Event Timing
  * API; under 16 ms it reports nothing, counted as 16); `shown`, from the touch to the frame in
- * which `shows` (a selector) first has a size, when given.
+ * which `shows` (a selector) first has a size, when given; `content`, the same for `then`.
  */
-type Tap = { name: string; nextPaint: number; shown: number | null };
+type Tap = { name: string; nextPaint: number; shown: number | null; content: number | null };
 
 const byTestId = (testId: string) => `[data-testid="${testId}"]`;
 
@@ -419,16 +423,22 @@ async function tap(
   name: string,
   target: ReturnType<Page['getByTestId']>,
   shows?: string,
+  then?: string,
 ): Promise<void> {
-  await page.evaluate((selector) => {
-    const bench = (window as unknown as { __bench: BenchState }).__bench;
-    bench.lastDown = null;
-    bench.armed = selector ? bench.whenShown(selector) : undefined;
-  }, shows ?? null);
+  await page.evaluate(
+    ([selector, next]) => {
+      const bench = (window as unknown as { __bench: BenchState }).__bench;
+      bench.lastDown = null;
+      bench.armed = selector ? bench.whenShown(selector) : undefined;
+      bench.armedNext = next ? bench.whenShown(next) : undefined;
+    },
+    [shows ?? null, then ?? null] as const,
+  );
   await target.click({ timeout: 15_000 });
   const figures = await page.evaluate(async () => {
     const bench = (window as unknown as { __bench: BenchState }).__bench;
     const shownAt = bench.armed ? await bench.armed : null;
+    const contentAt = bench.armedNext ? await bench.armedNext : null;
     // The paint after the tap is reported a moment after it.
     await new Promise((resolve) => setTimeout(resolve, 300));
     const down = bench.lastDown ?? NaN;
@@ -436,6 +446,7 @@ async function tap(
     return {
       nextPaint: Math.max(16, ...events.map((e) => e.duration)),
       shown: shownAt === null ? null : shownAt - down,
+      content: contentAt === null ? null : contentAt - down,
     };
   });
   taps.push({ name, ...figures });
@@ -450,14 +461,29 @@ async function walkRoads(browser: Browser, url: string, throttle: number): Promi
   try {
     await step(page, 'start to the language page', async () => {
       await page.goto(url);
+      await page.evaluate(() => {
+        const bench = (window as unknown as { __bench: BenchState }).__bench;
+        bench.armed = bench.whenShown('[data-testid="language.page"]');
+      });
       await visible(page, 'language.page', 30_000);
-      firstLoad = await scriptsFetched(page);
+      // What was asked for before the frame that first showed the page.
+      const shownAt = await page.evaluate(
+        () => (window as unknown as { __bench: BenchState }).__bench.armed,
+      );
+      firstLoad = await scriptsFetched(page, shownAt);
     });
     await step(page, 'language page to the new-trip tab', async () => {
       await tap(page, taps, 'language tile', page.getByTestId('language.tile.en'));
       await tap(page, taps, 'language button', page.getByTestId('language.button'));
       await visible(page, 'welcome.skip');
-      await tap(page, taps, 'Skip', page.getByTestId('welcome.skip'), byTestId('tabs.page'));
+      await tap(
+        page,
+        taps,
+        'Skip',
+        page.getByTestId('welcome.skip'),
+        byTestId('tabs.page'),
+        byTestId('newTrip.page'),
+      );
       await visible(page, 'tabs.page');
     });
     await step(page, 'sign-up', async () => {
@@ -680,10 +706,14 @@ async function main(): Promise<void> {
         const tasks = road.tasks.filter((t) => t.step === name);
         console.log(`  ${name.padEnd(36)} ${ms(longest(tasks)).padStart(7)}  (${tasks.length})`);
       }
-      console.log(`taps at ${throttle}x             to the next paint   to its screen`);
+      console.log(
+        `taps at ${throttle}x           to the next paint  to its screen  to its content`,
+      );
+      const maybe = (value: number | null) => (value === null ? '' : ms(value)).padStart(8);
       for (const t of road.taps) {
-        const shown = t.shown === null ? '' : ms(t.shown).padStart(8);
-        console.log(`  ${t.name.padEnd(24)} ${ms(t.nextPaint).padStart(8)}          ${shown}`);
+        console.log(
+          `  ${t.name.padEnd(24)} ${ms(t.nextPaint).padStart(8)}       ${maybe(t.shown)}       ${maybe(t.content)}`,
+        );
       }
     }
 

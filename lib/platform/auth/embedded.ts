@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { truncates } from 'bcryptjs';
 import { BehaviorSubject } from 'rxjs/internal/BehaviorSubject';
 import { Observable } from 'rxjs/internal/Observable';
 import type { Subscription } from 'rxjs/internal/Subscription';
@@ -102,7 +101,8 @@ function checkNewPassword(password: string): void {
     fail(AuthErrorCode.weakPassword, 'Password should be at least 6 characters.');
   }
   // bcrypt only reads the first 72 bytes; longer passwords would match on their prefix alone.
-  if (truncates(password)) fail(AuthErrorCode.weakPassword, 'Password should be at most 72 bytes.');
+  if (new TextEncoder().encode(password).length > 72)
+    fail(AuthErrorCode.weakPassword, 'Password should be at most 72 bytes.');
 }
 
 /**

@@ -1,4 +1,5 @@
-import { compare, hash } from 'bcryptjs';
+// bcrypt is code of its own, fetched with the first hash it makes or checks.
+const bcrypt = () => import('bcryptjs');
 
 // New bcrypt hashes only; a stored hash carries its own cost, so those made at 8 still verify.
 export const hashCost = 10;
@@ -9,8 +10,8 @@ const saltBytes = 16;
 const keyBits = 256;
 
 /** A salted bcrypt hash: computed in JavaScript, on the calling thread. */
-export function bcryptHash(password: string): Promise<string> {
-  return hash(password, hashCost);
+export async function bcryptHash(password: string): Promise<string> {
+  return (await bcrypt()).hash(password, hashCost);
 }
 
 /**
@@ -28,7 +29,7 @@ export async function pbkdf2Hash(
 
 /** Whether the password matches a stored hash of either kind; a malformed hash matches nothing. */
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  if (!stored.startsWith(`${pbkdf2Tag}$`)) return compare(password, stored);
+  if (!stored.startsWith(`${pbkdf2Tag}$`)) return (await bcrypt()).compare(password, stored);
   const [, rounds, salt, key] = stored.split('$');
   const iterations = Number(rounds);
   if (!Number.isSafeInteger(iterations) || iterations < 1 || !salt || !key) return false;
