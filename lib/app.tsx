@@ -2,24 +2,19 @@
 import 'react-native-get-random-values';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, {
-  createContext,
-  Suspense,
-  useContext,
-  useDeferredValue,
-  useEffect,
-  useState,
-} from 'react';
+import React, { createContext, useContext, useDeferredValue, useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BannerHost } from './common/custom-widgets/banner_host';
 import { useLanguageDirection } from './localization/app_localizations';
 import { LanguagePage } from './pages/language/Language_page';
-import { mainScreen, prefetchMainScreens } from './pages/main_screens_code';
+import { LoginScreen } from './pages/login_signup/login_screen';
 import { pageRoutes } from './pages/routes';
 import { SplashPage } from './pages/splash/splash_page';
 import { tabPages } from './pages/tabs_view/tabs_page/tab_pages';
+import { TabsPage } from './pages/tabs_view/tabs_page/tabs_page';
+import { Welcome } from './pages/welcome/welcome';
 import { analytics } from './platform/analytics';
 import { followBrowserHistory } from './platform/browser_history';
 import { crashReporter } from './platform/crash_reporter';
@@ -35,7 +30,6 @@ import { PageErrorBoundary } from './utils/error_boundary';
 import { navigationRef, pageStack, type PageParams } from './utils/navigation';
 import { screenViewReporter } from './utils/screen_views';
 import { reportUncaughtError } from './utils/uncaught_errors';
-import { Utils } from './utils/utils';
 import { colors } from './theme/colors';
 
 const Stack = createNativeStackNavigator<Record<string, PageParams>>();
@@ -119,9 +113,7 @@ function guarded(Page: React.ComponentType): React.ComponentType {
   if (!wrapped) {
     const Guarded = () => (
       <PageErrorBoundary>
-        <Suspense fallback={null}>
-          <Page />
-        </Suspense>
+        <Page />
       </PageErrorBoundary>
     );
     wrapped = Guarded;
@@ -136,30 +128,12 @@ const RootPage = guarded(MyApp);
 export function MyApp(): React.JSX.Element {
   const window = useWindowDimensions();
   DS.setup(window.width, window.height, window.fontScale);
-  // A new root screen is built in slices, so the one showing keeps answering meanwhile (and stays
-  // up while the next one's code arrives).
+  // A new root screen is built in slices, so the one showing keeps answering meanwhile.
   const viewState = useDeferredValue(useSelect(AppState, (s) => s.viewState));
-  const pastSplash = viewState !== ViewState.Splash;
-  // The main screens' code: on a first start once the language page is drawn, so that it does
-  // not delay that page; on later starts (whose first screen it is) right away.
-  const soon = pastSplash || Utils.prefs.getBool('language') === false;
-  useEffect(() => {
-    if (!soon) return;
-    const timer = setTimeout(prefetchMainScreens, 0);
-    return () => clearTimeout(timer);
-  }, [soon]);
   // Past the splash every face is needed: a slow load keeps the splash up a moment longer.
   const facesReady = useContext(FacesReady);
-  return (
-    <Suspense fallback={<SplashPage />}>
-      {rootScreenFor(facesReady ? viewState : ViewState.Splash)}
-    </Suspense>
-  );
+  return rootScreenFor(facesReady ? viewState : ViewState.Splash);
 }
-
-const Welcome = mainScreen('Welcome');
-const LoginScreen = mainScreen('LoginScreen');
-const TabsPage = mainScreen('TabsPage');
 
 function rootScreenFor(viewState: ViewState): React.JSX.Element {
   switch (viewState) {

@@ -1,7 +1,16 @@
 import type React from 'react';
 
 import { LanguagePage } from './language/Language_page';
-import { mainScreen } from './main_screens_code';
+import { ForgetPasswordPage } from './login_signup/forget_password';
+import { CurrentTripDetailsRoute } from './tabs_view/home/current_trip_details';
+import { TourDayDetailRoute } from './tabs_view/tour_card/tour_day_detail';
+import { AllReviewsRoute } from './tabs_view/home/place_detail/all_reviews_page';
+import { PlaceDetailRoute } from './tabs_view/home/place_detail/place_detail';
+import { PlaceWebRoute } from './tabs_view/home/place_detail/place_web';
+import { ProfileEditRoute } from './tabs_view/profile/profile_edit_page';
+import { PlanTripFormRoute } from './tabs_view/trip/plan_trip_form';
+import { ConfirmationPage } from './tabs_view/trip/trips_listing/confirmation_page';
+import { TripsListingRoute } from './tabs_view/trip/trips_listing/trips_listing';
 import { prefetchPlaceMap } from '@/platform/maps/map_view';
 import {
   languagePageRouteName,
@@ -28,18 +37,6 @@ export type PageRoute = {
 };
 
 type Screen = Omit<PageRoute, 'name'>;
-
-// The pages' code comes with the main screens' (fetched ahead of the first page shown).
-const ForgetPasswordPage = mainScreen('ForgetPasswordPage');
-const ProfileEditRoute = mainScreen('ProfileEditRoute');
-const CurrentTripDetailsRoute = mainScreen('CurrentTripDetailsRoute');
-const PlanTripFormRoute = mainScreen('PlanTripFormRoute');
-const TripsListingRoute = mainScreen('TripsListingRoute');
-const ConfirmationPage = mainScreen('ConfirmationPage');
-const TourDayDetailRoute = mainScreen('TourDayDetailRoute');
-const PlaceDetailRoute = mainScreen('PlaceDetailRoute');
-const PlaceWebRoute = mainScreen('PlaceWebRoute');
-const AllReviewsRoute = mainScreen('AllReviewsRoute');
 
 // Keyed by route name, so that a route without a screen does not compile.
 const screens: { readonly [N in RouteName]: Screen } = {
