@@ -2,7 +2,9 @@
 // with the same node_modules, in headless Chromium at 411 x 683 with a cold cache.
 //
 //   npx tsx scripts/bench/bench.ts [--runs 7] [--no-build] [--no-android] [--no-roads]
-//   (BENCH_WORK=<folder> for the builds, BENCH_PORT_LOCK=<lock file>: see below)
+//   (BENCH_WORK=<folder> for the builds, BENCH_PORT_LOCK=<lock file>: see below;
+//   BENCH_VARIANT=<web export>: a second build of the app, say with another compiler setting,
+//   whose roads are walked at 4x turn about with this one's and set beside them)
 //
 // Prints the JavaScript fetched before the first usable screen (every chunk the page fetched, raw
 // and gzip, with what of rxjs, the web map and the seed is in it), the medians of navigation ->
@@ -226,12 +228,14 @@ const types: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
-function serve(root: string): Promise<{ server: Server; url: string }> {
+function serve(dir: string): Promise<{ server: Server; url: string; root: { dir: string } }> {
+  // The folder served can be changed between page loads (the variant's roads).
+  const root = { dir };
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(root, 'index.html');
+    let file = normalize(join(root.dir, path));
+    if (!file.startsWith(root.dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(root.dir, 'index.html');
     }
     res.writeHead(200, {
       'Content-Type': types[extname(file)] ?? 'application/octet-stream',
@@ -243,7 +247,7 @@ function serve(root: string): Promise<{ server: Server; url: string }> {
     server.listen(0, '127.0.0.1', () => {
       const address = server.address();
       const port = typeof address === 'object' && address ? address.port : 0;
-      ok({ server, url: `http://127.0.0.1:${port}/` });
+      ok({ server, url: `http://127.0.0.1:${port}/`, root });
     }),
   );
 }
@@ -653,12 +657,23 @@ async function main(): Promise<void> {
     const bareJs = jsSize(bareDist, [...plain.bare.scripts, ...slow.bare.scripts]);
 
     const walks: { throttle: number; road: Road }[] = [];
+    const variantDist = process.env.BENCH_VARIANT;
+    const variantWalks: { app: Road[]; variant: Road[] } = { app: [], variant: [] };
     if (roads) {
       console.log('walking the main roads (local services up) ...');
+      // The variant is served on the same origin as the app: the services answer that one only.
       const services = await startServices(new URL(app.url).origin);
       try {
         for (const throttle of [1, 4]) {
           walks.push({ throttle, road: await walkRoads(browser, app.url, throttle) });
+        }
+        if (variantDist) {
+          for (let i = 0; i < 2; i++) {
+            app.root.dir = variantDist;
+            variantWalks.variant.push(await walkRoads(browser, app.url, 4));
+            app.root.dir = appDist;
+            variantWalks.app.push(await walkRoads(browser, app.url, 4));
+          }
         }
       } finally {
         stopServices(services);
@@ -713,6 +728,40 @@ async function main(): Promise<void> {
       for (const t of road.taps) {
         console.log(
           `  ${t.name.padEnd(24)} ${ms(t.nextPaint).padStart(8)}       ${maybe(t.shown)}       ${maybe(t.content)}`,
+        );
+      }
+    }
+
+    if (variantWalks.variant.length > 0) {
+      console.log(`\nvariant (${variantDist}) beside this build, 4x, turn about, medians of 2:`);
+      console.log('  road                                  longest task       long-task time');
+      const steps = [...new Set(variantWalks.app.flatMap((r) => r.tasks.map((t) => t.step)))];
+      const of = (list: Road[], name: string) => {
+        const per = list.map((r) => r.tasks.filter((t) => t.step === name));
+        return {
+          longest: median(per.map(longest)),
+          total: median(per.map((tasks) => tasks.reduce((sum, t) => sum + t.duration, 0))),
+        };
+      };
+      for (const name of steps) {
+        const a = of(variantWalks.app, name);
+        const b = of(variantWalks.variant, name);
+        console.log(
+          `  ${name.padEnd(36)} ${ms(a.longest).padStart(7)} ${ms(b.longest).padStart(7)}    ${ms(a.total).padStart(7)} ${ms(b.total).padStart(7)}`,
+        );
+      }
+      const all = (list: Road[]) =>
+        median(list.map((r) => r.tasks.reduce((sum, t) => sum + t.duration, 0)));
+      console.log(
+        `  all roads' long-task time: this build ${ms(all(variantWalks.app))}, variant ${ms(all(variantWalks.variant))}`,
+      );
+      const taps = variantWalks.app[0].taps.map((t) => t.name);
+      console.log('  tap                       next paint (this, variant)');
+      for (const name of taps) {
+        const paint = (list: Road[]) =>
+          median(list.map((r) => r.taps.find((t) => t.name === name)?.nextPaint ?? NaN));
+        console.log(
+          `  ${name.padEnd(24)} ${ms(paint(variantWalks.app)).padStart(8)} ${ms(paint(variantWalks.variant)).padStart(8)}`,
         );
       }
     }
