@@ -189,6 +189,35 @@ describe('EmbeddedDocuments storage', () => {
     expect((await third.doc('users/u1').get()).data()).toEqual({ name: 'kept' });
   });
 
+  it.each([
+    ['a first start', false],
+    ['a start that checks stored content', true],
+  ])(
+    '%s whose seed cannot be fetched goes on, and fetches it at the next use',
+    async (_, stored) => {
+      if (stored) {
+        await AsyncStorage.setItem('embedded:documents/content/content/city/amman', '{not json');
+      }
+      let fails = true;
+      const fetchSeed = jest.fn(() => (fails ? Promise.reject(new Error('offline')) : seed));
+      const store = new EmbeddedDocuments({ seed: fetchSeed, contentVersion: 'v1' });
+      expect((await store.doc('content/content/city/amman').get()).exists).toBe(false);
+      fails = false;
+      if (!stored) {
+        // A first start: the next use stores the seed and tells the live answers.
+        const live = record(store.collection('content/content/city').snapshots());
+        await live.until((values) => values.some((answer) => answer.docs.length === 1), 'the seed');
+        live.subscription.unsubscribe();
+      }
+      await store.flush();
+      // Either way the next start has the seed's content.
+      const next = new EmbeddedDocuments({ seed: fetchSeed, contentVersion: 'v1' });
+      expect((await next.doc('content/content/city/amman').get()).data()).toEqual(
+        seed['content/content/city/amman'],
+      );
+    },
+  );
+
   it('skips an unreadable stored document and loads the rest', async () => {
     await AsyncStorage.multiSet([
       ['embedded:documents/notes/good', encodeDocument({ ok: true })],

@@ -155,6 +155,8 @@ export class EmbeddedDocuments implements Documents {
   private readonly seed: () => Seed | Promise<Seed>;
   private readonly contentVersion: string;
   private readonly seedStep: number;
+  // A first start whose seed could not be fetched (its code, on the web): the next use tries again.
+  private seedMissing = false;
 
   constructor(options: EmbeddedDocumentsOptions = {}) {
     this.store = options.store ?? deviceStore(options.storageKey ?? 'embedded:documents');
@@ -346,6 +348,13 @@ export class EmbeddedDocuments implements Documents {
 
   private ready(): Promise<void> {
     this.loading ??= this.load();
+    if (this.seedMissing) {
+      this.seedMissing = false;
+      this.loading = this.loading.then(async () => {
+        await this.storeSeed();
+        this.notify(null);
+      });
+    }
     return this.loading;
   }
 
@@ -390,7 +399,14 @@ export class EmbeddedDocuments implements Documents {
    * step at a time; writes made meanwhile wait for it. Stored documents outside the seed stay.
    */
   private async storeSeed(): Promise<void> {
-    const seed = await this.checkedSeed();
+    let seed: [string, DocumentData][];
+    try {
+      seed = await this.checkedSeed();
+    } catch (error) {
+      debugPrint('Embedded documents: seed not fetched:', String(error));
+      this.seedMissing = true;
+      return;
+    }
     for (const [path, data] of seed) this.put(path, data);
     const storing = (async () => {
       try {
@@ -417,7 +433,14 @@ export class EmbeddedDocuments implements Documents {
     const candidates = [...this.paths()].filter(isContentPath);
     const restored: [string, DocumentData][] = [];
     if (candidates.length > 0) {
-      const seed = new Map(await this.checkedSeed());
+      let seed: Map<string, DocumentData>;
+      try {
+        seed = new Map(await this.checkedSeed());
+      } catch (error) {
+        // Checked at the next start; the stored content serves meanwhile.
+        debugPrint('Embedded documents: seed not fetched:', String(error));
+        return;
+      }
       for (const path of candidates) {
         const seeded = seed.get(path);
         if (seeded === undefined) continue;
