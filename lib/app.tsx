@@ -18,6 +18,7 @@ import { Welcome } from './pages/welcome/welcome';
 import { analytics } from './platform/analytics';
 import { followBrowserHistory } from './platform/browser_history';
 import { crashReporter } from './platform/crash_reporter';
+import { prepareDocuments } from './platform/documents';
 import { installUncaughtErrorHandler } from './platform/error_hooks';
 import { GoogleAccountChooserHost } from './platform/google_sign_in/chooser_host';
 import { lockPortraitUp } from './platform/orientation';
@@ -130,6 +131,14 @@ export function MyApp(): React.JSX.Element {
   DS.setup(window.width, window.height, window.fontScale);
   // A new root screen is built in slices, so the one showing keeps answering meanwhile.
   const viewState = useDeferredValue(useSelect(AppState, (s) => s.viewState));
+  // Once the first screen past the splash is drawn, the database gets ready for the screens
+  // after it (on a first start it stores its seed while the language page shows).
+  const pastSplash = viewState !== ViewState.Splash;
+  useEffect(() => {
+    if (!pastSplash) return;
+    const timer = setTimeout(prepareDocuments, 0);
+    return () => clearTimeout(timer);
+  }, [pastSplash]);
   // Past the splash every face is needed: a slow load keeps the splash up a moment longer.
   const facesReady = useContext(FacesReady);
   return rootScreenFor(facesReady ? viewState : ViewState.Splash);
