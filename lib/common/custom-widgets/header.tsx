@@ -35,7 +35,11 @@ export function Header({ text }: HeaderProps): React.JSX.Element {
         accessibilityLabel="Back"
         testID="header.back"
       />
-      <Text style={[Styles.mainButtonTextStyle, styles.title]} testID="header.title">
+      <Text
+        content={text !== undefined}
+        style={[Styles.mainButtonTextStyle, styles.title]}
+        testID="header.title"
+      >
         {headerTitle(text, texts.selectyourtrip)}
       </Text>
       <View />

@@ -34,7 +34,7 @@ export function TourNameAndDateRow({
   const lang = shownLang();
   return (
     <View style={styles.row}>
-      <Text style={[Styles.tourCardHeader01, styles.name]} testID={`tour.name.${index}`}>
+      <Text content style={[Styles.tourCardHeader01, styles.name]} testID={`tour.name.${index}`}>
         {tour.name ?? ''}
       </Text>
       {isPlannedDay ? (
@@ -61,7 +61,9 @@ function SelectTourBox({ tour, index }: { tour: Tour; index: number }): React.JS
       onPress={() => provider.onCheckBoxValueChanged(!tour.selected, tour)}
       testID={`tour.select.${index}`}
     >
-      <Text style={[styles.selectText, { fontSize: DS.setFontSize(17) }]}>Select Tour</Text>
+      <Text content style={[styles.selectText, { fontSize: DS.setFontSize(17) }]}>
+        Select Tour
+      </Text>
       <MaterialIcons
         name={tour.selected ? 'check-box' : 'check-box-outline-blank'}
         size={24}

@@ -18,7 +18,9 @@ export function ImageSourceSheet(): React.JSX.Element {
       <View style={styles.scrim} testID="profileEdit.sheet">
         <Pressable style={styles.fill} onPress={close} accessibilityLabel="Close" />
         <View style={styles.group}>
-          <Text style={styles.title}>Select Image Source</Text>
+          <Text content style={styles.title}>
+            Select Image Source
+          </Text>
           <SheetAction
             text="Pick From Gallery"
             onPress={() => provider.pickFromGallery()}
@@ -48,7 +50,9 @@ function SheetAction({ text, onPress, bold, testID }: SheetActionProps): React.J
       accessibilityRole="button"
       testID={testID}
     >
-      <Text style={[styles.actionText, bold && styles.bold]}>{text}</Text>
+      <Text content style={[styles.actionText, bold && styles.bold]}>
+        {text}
+      </Text>
     </Pressable>
   );
 }

@@ -93,12 +93,18 @@ function ProfileCardView({ profile, user, l10n }: ProfileCardViewProps): React.J
             testID="profile.avatar"
           />
           <View style={styles.cardTexts}>
-            <Text style={[Styles.profileText, styles.line]} numberOfLines={2} testID="profile.name">
+            <Text
+              content
+              style={[Styles.profileText, styles.line]}
+              numberOfLines={2}
+              testID="profile.name"
+            >
               {card.name}
             </Text>
             <View style={gap} />
             {/* A long address has no place to wrap; it is cut short at the card's edge. */}
             <Text
+              content
               style={[Styles.profileText, styles.line]}
               numberOfLines={1}
               testID="profile.email"
