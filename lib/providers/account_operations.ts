@@ -5,6 +5,7 @@ import { timeout } from 'rxjs/internal/operators/timeout';
 
 import { type BannerHandle, showBanner } from '@/common/custom-widgets/banner_host';
 import { settings } from '@/config/settings';
+import { allowedPictureOr } from '@/models/pictures';
 import { UserProfile } from '@/models/user_profile';
 import {
   type Auth,
@@ -87,7 +88,12 @@ export function newProfile(
     docId,
     email: account.email,
     fullName: account.displayName ?? 'user',
-    photoUrl: account.photoUrl ?? settings.defaultProfilePicture,
+    // The account's own picture, unless it is one readers could not safely load.
+    photoUrl: allowedPictureOr(
+      account.photoUrl,
+      { signInPicture: account.photoUrl, isStoredFile: () => false },
+      settings.defaultProfilePicture,
+    ),
     country: '',
     gender: '',
     phoneNumber: null,

@@ -9,6 +9,7 @@ import {
 import type { Observable } from 'rxjs/internal/Observable';
 import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
 
+import { isStoredPictureAddress } from '@/platform/firebase/file_addresses';
 import { checkStoragePath, readLocalBlob } from './local_files';
 import {
   type FileStorage,
@@ -57,6 +58,10 @@ export class FirebaseFileStorage implements FileStorage {
       events.error(toFileStorageError(error)),
     );
     return events.asObservable();
+  }
+
+  isStoredFile(address: string): boolean {
+    return isStoredPictureAddress(address);
   }
 
   async downloadUrl(path: string): Promise<string> {

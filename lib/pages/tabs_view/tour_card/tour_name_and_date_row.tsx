@@ -56,8 +56,9 @@ function SelectTourBox({ tour, index }: { tour: Tour; index: number }): React.JS
   return (
     <Pressable
       style={styles.select}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: tour.selected }}
+      role="checkbox"
+      aria-checked={tour.selected}
+      aria-label="Select Tour"
       onPress={() => provider.onCheckBoxValueChanged(!tour.selected, tour)}
       testID={`tour.select.${index}`}
     >

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '@/common/custom-widgets/text';
 import { Modal } from '@/common/custom-widgets/modal';
 import { colors } from '@/theme/colors';
@@ -16,6 +17,8 @@ type HintDropdownProps = {
 /** A full-width drop-down whose field shows the hint it is given; a choice is handed on. */
 export function HintDropdown({ hint, options, onChanged, testID }: HintDropdownProps) {
   const [open, setOpen] = useState(false);
+  // Drawn under the system bars; the menu keeps clear of them.
+  const insets = useSafeAreaInsets();
   return (
     <View>
       <Pressable
@@ -28,7 +31,11 @@ export function HintDropdown({ hint, options, onChanged, testID }: HintDropdownP
         <MaterialIcons name="arrow-drop-down" size={24} color={colors.black54} />
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.scrim} onPress={() => setOpen(false)} testID={`${testID}.close`}>
+        <Pressable
+          style={[styles.scrim, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+          onPress={() => setOpen(false)}
+          testID={`${testID}.close`}
+        >
           <View style={styles.menu}>
             {options.map((option, i) => (
               <Pressable
