@@ -32,7 +32,6 @@ export function Header({ text }: HeaderProps): React.JSX.Element {
         ripple={{ borderless: true, radius: 20 }}
         style={styles.back}
         hitSlop={8}
-        accessibilityLabel="Back"
         testID="header.back"
       />
       <Text style={[Styles.mainButtonTextStyle, styles.title]} testID="header.title">

@@ -1,18 +1,28 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import {
   // The one place that opens React Native's own modal: its content is drawn outside the root.
   // eslint-disable-next-line no-restricted-imports
   Modal as NativeModal,
   StyleSheet,
-  type ModalProps,
+  type ModalProps as NativeModalProps,
 } from 'react-native';
 
 import { DirectionRoot } from './direction_root';
+import { hideAppBehindModal } from '@/platform/modal_backdrop';
 
-/** A modal whose content lays out in the language's direction like the rest of the app. */
-export function Modal({ children, ...rest }: ModalProps): React.JSX.Element {
+export type ModalProps = NativeModalProps & {
+  /** The dialog's name for a screen reader, in the app's language. */
+  label: string;
+};
+
+/**
+ * A modal whose content lays out in the language's direction like the rest of the app; while it
+ * shows, the page behind it is out of reach of assistive technology and the keyboard.
+ */
+export function Modal({ children, label, visible = true, ...rest }: ModalProps): React.JSX.Element {
+  useEffect(() => (visible ? hideAppBehindModal() : undefined), [visible]);
   return (
-    <NativeModal {...rest}>
+    <NativeModal {...rest} visible={visible} aria-label={label}>
       <DirectionRoot style={styles.fill}>{children}</DirectionRoot>
     </NativeModal>
   );

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,6 +14,7 @@ import { popPage } from '@/utils/navigation';
 import { useRestartApp } from '@/utils/restart';
 import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
+import { Icon } from '@/common/custom-widgets/icon';
 
 /** Picks the user-interface language, on the first start or from the account tab. */
 export function LanguagePage(): React.JSX.Element {
@@ -30,14 +30,16 @@ export function LanguagePage(): React.JSX.Element {
       <Text style={[Styles.headerTextBlack, styles.heading]}>{l10n.selectPrefferedLanguage}</Text>
       <FlatList
         style={styles.half}
+        role="radiogroup"
+        aria-label={l10n.selectPrefferedLanguage}
         data={supportedLanguages}
         keyExtractor={(l) => l.languageCode}
         renderItem={({ item }) => (
           <Pressable
             style={styles.tile}
             onPress={() => appState.selectLanguage(item)}
-            accessibilityRole="button"
-            accessibilityState={{ selected: item.isSelected }}
+            role="radio"
+            aria-checked={item.isSelected}
             testID={`language.tile.${item.languageCode}`}
           >
             <View style={styles.tileTexts}>
@@ -45,7 +47,7 @@ export function LanguagePage(): React.JSX.Element {
               <Text style={Styles.normalTextBlack}>{item.alternativeName ?? ''}</Text>
             </View>
             {item.isSelected ? (
-              <MaterialIcons
+              <Icon
                 name="check"
                 size={24}
                 color={colors.green}

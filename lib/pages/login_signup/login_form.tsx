@@ -14,12 +14,14 @@ import { pushPage } from '@/utils/navigation';
 import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
 import { forgetPasswordRouteName } from '@/utils/route_names';
+import { useAccessibilityLabels } from '@/localization/accessibility_labels';
 
 type Messages = { email: FieldMessageKey | null; password: FieldMessageKey | null };
 
 /** The e-mail and password form; its submit signs in, or signs an unknown address up. */
 export function LoginForm(): React.JSX.Element {
   const l10n = useAppLocalizations();
+  const labels = useAccessibilityLabels();
   const appState = useRead(AppState);
   const loading = useSelect(AppState, (s) => s.viewState === ViewState.Loading);
   const [email, setEmail] = useState('');
@@ -79,6 +81,7 @@ export function LoginForm(): React.JSX.Element {
           icon="arrow-forward"
           size={DS.setWidth(0.07)}
           onPressed={submit}
+          label={labels.signIn}
           testID="login.submit"
         />
       )}

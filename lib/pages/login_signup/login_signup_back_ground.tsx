@@ -15,6 +15,7 @@ import { Text } from '@/common/custom-widgets/text';
 import { colors, elevationShadow } from '@/theme/colors';
 import { BackButton } from '@/common/custom-widgets/back_button';
 import { loginBackButtonTakesArabicSide, storedLang } from '@/localization/language_rules';
+import { useAccessibilityLabels } from '@/localization/accessibility_labels';
 
 type LoginSignupBackGroundProps = {
   /** The form shown inside the card. */
@@ -32,6 +33,7 @@ export function LoginSignupBackGround({
   testID,
 }: LoginSignupBackGroundProps): React.JSX.Element {
   const l10n = useAppLocalizations();
+  const googleLabel = useAccessibilityLabels().signInWithGoogle;
   const appState = useRead(AppState);
   const viewState = useSelect(AppState, (s) => s.viewState);
   const insets = useSafeAreaInsets();
@@ -87,6 +89,7 @@ export function LoginSignupBackGround({
           ) : (
             <SocialMediaButton
               image="lib/res/images/ic_google_small.png"
+              label={googleLabel}
               onPressed={() => {
                 appState.signInWithGoogle().catch(reportError);
               }}

@@ -3,7 +3,6 @@ import {
   Animated,
   Easing,
   type LayoutChangeEvent,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -25,6 +24,8 @@ import { TourNameAndDateRow } from '@/pages/tabs_view/tour_card/tour_name_and_da
 import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
 import { tourDayDetailRouteName, type TourDayDetailArgs } from '@/utils/route_names';
+import { Press } from '@/common/custom-widgets/press';
+import { useAccessibilityLabels } from '@/localization/accessibility_labels';
 
 /** How long a day card takes to grow to its measured height. */
 export const cardGrowMs = 500;
@@ -94,6 +95,7 @@ export function UserTripCard({ index }: UserTripCardProps): React.JSX.Element {
   const [cardHeight, setCardHeight] = useState(() => DS.setHeight(0.15));
   const sizes = useRef<{ nameRow?: number; desc?: number; settled?: boolean }>({});
   const picture = pictureOf(tour);
+  const labels = useAccessibilityLabels();
 
   // Settled once, after the first layout has given both heights.
   const settle = () => {
@@ -143,10 +145,11 @@ export function UserTripCard({ index }: UserTripCardProps): React.JSX.Element {
           {tour.desc ?? ''}
         </Text>
       </View>
-      <Pressable
+      <Press
         style={StyleSheet.absoluteFill}
         android_ripple={{ color: colors.grey50 }}
-        accessibilityRole="button"
+        role="button"
+        label={labels.dayCard(index + 1, tour.name ?? '')}
         onPress={open}
         testID={`tripDetails.card.${index}.open`}
       />

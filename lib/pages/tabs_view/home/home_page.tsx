@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -22,6 +21,7 @@ import { useObservable } from '@/utils/use_observable';
 import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
 import { currentTripDetailsRouteName, type CurrentTripDetailsArgs } from '@/utils/route_names';
+import { Picture } from '@/common/custom-widgets/picture';
 
 const red = colors.red;
 const grey = colors.black45;
@@ -79,7 +79,8 @@ export function NoUserView(): React.JSX.Element {
       >
         <LogoOnTop />
         <View style={styles.centred}>
-          <Image
+          <Picture
+            description={null}
             source={shippedImages['lib/res/images/tourist.png']}
             style={{ height: DS.setHeight(0.3), width: '100%' }}
             contentFit="contain"
@@ -111,7 +112,8 @@ export function NoPlannedToursView(): React.JSX.Element {
     <Pressable onPress={() => appState.changePage(1)} testID="home.noTrips">
       <View style={{ height }}>
         <View style={[styles.centred, { flex: 4 }]}>
-          <Image
+          <Picture
+            description={null}
             source={shippedImages['lib/res/images/open-book.png']}
             style={{ height: DS.setHeight(0.3), width: '100%' }}
             contentFit="contain"

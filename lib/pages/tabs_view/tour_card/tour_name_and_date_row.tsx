@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/localization/app_localizations';
 import { Tour } from '@/models/tour';
@@ -11,6 +10,9 @@ import { DS } from '@/utils/ds';
 import { dayLabelTakesEnglishOrder, shownLang } from '@/localization/language_rules';
 import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
+import { Icon } from '@/common/custom-widgets/icon';
+import { Press } from '@/common/custom-widgets/press';
+import { useAccessibilityLabels } from '@/localization/accessibility_labels';
 
 export type TourNameAndDateRowProps = {
   /** Position of the tour; the day number is index + 1. */
@@ -54,20 +56,21 @@ export function TourNameAndDateRow({
 function SelectTourBox({ tour, index }: { tour: Tour; index: number }): React.JSX.Element {
   const provider = useRead(TripListingProvider);
   return (
-    <Pressable
+    <Press
       style={styles.select}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: tour.selected }}
+      role="checkbox"
+      label={useAccessibilityLabels().selectTour(tour.name ?? '')}
+      aria-checked={tour.selected}
       onPress={() => provider.onCheckBoxValueChanged(!tour.selected, tour)}
       testID={`tour.select.${index}`}
     >
       <Text style={[styles.selectText, { fontSize: DS.setFontSize(17) }]}>Select Tour</Text>
-      <MaterialIcons
+      <Icon
         name={tour.selected ? 'check-box' : 'check-box-outline-blank'}
         size={24}
         color={colors.white}
       />
-    </Pressable>
+    </Press>
   );
 }
 

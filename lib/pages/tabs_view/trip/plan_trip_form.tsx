@@ -28,7 +28,11 @@ export function NOINTERNETWIDGET(): React.JSX.Element {
     <SafeAreaView style={styles.page} testID="planTrip.offline">
       <LogoOnTop />
       <View style={styles.offline}>
-        <Image source={shippedImages['lib/res/images/disconnected.png']} style={styles.picture} />
+        <Image
+          source={shippedImages['lib/res/images/disconnected.png']}
+          style={styles.picture}
+          aria-hidden
+        />
         <Text style={[styles.notConnected, { fontSize: DS.setFontSize(24) }]}>
           {l10n.notConnected}
         </Text>

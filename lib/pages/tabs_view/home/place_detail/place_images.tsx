@@ -1,5 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -17,14 +15,21 @@ import { ReviewProvider } from '@/providers/review_provider';
 import { debugPrint } from '@/utils/debug_print';
 import { DS } from '@/utils/ds';
 import { colors } from '@/theme/colors';
+import { Icon } from '@/common/custom-widgets/icon';
+import { Picture } from '@/common/custom-widgets/picture';
+import { useAccessibilityLabels } from '@/localization/accessibility_labels';
 
 /** How long after the first frame the photos are asked for. */
 export const photosDelayMs = 500;
 
-type PlaceImagesProps = { googlePlaceId: string | null };
+type PlaceImagesProps = {
+  googlePlaceId: string | null;
+  /** The place's name, which describes its photos to a screen reader. */
+  placeName: string;
+};
 
 /** The photo carousel of a place, with one dot per photo. */
-export function PlaceImages({ googlePlaceId }: PlaceImagesProps): React.JSX.Element {
+export function PlaceImages({ googlePlaceId, placeName }: PlaceImagesProps): React.JSX.Element {
   const provider = useRead(ReviewProvider);
   const [images, setImages] = useState<string[] | null>(null);
   const [currentIndex, setIndicator] = useState(0);
@@ -32,6 +37,7 @@ export function PlaceImages({ googlePlaceId }: PlaceImagesProps): React.JSX.Elem
   // Each photo is as wide as the carousel, which is narrower than the screen.
   const [width, setWidth] = useState(() => DS.setWidth(1));
   const direction = useTextDirection();
+  const labels = useAccessibilityLabels();
 
   useEffect(() => {
     if (googlePlaceId === null) return;
@@ -51,11 +57,7 @@ export function PlaceImages({ googlePlaceId }: PlaceImagesProps): React.JSX.Elem
   if (images === null) {
     return (
       <View style={[styles.center, { height }]} testID="placeImages.loading">
-        {googlePlaceId === null ? (
-          <MaterialIcons name="error-outline" size={32} />
-        ) : (
-          <ActivityIndicator />
-        )}
+        {googlePlaceId === null ? <Icon name="error-outline" size={32} /> : <ActivityIndicator />}
       </View>
     );
   }
@@ -76,6 +78,9 @@ export function PlaceImages({ googlePlaceId }: PlaceImagesProps): React.JSX.Elem
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
+        // Reached by Tab, the photos page on with the arrow keys.
+        focusable
+        aria-label={placeName}
         onScroll={onScroll}
         scrollEventThrottle={16}
         testID="placeImages.pages"
@@ -86,6 +91,7 @@ export function PlaceImages({ googlePlaceId }: PlaceImagesProps): React.JSX.Elem
             url={url}
             width={width}
             height={height}
+            description={labels.placePhoto(placeName, i + 1, images.length)}
             onFailure={(e) => debugPrint(provider.masked(e))}
             testID={`placeImages.${i}`}
           />
@@ -106,20 +112,29 @@ export function PlaceImages({ googlePlaceId }: PlaceImagesProps): React.JSX.Elem
 
 type PhotoProps = {
   url: string;
+  description: string;
   width: number;
   height: number;
   onFailure: (error: unknown) => void;
   testID: string;
 };
 
-function Photo({ url, width, height, onFailure, testID }: PhotoProps): React.JSX.Element {
+function Photo({
+  url,
+  description,
+  width,
+  height,
+  onFailure,
+  testID,
+}: PhotoProps): React.JSX.Element {
   const [look, setLook] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <View style={[styles.center, { width, height }]} testID={testID}>
       {look === 'failed' ? (
-        <MaterialIcons name="error-outline" size={32} />
+        <Icon name="error-outline" size={32} />
       ) : (
-        <Image
+        <Picture
+          description={description}
           source={{ uri: url }}
           cachePolicy="disk"
           contentFit="contain"

@@ -68,8 +68,15 @@ export function RatingDialogueModal({
   visible,
   ...props
 }: RatingDialogueProps & { visible: boolean }): React.JSX.Element {
+  const texts = useAppLocalizations();
   return (
-    <Modal transparent visible={visible} onRequestClose={props.onClose} animationType="fade">
+    <Modal
+      transparent
+      visible={visible}
+      onRequestClose={props.onClose}
+      animationType="fade"
+      label={texts.reviewTheTour}
+    >
       <Pressable style={styles.backdrop} onPress={props.onClose} testID="ratingDialogue.outside">
         {/* Taps on the dialog itself stay there. */}
         <Pressable style={styles.inner} onPress={() => undefined}>

@@ -6,6 +6,7 @@ import { useWatch } from '@/providers/provision';
 import { Text } from '@/common/custom-widgets/text';
 import { Modal } from '@/common/custom-widgets/modal';
 import { colors } from '@/theme/colors';
+import { useAccessibilityLabels } from '@/localization/accessibility_labels';
 
 const actionBlue = colors.actionBlue;
 
@@ -13,10 +14,17 @@ const actionBlue = colors.actionBlue;
 export function ImageSourceSheet(): React.JSX.Element {
   const provider = useWatch(ProfileEditProvider);
   const close = () => provider.closeChoices();
+  const labels = useAccessibilityLabels();
   return (
-    <Modal transparent visible={provider.choicesOpen} animationType="slide" onRequestClose={close}>
+    <Modal
+      transparent
+      visible={provider.choicesOpen}
+      animationType="slide"
+      onRequestClose={close}
+      label="Select Image Source"
+    >
       <View style={styles.scrim} testID="profileEdit.sheet">
-        <Pressable style={styles.fill} onPress={close} accessibilityLabel="Close" />
+        <Pressable style={styles.fill} onPress={close} role="button" aria-label={labels.close} />
         <View style={styles.group}>
           <Text style={styles.title}>Select Image Source</Text>
           <SheetAction

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { shippedImages } from '@/res/images';
 import { DS } from '@/utils/ds';
 import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
+import { Picture } from '@/common/custom-widgets/picture';
 
 type GuestProfileProps = { onTap: () => void };
 
@@ -25,7 +25,8 @@ export function GuestProfile({ onTap }: GuestProfileProps): React.JSX.Element {
     >
       <LogoOnTop />
       <View style={styles.centre}>
-        <Image
+        <Picture
+          description={null}
           source={shippedImages['lib/res/images/tourist.png']}
           style={{ height: DS.setHeight(0.3), width: '100%' }}
           contentFit="contain"

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -27,6 +26,7 @@ import { DS } from '@/utils/ds';
 import { Collapesed } from './collapesed';
 import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
+import { Icon } from '@/common/custom-widgets/icon';
 
 // Pages are added as the traveller swipes on, so the counter has no highest value.
 const pagesAhead = 30;
@@ -158,12 +158,13 @@ export function TravellersPanelBody(): React.JSX.Element {
               <Text style={[styles.white, { fontSize: DS.setFontSize(20) }]}>{l10n.children}</Text>
               <Pressable
                 style={[styles.box, f.childrenCheck && styles.boxTicked]}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: f.childrenCheck }}
+                role="checkbox"
+                aria-checked={f.childrenCheck}
+                aria-label={l10n.children}
                 onPress={() => f.onCheckBoxChange(!f.childrenCheck)}
                 testID="planTrip.children.check"
               >
-                {f.childrenCheck && <MaterialIcons name="check" size={18} color={colors.red} />}
+                {f.childrenCheck && <Icon name="check" size={18} color={colors.red} />}
               </Pressable>
             </View>
             {f.childrenCheck && (

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { popToRoot } from '@/utils/navigation';
 import { reportUncaughtError } from '@/utils/uncaught_errors';
 import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
+import { Picture } from '@/common/custom-widgets/picture';
 
 /** The page after booking; a tap anywhere saves the trip or asks a guest to sign in. */
 export function ConfirmationPage(): React.JSX.Element {
@@ -53,7 +53,8 @@ export function RocketLogo(): React.JSX.Element {
   const size = width / 2;
   return (
     <View style={[styles.disc, { width: size, height: size, borderRadius: size / 2 }]}>
-      <Image
+      <Picture
+        description={null}
         source={shippedImages['lib/res/images/rocket.png']}
         style={StyleSheet.absoluteFill}
         contentFit="contain"
