@@ -7,6 +7,7 @@ import { useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BannerHost } from './common/custom-widgets/banner_host';
+import { FocusOnShow } from './common/custom-widgets/focus_on_show';
 import { useLanguageDirection } from './localization/app_localizations';
 import { LanguagePage } from './pages/language/Language_page';
 import { LoginScreen } from './pages/login_signup/login_screen';
@@ -17,6 +18,8 @@ import { TabsPage } from './pages/tabs_view/tabs_page/tabs_page';
 import { Welcome } from './pages/welcome/welcome';
 import { analytics } from './platform/analytics';
 import { followBrowserHistory } from './platform/browser_history';
+import { isModalOpen } from './platform/modal_backdrop';
+import { closeTopPageOnEscape } from './platform/page_focus';
 import { crashReporter } from './platform/crash_reporter';
 import { installUncaughtErrorHandler } from './platform/error_hooks';
 import { GoogleAccountChooserHost } from './platform/google_sign_in/chooser_host';
@@ -66,6 +69,8 @@ export function App({ facesReady }: AppProps): React.JSX.Element {
   useEffect(() => () => appState.dispose(), [appState]);
   // On the web the browser's Back closes the top page, as the phone's back action does.
   useEffect(() => followBrowserHistory(pageStack), []);
+  // Escape closes the top page as well, unless a dialog above it takes the key.
+  useEffect(() => closeTopPageOnEscape(pageStack, isModalOpen), []);
   const { direction } = useLanguageDirection();
   const [reportScreen] = useState(() => screenViewReporter(analyticsNames, analytics));
 
@@ -112,9 +117,11 @@ function guarded(Page: React.ComponentType): React.ComponentType {
   let wrapped = guardedPages.get(Page);
   if (!wrapped) {
     const Guarded = () => (
-      <PageErrorBoundary>
-        <Page />
-      </PageErrorBoundary>
+      <FocusOnShow>
+        <PageErrorBoundary>
+          <Page />
+        </PageErrorBoundary>
+      </FocusOnShow>
     );
     wrapped = Guarded;
     guardedPages.set(Page, wrapped);
@@ -122,7 +129,14 @@ function guarded(Page: React.ComponentType): React.ComponentType {
   return wrapped;
 }
 
-const RootPage = guarded(MyApp);
+// The root page moves focus itself, at each new screen of its switch.
+function RootPage(): React.JSX.Element {
+  return (
+    <PageErrorBoundary>
+      <MyApp />
+    </PageErrorBoundary>
+  );
+}
 
 /** Sets up screen scaling and shows the root screen for the view state. */
 export function MyApp(): React.JSX.Element {
@@ -137,7 +151,9 @@ export function MyApp(): React.JSX.Element {
   }, []);
   // Past the splash every face is needed: a slow load keeps the splash up a moment longer.
   const facesReady = useContext(FacesReady);
-  return rootScreenFor(facesReady ? viewState : ViewState.Splash);
+  const shown = facesReady ? viewState : ViewState.Splash;
+  // A new screen of the switch is a new page for focus as well.
+  return <FocusOnShow showKey={shown}>{rootScreenFor(shown)}</FocusOnShow>;
 }
 
 function rootScreenFor(viewState: ViewState): React.JSX.Element {

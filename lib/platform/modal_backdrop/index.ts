@@ -5,3 +5,8 @@
 export function hideAppBehindModal(): () => void {
   return () => {};
 }
+
+/** Whether a modal shows; only the web asks. */
+export function isModalOpen(): boolean {
+  return false;
+}

@@ -21,3 +21,8 @@ export function hideAppBehindModal(): () => void {
     if (openModals === 0) appRoot()?.removeAttribute('inert');
   };
 }
+
+/** True while a modal shows. */
+export function isModalOpen(): boolean {
+  return openModals > 0;
+}
