@@ -22,7 +22,9 @@ export function CityCardsView({ cities }: { cities: readonly City[] }): React.JS
       <Text style={[Styles.sliderHeading, styles.centred, { fontSize: DS.setFontSize(14) }]}>
         {l10n.weareworkingdestinations}
       </Text>
-      <Text style={[Styles.sliderHeading, styles.left]}>{l10n.availablecities}</Text>
+      <Text style={[Styles.sliderHeading, styles.left]} role="heading">
+        {l10n.availablecities}
+      </Text>
       <View style={[styles.strip, { height: DS.setHeight(0.6) }]}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="featuredCity.strip">
           {cities.map((city, index) => (

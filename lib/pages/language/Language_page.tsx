@@ -27,7 +27,9 @@ export function LanguagePage(): React.JSX.Element {
     <SafeAreaView style={styles.page} testID="language.page">
       <LogoOnTop />
       <View style={{ height: DS.setHeight(0.05) }} />
-      <Text style={[Styles.headerTextBlack, styles.heading]}>{l10n.selectPrefferedLanguage}</Text>
+      <Text style={[Styles.headerTextBlack, styles.heading]} role="heading">
+        {l10n.selectPrefferedLanguage}
+      </Text>
       <FlatList
         style={styles.half}
         role="radiogroup"

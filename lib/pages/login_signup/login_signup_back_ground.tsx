@@ -69,7 +69,9 @@ export function LoginSignupBackGround({
           testID={`${testID}.back`}
         />
         <View style={{ height: DS.setHeight(0.05) }} />
-        <Text style={[Styles.tourCardHeader01, styles.centred]}>{l10n.loginsignuppagewelcome}</Text>
+        <Text style={[Styles.tourCardHeader01, styles.centred]} role="heading">
+          {l10n.loginsignuppagewelcome}
+        </Text>
         <Text style={[Styles.subtext, styles.centred, styles.slogan]}>
           {l10n.loginsignuppageslogan}
         </Text>

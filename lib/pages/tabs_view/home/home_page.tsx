@@ -85,7 +85,7 @@ export function NoUserView(): React.JSX.Element {
             style={{ height: DS.setHeight(0.3), width: '100%' }}
             contentFit="contain"
           />
-          <Text style={{ fontSize: DS.setFontSize(22), fontWeight: '500' }}>
+          <Text style={{ fontSize: DS.setFontSize(22), fontWeight: '500' }} role="heading">
             {l10n.madeAnyPlansBefore}
           </Text>
           <Text style={[styles.hint, { fontSize: DS.setFontSize(15) }]}>
@@ -118,7 +118,9 @@ export function NoPlannedToursView(): React.JSX.Element {
             style={{ height: DS.setHeight(0.3), width: '100%' }}
             contentFit="contain"
           />
-          <Text style={{ fontSize: DS.setFontSize(22) }}>{l10n.didNotMadeAnyPlansYet}</Text>
+          <Text style={{ fontSize: DS.setFontSize(22) }} role="heading">
+            {l10n.didNotMadeAnyPlansYet}
+          </Text>
         </View>
         <View style={styles.bottom}>
           <Text style={[styles.action, { fontSize: DS.setFontSize(18) }]}>
@@ -181,7 +183,9 @@ export function UserTripsListView({ userTrips, height }: UserTripsListViewProps)
     <View style={{ height: listHeightOf(groups, height) }} testID="home.trips">
       {rows.map((row) => (
         <View key={row.key} style={styles.group} testID={`home.group.${row.key}`}>
-          <Text style={[Styles.sliderHeading, styles.heading]}>{row.title}</Text>
+          <Text style={[Styles.sliderHeading, styles.heading]} role="heading">
+            {row.title}
+          </Text>
           <ScrollView horizontal style={styles.strip} testID={`home.row.${row.key}`}>
             {row.trips.map((trip, i) => (
               <CurrentTripCard

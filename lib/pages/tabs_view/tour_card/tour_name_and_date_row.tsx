@@ -36,7 +36,11 @@ export function TourNameAndDateRow({
   const lang = shownLang();
   return (
     <View style={styles.row}>
-      <Text style={[Styles.tourCardHeader01, styles.name]} testID={`tour.name.${index}`}>
+      <Text
+        style={[Styles.tourCardHeader01, styles.name]}
+        role="heading"
+        testID={`tour.name.${index}`}
+      >
         {tour.name ?? ''}
       </Text>
       {isPlannedDay ? (

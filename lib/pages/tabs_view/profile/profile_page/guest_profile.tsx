@@ -31,7 +31,10 @@ export function GuestProfile({ onTap }: GuestProfileProps): React.JSX.Element {
           style={{ height: DS.setHeight(0.3), width: '100%' }}
           contentFit="contain"
         />
-        <Text style={[styles.heading, { marginTop: 30, fontSize: DS.setFontSize(22) }]}>
+        <Text
+          style={[styles.heading, { marginTop: 30, fontSize: DS.setFontSize(22) }]}
+          role="heading"
+        >
           {l10n.lookingForMore}
         </Text>
         <Text style={[secondary, { marginTop: 16 }]}>{l10n.getMostOutOfVaylune}</Text>

@@ -95,7 +95,12 @@ function ProfileCardView({ profile, user, l10n }: ProfileCardViewProps): React.J
             testID="profile.avatar"
           />
           <View style={styles.cardTexts}>
-            <Text style={[Styles.profileText, styles.line]} numberOfLines={2} testID="profile.name">
+            <Text
+              style={[Styles.profileText, styles.line]}
+              numberOfLines={2}
+              role="heading"
+              testID="profile.name"
+            >
               {card.name}
             </Text>
             <View style={gap} />

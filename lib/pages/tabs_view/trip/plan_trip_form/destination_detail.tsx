@@ -73,7 +73,9 @@ export function DestinationDetail(): React.JSX.Element {
         <View style={styles.top}>
           <HeaderRow city={city} />
         </View>
-        <Text style={[styles.name, { fontSize: DS.setFontSize(30) }]}>{city.name}</Text>
+        <Text style={[styles.name, { fontSize: DS.setFontSize(30) }]} role="heading">
+          {city.name}
+        </Text>
         <View style={{ height: DS.setHeight(0.65) }}>
           <ScrollView contentContainerStyle={styles.scroll}>
             <Text

@@ -37,7 +37,7 @@ export function ConfirmationPage(): React.JSX.Element {
       <View style={{ height: height * 0.25 }} />
       <RocketLogo />
       <View style={{ height: height * 0.06 }} />
-      <Text style={[Styles.mainDarkTextStyle, styles.thanks]}>
+      <Text style={[Styles.mainDarkTextStyle, styles.thanks]} role="heading">
         {texts.tripconfirmationthankyou}
       </Text>
       <Text style={[Styles.sliderHeading, styles.line]}>{texts.planadded}</Text>
