@@ -27,7 +27,11 @@ for (const lang of ['en', 'ar'] as const) {
 
     // The tab bar is the main navigation; its tabs are named by their words alone.
     const nav = page.getByRole('navigation', { name: labels.mainNavigation });
-    await expect(nav.getByRole('tab')).toHaveText([text('home'), text('newtrip'), text('account')]);
+    const tabs = nav.getByRole('tab');
+    await expect(tabs).toHaveCount(3);
+    for (const [i, key] of ['home', 'newtrip', 'account'].entries()) {
+      await expect(tabs.nth(i)).toHaveAccessibleName(text(key));
+    }
     await expect(nav.getByRole('tab', { selected: true })).toHaveAccessibleName(text('newtrip'));
     await expect(nav.getByRole('tab', { name: text('home'), selected: false })).toBeVisible();
     await expect(page.getByRole('heading', { name: text('availablecities') })).toBeVisible();

@@ -13,7 +13,7 @@ test('by keyboard alone: language, onboarding, sign-in, a planned and booked tri
   await expect(page.getByTestId('language.page')).toBeVisible({ timeout: 10_000 });
   await enterOn(page, 'language.tile.en');
   await expect(page.getByTestId('language.check.en')).toBeVisible();
-  await enterOn(page, 'language.button');
+  await enterOn(page, 'language.button.button');
   await expect(page.getByTestId('welcome.page')).toBeVisible({ timeout: 10_000 });
   await enterOn(page, 'welcome.skip');
   await expect(page.getByTestId('newTrip.page')).toBeVisible({ timeout: 10_000 });
