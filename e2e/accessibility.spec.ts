@@ -98,8 +98,13 @@ for (const lang of ['en', 'ar'] as const) {
     await tap(star);
     await expect(page.getByTestId('ratingDialogue')).toBeInViewport();
     await road.check(`${lang}-rating-dialog`);
+    // The page behind the dialog is out of the accessibility tree and the Tab order meanwhile.
+    await expect(page.locator('#root')).toHaveAttribute('inert', '');
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('ratingDialogue')).toHaveCount(0);
+    await expect(page.locator('#root')).not.toHaveAttribute('inert');
+    // Escape closed the dialog only, not the page under it.
+    await expect(page.getByTestId('tourDay.page')).toBeVisible();
     await page.getByTestId('places.0.card').scrollIntoViewIfNeeded();
     await tap(page.getByTestId('places.0.card'));
     await expect(page.getByTestId('placeImages.dot.1')).toBeInViewport({ timeout: 10_000 });
