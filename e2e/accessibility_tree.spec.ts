@@ -35,9 +35,9 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(nav.getByRole('tab', { selected: true })).toHaveAccessibleName(text('newtrip'));
     await expect(nav.getByRole('tab', { name: text('home'), selected: false })).toBeVisible();
     await expect(page.getByRole('heading', { name: text('availablecities') })).toBeVisible();
-    const amman = page.getByRole('button', { name: /^(Amman|عمان)$/ }).first();
-    await expect(amman).toBeVisible();
-    await expect(page.getByRole('img', { name: /^(Amman|عمان)$/ }).first()).toBeAttached();
+    const cityName = lang === 'en' ? 'Amman' : 'عمّان';
+    await expect(page.getByTestId('featuredCity.open.amman')).toHaveAccessibleName(cityName);
+    await expect(page.getByRole('img', { name: cityName })).toBeAttached();
 
     await tap(page.getByTestId('featuredCity.open.amman'));
     await expect(page.getByRole('button', { name: labels.back })).toBeVisible();
@@ -61,6 +61,9 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(categories.nth(1)).toHaveAttribute('aria-selected', 'true');
     await expect(categories.first()).toHaveAttribute('aria-selected', 'false');
 
+    // Planned by hand, each tour offers its box.
+    await tap(categories.last());
+    await expect(page.getByTestId('tour.select.0')).toBeInViewport({ timeout: 10_000 });
     const firstTour = (await page.getByTestId('tour.name.0').textContent()) ?? '';
     await expect(page.getByRole('heading', { name: firstTour })).toBeVisible();
     const select = page.getByRole('checkbox', { name: labels.selectTour(firstTour) });
