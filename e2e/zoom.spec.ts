@@ -59,52 +59,54 @@ async function expectReachable(page: Page, testId: string): Promise<void> {
   expect(uncovered, `${testId} lies under something`).toBe(true);
 }
 
-test('at 200 % zoom the main screens scroll to every text and control, none under a bar', async ({
-  browser,
-}) => {
-  test.setTimeout(90_000);
-  const page = await openAt(browser, 'zoomed');
-  const shot = (name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-  await page.goto('/');
-  await expect(page.getByTestId('language.page')).toBeVisible({ timeout: 10_000 });
-  await expectReachable(page, 'language.tile.ar');
-  await expectReachable(page, 'language.button');
-  await shot('zoom-language');
-  await page.getByTestId('language.button').click();
-  await expect(page.getByTestId('welcome.page')).toBeVisible();
-  await expectReachable(page, 'welcome.skip');
-  await shot('zoom-welcome');
-  await page.getByTestId('welcome.skip').click();
-  await expect(page.getByTestId('featuredCity.open.amman')).toBeVisible({ timeout: 10_000 });
-  // The city's name under its picture scrolls clear of the tab bar.
-  await expectReachable(page, 'featuredCity.card.amman');
-  await page.getByText('Jordan').first().scrollIntoViewIfNeeded();
-  await shot('zoom-new-trip');
-  await expectReachable(page, 'featuredCity.open.amman');
-  await page.getByTestId('featuredCity.open.amman').click();
-  await expect(page.getByTestId('planTrip.city')).toBeVisible();
-  await expectReachable(page, 'planTrip.back');
-  await shot('zoom-plan');
-  await page.goBack();
-  await page.getByTestId('tabs.bar.0').click();
-  await expectReachable(page, 'home.noUser');
-  await shot('zoom-home-guest');
-  await page.getByTestId('tabs.bar.2').click();
-  await expectReachable(page, 'profile.signIn');
-  await shot('zoom-account-guest');
-  await page.getByTestId('profile.signIn').click();
-  await expect(page.getByTestId('login.page')).toBeVisible();
-  for (const id of [
-    'login.back',
-    'login.email',
-    'login.password',
-    'login.submit',
-    'login.google',
-  ]) {
-    await expectReachable(page, id);
-  }
-  await shot('zoom-login');
-});
+for (const lang of ['en', 'ar'] as const) {
+  test(`${lang}: at 200 % zoom the main screens scroll to every text and control, none under a bar`, async ({
+    browser,
+  }) => {
+    test.setTimeout(90_000);
+    const page = await openAt(browser, 'zoomed');
+    const shot = (name: string) =>
+      page.screenshot({ path: test.info().outputPath(`${lang}-${name}.png`) });
+    await page.goto('/');
+    await expect(page.getByTestId('language.page')).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId(`language.tile.${lang}`).click();
+    await expectReachable(page, 'language.button');
+    await shot('zoom-language');
+    await page.getByTestId('language.button').click();
+    await expect(page.getByTestId('welcome.page')).toBeVisible();
+    await expectReachable(page, 'welcome.skip');
+    await shot('zoom-welcome');
+    await page.getByTestId('welcome.skip').click();
+    await expect(page.getByTestId('featuredCity.open.amman')).toBeVisible({ timeout: 10_000 });
+    // The city's name under its picture scrolls clear of the tab bar.
+    await expectReachable(page, 'featuredCity.card.amman');
+    await shot('zoom-new-trip');
+    await expectReachable(page, 'featuredCity.open.amman');
+    await page.getByTestId('featuredCity.open.amman').click();
+    await expect(page.getByTestId('planTrip.city')).toBeVisible();
+    await expectReachable(page, 'planTrip.back');
+    await shot('zoom-plan');
+    await page.goBack();
+    await page.getByTestId('tabs.bar.0').click();
+    await expectReachable(page, 'home.noUser');
+    await shot('zoom-home-guest');
+    await page.getByTestId('tabs.bar.2').click();
+    await expectReachable(page, 'profile.signIn');
+    await shot('zoom-account-guest');
+    await page.getByTestId('profile.signIn').click();
+    await expect(page.getByTestId('login.page')).toBeVisible();
+    for (const id of [
+      'login.back',
+      'login.email',
+      'login.password',
+      'login.submit',
+      'login.google',
+    ]) {
+      await expectReachable(page, id);
+    }
+    await shot('zoom-login');
+  });
+}
 
 // The planning sheets keep a fixed height at any text size: at 200 % the calendar's last week
 // lies under the travellers bar, and the sheets do not scroll. They are being reworked with the
