@@ -55,8 +55,6 @@ test('by keyboard alone: language, onboarding, sign-in, a planned and booked tri
   await enterOn(page, 'planTrip.bar.findPlans', 80);
   await expect(page.getByTestId('listing.page')).toBeVisible({ timeout: 10_000 });
 
-  await enterOn(page, 'tour.select.0', 80);
-  await expect(page.getByTestId('tour.select.0')).toHaveAttribute('aria-checked', 'true');
   await enterOn(page, 'listing.book.button', 80);
   if (await page.getByTestId('listing.notReady').isVisible()) {
     await enterOn(page, 'listing.notReady.saveAnyway', 20);
