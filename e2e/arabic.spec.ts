@@ -2,15 +2,20 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { dayKey } from './roads';
 
-// One road through every main screen in Arabic: each text reads right to left, rows start on
-// the right, and what points a way points the other way.
+// One road through every main screen in Arabic: each of the app's texts reads right to left
+// (content and fixed English texts in the direction of their own letters), rows start on the
+// right, and what points a way points the other way.
 
 const screenWidth = 411;
 
-/** Texts inside the screen whose laid-out direction is not right to left. */
+/**
+ * Texts inside the screen laid out in another direction than their own: right to left for the
+ * app's texts; for a content text (`dir="auto"`), the direction of its first letter.
+ */
 async function textsNotRtl(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const out: string[] = [];
+    const firstLetter = /[A-Za-z\u00C0-\u024F]|[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
     for (const el of document.querySelectorAll<HTMLElement>('[dir], input, textarea')) {
       const field = el.tagName === 'INPUT' || el.tagName === 'TEXTAREA';
       const ownText = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim());
@@ -21,7 +26,10 @@ async function textsNotRtl(page: Page): Promise<string[]> {
       if (/material/i.test(style.fontFamily) || style.visibility === 'hidden') continue;
       const r = el.getBoundingClientRect();
       const inside = r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0;
-      if (inside && r.left < innerWidth && style.direction !== 'rtl') {
+      const letter = firstLetter.exec(el.textContent ?? '')?.[0] ?? '';
+      const own = el.getAttribute('dir') === 'auto' && /[A-Za-z\u00C0-\u024F]/.test(letter);
+      const expected = own ? 'ltr' : 'rtl';
+      if (inside && r.left < innerWidth && style.direction !== expected) {
         out.push(`${(el.textContent ?? '').slice(0, 40)} is ${style.direction}`);
       }
     }
@@ -244,7 +252,14 @@ test('every main screen reads right to left in Arabic', async ({ page }) => {
   const saveAnyway = page.getByTestId('listing.notReady.saveAnyway');
   const confirmation = page.getByTestId('confirmation.page');
   await expect(saveAnyway.or(confirmation)).toBeVisible();
-  if (await saveAnyway.isVisible()) await saveAnyway.click();
+  if (await saveAnyway.isVisible()) {
+    // A fixed English text reads left to right: its "!" ends it on the right.
+    const title = page.getByText('Your plan is not ready yet!');
+    const { word, line } = await wordAndLine(title, 'Your'.length);
+    expect(Math.abs(word.left - line.left)).toBeLessThan(2);
+    expect(line.right - word.right).toBeGreaterThan(50);
+    await saveAnyway.click();
+  }
   await expect(confirmation).toBeVisible();
   await expectRtlTexts(page);
   await confirmation.click();

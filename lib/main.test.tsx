@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { reloadAppAsync } from 'expo';
 import React from 'react';
+import { I18nManager } from 'react-native';
 
 import { main } from './main';
+import { Utils } from './utils/utils';
 
 // The app's code as a stand-in: its loads are counted, and the first `failures` of them fail.
 const mockShell = { loads: 0, failures: 0, startUps: 0 };
@@ -34,6 +37,7 @@ jest.mock('./app', () => {
   };
 });
 jest.mock('./utils/uncaught_errors', () => ({ reportUncaughtError: jest.fn() }));
+jest.mock('expo', () => ({ reloadAppAsync: jest.fn() }));
 
 // One turn: promises settle, then one round of timers (an animation frame, then a timeout).
 async function turn(): Promise<void> {
@@ -78,5 +82,51 @@ describe('the first stage', () => {
     expect(screen.getByText('the app')).toBeOnTheScreen();
     expect(screen.queryByTestId('splash.page')).toBeNull();
     expect(mockShell.startUps).toBe(1);
+  });
+});
+
+describe('the language change', () => {
+  // The device's direction as the app's code found it at its start.
+  function deviceStartedIn(isRTL: boolean) {
+    jest
+      .spyOn(I18nManager, 'getConstants')
+      .mockReturnValue({ isRTL, doLeftAndRightSwapInRTL: false, localeIdentifier: 'en_US' });
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test('starts the code again in the new direction both ways, once the language is stored', async () => {
+    const forced = jest.spyOn(I18nManager, 'forceRTL').mockImplementation(() => {});
+    // The language stored (every preference write settled) at each start of the code.
+    const steps: string[] = [];
+    const flush = Utils.prefs.flush.bind(Utils.prefs);
+    jest.spyOn(Utils.prefs, 'flush').mockImplementation(async () => {
+      await flush();
+      steps.push(`stored ${Utils.prefs.getString('lang')}`);
+    });
+    jest.mocked(reloadAppAsync).mockImplementation(async () => {
+      steps.push('reload');
+    });
+    deviceStartedIn(false);
+    Utils.prefs.setString('lang', 'en');
+    const Root = main();
+    render(<Root />);
+    expect(await screen.findByText('the app')).toBeOnTheScreen();
+    await turn();
+    expect(reloadAppAsync).not.toHaveBeenCalled();
+
+    for (const [lang, rtl] of [
+      ['ar', true],
+      ['en', false],
+    ] as const) {
+      Utils.prefs.setString('lang', lang);
+      fireEvent.press(screen.getByTestId('app.restart'));
+      await turn();
+      expect(forced).toHaveBeenLastCalledWith(rtl);
+      expect(steps.slice(-2)).toEqual([`stored ${lang}`, 'reload']);
+      // The code that starts again finds the device in the new direction.
+      deviceStartedIn(rtl);
+    }
+    expect(reloadAppAsync).toHaveBeenCalledTimes(2);
   });
 });

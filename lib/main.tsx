@@ -97,11 +97,14 @@ function SplashThenApp({ facesReady }: AppProps): React.JSX.Element {
 function Frame(): React.JSX.Element | null {
   const [locale] = useState(storedLanguage);
   const direction = textDirectionOf(locale);
-  // Built anew at each start and at the language restart: the device follows from then on.
-  useEffect(() => applyLayoutDirection(direction), [direction]);
+  // Built anew at each start and at the language restart; where the device's direction must
+  // change, its code starts again, once the language's preference is stored.
+  useEffect(() => {
+    void applyLayoutDirection(direction, () => Utils.prefs.flush());
+  }, [direction]);
   useEffect(() => applyPageLanguage(resolveLocale(locale).languageCode), [locale]);
   // The splash needs one face; the others load while it shows.
-  const faces = useFaces(splashFace);
+  const faces = useFaces(splashFace, direction === 'rtl');
   if (!faces.first) return null;
   return (
     <AppLocalizationsProvider locale={locale}>
@@ -130,9 +133,11 @@ function Root(): React.JSX.Element | null {
 // The preferences, the texts of their language and the splash's face, so that the splash draws
 // in one pass.
 function preload(): void {
-  void loadPreferencesOnce().then(() =>
-    AppLocalizations.load(resolveLocale(storedLanguage())).catch(reportUncaughtError),
-  );
+  void loadPreferencesOnce().then(() => {
+    const locale = storedLanguage();
+    if (textDirectionOf(locale) === 'rtl') startLoadingFaces(splashFace, true);
+    return AppLocalizations.load(resolveLocale(locale)).catch(reportUncaughtError);
+  });
   startLoadingFaces(splashFace);
 }
 

@@ -83,6 +83,7 @@ export function countedStorage(): FileStorage & { upload: jest.Mock } {
       embeddedFileStorage.upload(path, uri, type),
     ),
     downloadUrl: (path: string) => embeddedFileStorage.downloadUrl(path),
+    deleteAt: (address: string) => embeddedFileStorage.deleteAt(address),
   };
 }
 

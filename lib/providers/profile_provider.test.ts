@@ -224,7 +224,11 @@ describe('ProfileEditProvider', () => {
     const events = new Subject<UploadEvent>();
     const url = 'https://files.example.com/o/p.jpg?alt=media&token=secret-123';
     const { services } = editServices({
-      fileStorage: { upload: () => events, downloadUrl: () => Promise.resolve(url) },
+      fileStorage: {
+        upload: () => events,
+        downloadUrl: () => Promise.resolve(url),
+        deleteAt: () => Promise.resolve(false),
+      },
     });
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const provider = await editProviderFor(services);
@@ -284,10 +288,53 @@ describe('ProfileEditProvider', () => {
     expect(provider.isSubmitting).toBe(false);
   });
 
+  test.each([
+    { code: 'unauthorized', message: profileFailureTexts.photoMessage },
+    // The phone (or the storage's quota) is full: the banner says so.
+    { code: 'quota-exceeded', message: profileFailureTexts.fullMessage },
+  ] as const)('an upload refused with $code says why in its banner', async ({ code, message }) => {
+    const upload = jest.fn(() => throwError(() => new FileStorageError(code, 'refused')));
+    const { services, banners } = editServices({
+      fileStorage: { upload, downloadUrl: jest.fn(), deleteAt: jest.fn() },
+    });
+    const provider = await editProviderFor(services);
+    provider.image = pickedPhoto;
+    await provider.onSubmit({ closePage: jest.fn() });
+    await settle();
+    expect(banners.at(-1)).toMatchObject({ title: profileFailureTexts.photoTitle, message });
+  });
+
+  test('a new photo, once saved, removes the stored photo it replaced', async () => {
+    const storage = countedStorage();
+    const paths: string[] = [];
+    const savePhoto = async () => {
+      const { services } = editServices({ fileStorage: storage, newUuid: timeBasedUuid });
+      const provider = await editProviderFor(services);
+      provider.image = pickedPhoto;
+      const closePage = jest.fn();
+      await provider.onSubmit({ closePage });
+      await until(() => closePage.mock.calls.length > 0);
+      paths.push((storage.upload.mock.calls.at(-1) as [string])[0]);
+    };
+    await savePhoto();
+    const first = await storage.downloadUrl(paths[0]);
+    expect((await profileNow())?.photo_url).toBe(first);
+    await savePhoto();
+    await until(async () => {
+      try {
+        await storage.downloadUrl(paths[0]);
+        return false;
+      } catch {
+        return true;
+      }
+    });
+    expect((await profileNow())?.photo_url).toBe(await storage.downloadUrl(paths[1]));
+  });
+
   test('a refused upload updates nothing and ends in its failure banner', async () => {
     const upload = jest.fn(() => throwError(() => new FileStorageError('unauthorized', 'refused')));
     const { services, banners } = editServices({
-      fileStorage: { upload, downloadUrl: jest.fn() },
+      fileStorage: { upload, downloadUrl: jest.fn(), deleteAt: jest.fn() },
     });
     const provider = await editProviderFor(services);
     provider.image = pickedPhoto;

@@ -51,7 +51,15 @@ export const profileFailureTexts = {
   saveMessage: 'Your profile info could not be saved, please try again.',
   photoTitle: 'Photo Not Uploaded',
   photoMessage: 'Your photo could not be uploaded, so nothing was saved. Please try again.',
+  fullMessage: "Your phone's storage is full, so nothing was saved. Free some space and try again.",
 } as const;
+
+// The device (or the storage's quota) had no room for the change.
+function isStorageFull(error: unknown): boolean {
+  const code =
+    typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : '';
+  return code === 'quota-exceeded' || code === 'resource-exhausted';
+}
 
 /**
  * The names that begin with `typed`, letter case ignored, in ascending order of their character
@@ -324,10 +332,26 @@ export class ProfileEditProvider extends BaseProvider {
     }
     debugPrint(`Got The Download Url ${withoutToken(url)}`);
     record.photoUrl = url;
-    await this.save(record, context);
+    const replaced = this.profile.photoUrl;
+    if (await this.save(record, context)) void this.removeReplacedPhoto(replaced, url);
   }
 
-  private async save(record: UserProfile, context: ProfileEditContext): Promise<void> {
+  // The photo the new one replaced takes room (on the phone, its storage) and nothing shows it
+  // again. The shared default pictures and addresses not of the file storage stay.
+  private async removeReplacedPhoto(replaced: string | null, current: string): Promise<void> {
+    if (replaced === null || replaced === current) return;
+    if (replaced === settings.defaultProfilePicture) return;
+    if (replaced === settings.placeholderProfilePicture) return;
+    try {
+      await this.services.fileStorage.deleteAt(replaced);
+    } catch (error) {
+      // The profile is saved; the old file is only left behind.
+      debugPrint('The replaced photo was not removed:', String(error));
+    }
+  }
+
+  /** Saves the record; true once it is stored. */
+  private async save(record: UserProfile, context: ProfileEditContext): Promise<boolean> {
     try {
       const user = this.services.auth.currentUser;
       if (!user) throw new Error('No signed-in user to save the profile for.');
@@ -335,11 +359,11 @@ export class ProfileEditProvider extends BaseProvider {
       await this.write(document, this.changesOf(record));
     } catch (error) {
       this.fail(error, 'save');
-      return;
+      return false;
     }
     this.submitting = false;
     // A page already left by the user is not closed again, nor is anything shown over others.
-    if (this.isDisposed || this.closed) return;
+    if (this.isDisposed || this.closed) return true;
     this.closed = true;
     context.closePage();
     this.services.showBanner({
@@ -348,6 +372,7 @@ export class ProfileEditProvider extends BaseProvider {
       durationMs: successBannerMs,
       backgroundColor: successGreen,
     });
+    return true;
   }
 
   // The hint texts are no values: a key never chosen keeps what the document holds, or, where
@@ -383,9 +408,14 @@ export class ProfileEditProvider extends BaseProvider {
     reportUncaughtError(error);
     if (this.isDisposed || this.closed) return;
     const photo = what === 'photo';
+    const message = isStorageFull(error)
+      ? profileFailureTexts.fullMessage
+      : photo
+        ? profileFailureTexts.photoMessage
+        : profileFailureTexts.saveMessage;
     this.services.showBanner({
       title: photo ? profileFailureTexts.photoTitle : profileFailureTexts.saveTitle,
-      message: photo ? profileFailureTexts.photoMessage : profileFailureTexts.saveMessage,
+      message,
       durationMs: failureBannerMs,
       backgroundColor: colors.red,
     });

@@ -15,33 +15,56 @@ function deferred() {
   return { promise, ...settle };
 }
 
+// The families of each load asked for, in order.
+function loadedFamilies(): string[][] {
+  return load.mock.calls.map(([fonts]) => Object.keys(fonts as object).sort());
+}
+
 beforeEach(() => {
   load.mockReset();
   forgetStartedFaceLoads();
 });
 
-test('the first face loads alone; the others only once it is in', async () => {
+test('the first face loads alone; the others only once it is in; Arabic ones after them', async () => {
   const first = deferred();
   const rest = deferred();
   load.mockReturnValueOnce(first.promise).mockReturnValueOnce(rest.promise);
   const { result } = renderHook(() => useFaces(900));
   expect(result.current).toEqual({ first: false, all: false });
-  expect(load).toHaveBeenCalledTimes(1);
-  expect(Object.keys(load.mock.calls[0][0])).toEqual(['Roboto-Black']);
+  expect(loadedFamilies()).toEqual([['Roboto-Black']]);
 
   await act(async () => first.resolve());
   expect(result.current).toEqual({ first: true, all: false });
-  expect(Object.keys(load.mock.calls[1][0]).sort()).toEqual(
+  expect(loadedFamilies()[1]).toEqual(
     ['Roboto', 'Roboto-Bold', 'Roboto-Light', 'Roboto-Medium'].sort(),
   );
 
   await act(async () => rest.resolve());
   expect(result.current).toEqual({ first: true, all: true });
+  // In English the Arabic faces come last, and nothing waits for them.
+  expect(loadedFamilies()[2]).toEqual(
+    ['Tajawal', 'Tajawal-Black', 'Tajawal-Bold', 'Tajawal-Light', 'Tajawal-Medium'].sort(),
+  );
+});
+
+test('in Arabic the first stage waits for the Arabic face of the same weight too', async () => {
+  const latin = deferred();
+  const arabic = deferred();
+  load.mockReturnValueOnce(latin.promise).mockReturnValueOnce(arabic.promise);
+  const { result } = renderHook(() => useFaces(900, true));
+  expect(loadedFamilies()).toEqual([['Roboto-Black'], ['Tajawal-Black']]);
+  await act(async () => latin.resolve());
+  expect(result.current.first).toBe(false);
+  await act(async () => arabic.resolve());
+  expect(result.current.first).toBe(true);
+  await act(async () => {});
+  expect(result.current.all).toBe(true);
+  expect(loadedFamilies().flat()).toHaveLength(10);
 });
 
 test('a face that fails to load does not hold the app back', async () => {
-  load.mockRejectedValueOnce(new Error('bad font')).mockRejectedValueOnce(new Error('bad font'));
-  const { result } = renderHook(() => useFaces(900));
+  load.mockRejectedValue(new Error('bad font'));
+  const { result } = renderHook(() => useFaces(900, true));
   await act(async () => {});
   expect(result.current).toEqual({ first: true, all: true });
 });
@@ -60,5 +83,6 @@ test('loads started before the screen mounts are shared, not repeated', async ()
   unmount();
   renderHook(() => useFaces(900));
   await act(async () => {});
-  expect(load).toHaveBeenCalledTimes(2);
+  // The Latin faces once each, the Arabic ones once.
+  expect(loadedFamilies().flat()).toHaveLength(10);
 });

@@ -12,6 +12,30 @@ export const faceFamilies: Readonly<Record<FaceWeight, string>> = {
   900: 'Roboto-Black',
 };
 
+/**
+ * The Arabic face of each weight, registered under its own family name: Roboto has no Arabic
+ * letters, and a text in a face without them would fall to the platform's regular face. Tajawal
+ * has the five weights and lines about as tall as Roboto's (1.2 em; Noto Sans Arabic's are 2.1),
+ * so an Arabic screen keeps the heights it was laid out with; it has Latin letters of its own.
+ */
+export const arabicFaceFamilies: Readonly<Record<FaceWeight, string>> = {
+  300: 'Tajawal-Light',
+  400: 'Tajawal',
+  500: 'Tajawal-Medium',
+  700: 'Tajawal-Bold',
+  900: 'Tajawal-Black',
+};
+
+/** The Arabic blocks of Unicode (letters, presentation forms, Arabic digits and punctuation). */
+export const arabicUnicodeRange = 'U+0600-06FF, U+0750-077F, U+0870-08FF, U+FB50-FDFF, U+FE70-FEFF';
+
+const arabicLetter = /[\u0600-\u06FF\u0750-\u077F\u0870-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+
+/** True when the text holds an Arabic letter (or Arabic punctuation or digit). */
+export function hasArabic(text: string): boolean {
+  return arabicLetter.test(text);
+}
+
 const familyNames = new Set(Object.values(faceFamilies));
 
 /** True for a family the app registers (a text without its own family draws in one). */

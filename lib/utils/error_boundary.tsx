@@ -23,13 +23,17 @@ export class PageErrorBoundary extends React.Component<{ children: React.ReactNo
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.page} testID="errorBoundary.page">
-        <Text style={styles.text}>Something went wrong.</Text>
+        <Text content style={styles.text}>
+          Something went wrong.
+        </Text>
         <Pressable
           testID="errorBoundary.retry"
           accessibilityRole="button"
           onPress={() => this.setState({ failed: false })}
         >
-          <Text style={styles.retry}>Try again</Text>
+          <Text content style={styles.retry}>
+            Try again
+          </Text>
         </Pressable>
       </View>
     );

@@ -84,6 +84,22 @@ export function fileStorageContract(label: string, makeHarness: () => FileStorag
       expect(await harness.fetchBytes(url)).toEqual(otherPicture);
     });
 
+    it('deletes a file by its address, and nothing for an address not of its files', async () => {
+      const path = `${folder}/old.jpg`;
+      const kept = `${folder}/kept.jpg`;
+      for (const p of [path, kept]) {
+        await lastValueFrom(harness.storage.upload(p, dataUrl(picture, 'image/png'), 'image/png'));
+      }
+      const url = await harness.storage.downloadUrl(path);
+      expect(await harness.storage.deleteAt(url)).toBe(true);
+      expect(await failure(harness.storage.downloadUrl(path))).toMatchObject({
+        code: 'object-not-found',
+      });
+      expect(await harness.storage.deleteAt(url)).toBe(false);
+      expect(await harness.storage.deleteAt('https://img.example.com/someone.png')).toBe(false);
+      expect(await harness.fetchBytes(await harness.storage.downloadUrl(kept))).toEqual(picture);
+    });
+
     it('fails the address of a path nothing was uploaded to with object-not-found', async () => {
       const error = await failure(harness.storage.downloadUrl(`${folder}/missing.jpg`));
       expect(error).toBeInstanceOf(FileStorageError);

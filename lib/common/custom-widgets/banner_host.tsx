@@ -226,11 +226,11 @@ function BannerView({ banner }: { banner: ShownBanner }): React.JSX.Element {
       )}
       <View style={styles.texts}>
         {options.title !== undefined && (
-          <Text style={styles.title} testID="banner.title">
+          <Text content style={styles.title} testID="banner.title">
             {options.title}
           </Text>
         )}
-        <Text style={styles.message} testID="banner.message">
+        <Text content style={styles.message} testID="banner.message">
           {options.message}
         </Text>
       </View>

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { BlurredImage } from './blurred_image';
 import { CornersCurvedCard } from './corners_curved_card';
 import { LoadingShimmer, shimmerSweepMs, shimmerSweeps } from './loading_shimmer';
+import { PlaceCard } from './place_card';
 import { RoundedButton, _roundedButtonTypes } from './rounded_button';
 import { SeparatorLine } from './separator_line';
+import { AppLocalizationsProvider } from '@/localization/app_localizations';
 import { DS } from '@/utils/ds';
 
 describe('RoundedButton', () => {
@@ -103,5 +105,27 @@ describe('BlurredImage', () => {
     expect(screen.queryByTestId('i.failed') !== null).toBe(failed);
     expect(screen.queryByTestId('i.picture') !== null).toBe(!failed);
     expect(screen.getByTestId('i.overlay')).toHaveStyle({ backgroundColor: '#00000080' });
+  });
+});
+
+describe('PlaceCard in Arabic', () => {
+  test("the place's English texts follow their own letters; the buttons the language", async () => {
+    DS.setup(411.4, 683.4, 1);
+    render(
+      <AppLocalizationsProvider locale="ar">
+        <PlaceCard
+          name="Spice Souk"
+          description="A covered market."
+          onDirections={() => {}}
+          onMore={() => {}}
+        />
+      </AppLocalizationsProvider>,
+    );
+    const direction = (text: string) =>
+      StyleSheet.flatten(screen.getByText(text).props.style as TextStyle).writingDirection;
+    await screen.findByText('الاتجاهات');
+    expect(direction('Spice Souk')).toBe('auto');
+    expect(direction('A covered market.')).toBe('auto');
+    expect(direction('الاتجاهات')).toBe('rtl');
   });
 });

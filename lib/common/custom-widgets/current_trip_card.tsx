@@ -63,6 +63,7 @@ export function CurrentTripCard({ trip, onTap, testID }: CurrentTripCardProps): 
           style={[styles.layer, { height: pictureHeight }]}
         />
         <Text
+          content
           style={[Styles.mainTextStyle, styles.white, styles.line, { bottom: 80 }]}
           numberOfLines={1}
           testID={`${id}.city`}
@@ -70,6 +71,7 @@ export function CurrentTripCard({ trip, onTap, testID }: CurrentTripCardProps): 
           {trip.address?.city ?? ''}
         </Text>
         <Text
+          content
           style={[styles.white, styles.line, { bottom: 62.5, fontSize: DS.setFontSize(12) }]}
           numberOfLines={1}
           testID={`${id}.country`}

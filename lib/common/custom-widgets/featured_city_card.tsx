@@ -22,10 +22,10 @@ export function CardContent({
 }): React.JSX.Element {
   return (
     <View style={styles.content}>
-      <Text style={Styles.cityCardCityName} numberOfLines={1}>
+      <Text content style={Styles.cityCardCityName} numberOfLines={1}>
         {cityName}
       </Text>
-      <Text style={Styles.cityCardCountryName} numberOfLines={1}>
+      <Text content style={Styles.cityCardCountryName} numberOfLines={1}>
         {countryName}
       </Text>
     </View>

@@ -34,7 +34,12 @@ export function Header({ text }: HeaderProps): React.JSX.Element {
         hitSlop={8}
         testID="header.back"
       />
-      <Text style={[Styles.mainButtonTextStyle, styles.title]} role="heading" testID="header.title">
+      <Text
+        content={text !== undefined}
+        style={[Styles.mainButtonTextStyle, styles.title]}
+        role="heading"
+        testID="header.title"
+      >
         {headerTitle(text, texts.selectyourtrip)}
       </Text>
       <View />

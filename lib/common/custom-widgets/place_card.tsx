@@ -35,10 +35,11 @@ export function PlaceCard({
   return (
     <CornersCurvedCard width={width} height={height} color={colors.white90} testID={testID}>
       <View style={styles.column}>
-        <Text style={Styles.placeCardHeader01} testID={`${testID}.name`}>
+        <Text content style={Styles.placeCardHeader01} testID={`${testID}.name`}>
           {name}
         </Text>
         <Text
+          content
           style={Styles.placeDescription}
           numberOfLines={2}
           ellipsizeMode="tail"

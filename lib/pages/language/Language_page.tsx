@@ -45,8 +45,13 @@ export function LanguagePage(): React.JSX.Element {
             testID={`language.tile.${item.languageCode}`}
           >
             <View style={styles.tileTexts}>
-              <Text style={Styles.normalTextBlack}>{item.languageName}</Text>
-              <Text style={Styles.normalTextBlack}>{item.alternativeName ?? ''}</Text>
+              {/* Each name is written in its own language. */}
+              <Text content style={Styles.normalTextBlack}>
+                {item.languageName}
+              </Text>
+              <Text content style={Styles.normalTextBlack}>
+                {item.alternativeName ?? ''}
+              </Text>
             </View>
             {item.isSelected ? (
               <Icon

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { truncates } from 'bcryptjs';
 import { BehaviorSubject, Observable, type Subscription } from 'rxjs';
 
 import { debugPrint } from '@/utils/debug_print';
@@ -7,6 +6,7 @@ import {
   type GoogleTokenProfile,
   verifyGoogleTokens,
 } from '@/platform/google_sign_in/embedded_tokens';
+import { bcrypt } from './bcrypt';
 import { hashNewPassword } from './new_password_hash';
 import { verifyPassword } from './password_hash';
 import { randomText } from './random_text';
@@ -100,7 +100,8 @@ function checkNewPassword(password: string): void {
     fail(AuthErrorCode.weakPassword, 'Password should be at least 6 characters.');
   }
   // bcrypt only reads the first 72 bytes; longer passwords would match on their prefix alone.
-  if (truncates(password)) fail(AuthErrorCode.weakPassword, 'Password should be at most 72 bytes.');
+  if (bcrypt().truncates(password))
+    fail(AuthErrorCode.weakPassword, 'Password should be at most 72 bytes.');
 }
 
 /**

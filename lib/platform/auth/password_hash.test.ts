@@ -35,3 +35,34 @@ describe('password hashes', () => {
     expect(await verifyPassword('passwd', stored)).toBe(false);
   });
 });
+
+describe('bcrypt in slices', () => {
+  test('hands the thread back between its slices where setImmediate is a microtask', async () => {
+    // React Native's setImmediate runs its callback as a microtask: nothing else gets in.
+    const immediate = globalThis.setImmediate;
+    (globalThis as { setImmediate: unknown }).setImmediate = (run: () => void) =>
+      queueMicrotask(run);
+    try {
+      let hashOf: typeof bcryptHash = bcryptHash;
+      jest.isolateModules(() => {
+        hashOf = (jest.requireActual('./password_hash') as typeof import('./password_hash'))
+          .bcryptHash;
+      });
+      const progress: number[] = [];
+      let otherTaskRan = false;
+      let ranBeforeTheLastSlice = false;
+      setTimeout(() => {
+        otherTaskRan = true;
+      }, 0);
+      const hashed = await hashOf('secret-pass', (done) => {
+        progress.push(done);
+        if (done === 1) ranBeforeTheLastSlice = otherTaskRan;
+      });
+      expect(hashed).toMatch(/^\$2[aby]\$10\$/);
+      expect(progress.at(-1)).toBe(1);
+      expect(ranBeforeTheLastSlice).toBe(true);
+    } finally {
+      globalThis.setImmediate = immediate;
+    }
+  });
+});

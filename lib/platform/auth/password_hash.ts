@@ -1,4 +1,4 @@
-import { compare, hash } from 'bcryptjs';
+import { bcrypt } from './bcrypt';
 
 // New bcrypt hashes only; a stored hash carries its own cost, so those made at 8 still verify.
 export const hashCost = 10;
@@ -8,9 +8,24 @@ const pbkdf2Tag = 'pbkdf2-sha256';
 const saltBytes = 16;
 const keyBits = 256;
 
-/** A salted bcrypt hash: computed in JavaScript, on the calling thread. */
-export function bcryptHash(password: string): Promise<string> {
-  return hash(password, hashCost);
+/**
+ * A salted bcrypt hash, computed in JavaScript on the calling thread in slices of about 100 ms,
+ * between which the thread takes its other work (touches, frames, timers). `onProgress` hears
+ * the share of the rounds done, from 0 to 1.
+ */
+export function bcryptHash(password: string, onProgress?: (done: number) => void): Promise<string> {
+  const { genSalt, hash } = bcrypt();
+  return genSalt(hashCost).then(
+    (salt) =>
+      new Promise<string>((resolve, reject) =>
+        hash(
+          password,
+          salt,
+          (error, result) => (error || result === undefined ? reject(error) : resolve(result)),
+          onProgress,
+        ),
+      ),
+  );
 }
 
 /**
@@ -28,7 +43,7 @@ export async function pbkdf2Hash(
 
 /** Whether the password matches a stored hash of either kind; a malformed hash matches nothing. */
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  if (!stored.startsWith(`${pbkdf2Tag}$`)) return compare(password, stored);
+  if (!stored.startsWith(`${pbkdf2Tag}$`)) return bcrypt().compare(password, stored);
   const [, rounds, salt, key] = stored.split('$');
   const iterations = Number(rounds);
   if (!Number.isSafeInteger(iterations) || iterations < 1 || !salt || !key) return false;

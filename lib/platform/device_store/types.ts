@@ -29,6 +29,7 @@ export function toDeviceStoreError(error: unknown): DeviceStoreError {
   if (error instanceof DeviceStoreError) return error;
   const name = typeof error === 'object' && error !== null ? String((error as Error).name) : '';
   const message = error instanceof Error ? error.message : String(error);
-  const full = name === 'QuotaExceededError' || /quota|full|SQLITE_FULL|disk/i.test(message);
+  const full =
+    name === 'QuotaExceededError' || /quota|full|SQLITE_FULL|disk|no space|ENOSPC/i.test(message);
   return new DeviceStoreError(full ? 'quota-exceeded' : 'unavailable', message);
 }

@@ -1,25 +1,22 @@
 import { type Observable, ReplaySubject } from 'rxjs';
 
 import { debugPrint } from '@/utils/debug_print';
-import { type DeviceStore, deviceStore, toDeviceStoreError } from '@/platform/device_store';
+import { type DeviceStore, toDeviceStoreError } from '@/platform/device_store';
 import { embeddedFileScheme } from './embedded_address';
-import { checkStoragePath, readLocalDataUrl, toBase64 } from './local_files';
+import { defaultFileArea, type FileArea, StoreFileArea } from './file_area';
+import { checkStoragePath, readLocalDataUrl } from './local_files';
 import { type FileStorage, FileStorageError, type UploadEvent } from './types';
 
 export interface EmbeddedFileStorageOptions {
   /** Name of the device storage area; each file is kept under its path there. */
   readonly storageKey?: string;
-  /** The device storage itself (tests); by default the area named by `storageKey`. */
+  /** The device storage itself (tests); by default the platform's area named by `storageKey`. */
   readonly store?: DeviceStore;
+  /** Where the files' bytes are kept (tests); by default the platform's. */
+  readonly area?: FileArea;
 }
 
 export { embeddedFileScheme };
-
-interface StoredFile {
-  readonly contentType: string;
-  /** The file as a data: address, handed out only to show it. */
-  readonly url: string;
-}
 
 function asError(error: unknown): FileStorageError {
   if (error instanceof FileStorageError) return error;
@@ -30,32 +27,23 @@ function asError(error: unknown): FileStorageError {
   );
 }
 
-function parseStored(raw: string): StoredFile | undefined {
-  try {
-    const value: unknown = JSON.parse(raw);
-    if (typeof value !== 'object' || value === null) return undefined;
-    const { contentType, url } = value as Record<string, unknown>;
-    return typeof contentType === 'string' && typeof url === 'string' && url.startsWith('data:')
-      ? { contentType, url }
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /**
- * Uploaded files kept inside the app, in the device's storage. A download address names the
- * file (`embedded-file:` and its path) and never holds its bytes, so a document that keeps it
- * stays small; `resolve` turns it into something a picture can show.
+ * Uploaded files kept inside the app, on the device. A download address names the file
+ * (`embedded-file:` and its path) and never holds its bytes, so a document that keeps it stays
+ * small; `resolve` turns it into something a picture can show.
  */
 export class EmbeddedFileStorage implements FileStorage {
-  private files = new Map<string, StoredFile>();
+  private files = new Set<string>();
   private loading: Promise<void> | null = null;
   private saving: Promise<unknown> = Promise.resolve();
-  private readonly store: DeviceStore;
+  private readonly area: FileArea;
 
   constructor(options: EmbeddedFileStorageOptions = {}) {
-    this.store = options.store ?? deviceStore(options.storageKey ?? 'embedded:files');
+    this.area =
+      options.area ??
+      (options.store
+        ? new StoreFileArea(options.store)
+        : defaultFileArea(options.storageKey ?? 'embedded:files'));
   }
 
   /** The upload succeeds only once the file is stored; a full storage ends it with an error. */
@@ -77,21 +65,39 @@ export class EmbeddedFileStorage implements FileStorage {
     return `${embeddedFileScheme}${path}`;
   }
 
-  /** A data: address of the file a download address names; null when there is none. */
+  async deleteAt(address: string): Promise<boolean> {
+    if (!address.startsWith(embeddedFileScheme)) return false;
+    const path = address.slice(embeddedFileScheme.length);
+    checkStoragePath(path);
+    await this.ready();
+    if (!this.files.has(path)) return false;
+    const removed = this.saving.then(() => this.area.remove(path));
+    this.saving = removed.catch(() => undefined);
+    try {
+      await removed;
+    } catch (error) {
+      throw asError(error);
+    }
+    this.files.delete(path);
+    return true;
+  }
+
+  /** An address a picture can show for a download address; null when there is no such file. */
   async resolve(address: string): Promise<string | null> {
     if (!address.startsWith(embeddedFileScheme)) return null;
     await this.ready();
-    return this.files.get(address.slice(embeddedFileScheme.length))?.url ?? null;
+    const path = address.slice(embeddedFileScheme.length);
+    return this.files.has(path) ? this.area.uriOf(path) : null;
   }
 
   /** Tests: forgets every file, in memory and in storage. */
   reset(): Promise<void> {
     this.loading = this.ready()
       .then(() => this.saving)
-      .then(() => this.store.clear())
+      .then(() => this.area.clear())
       .catch((error: unknown) => debugPrint('Embedded files: storage not cleared:', String(error)))
       .then(() => {
-        this.files = new Map();
+        this.files = new Set();
       });
     return this.loading;
   }
@@ -112,11 +118,10 @@ export class EmbeddedFileStorage implements FileStorage {
     await this.ready();
     const { bytes } = await readLocalDataUrl(localUri, contentType);
     events.next({ kind: 'progress', bytesTransferred: 0, totalBytes: bytes.length });
-    const file = { contentType, url: `data:${contentType};base64,${toBase64(bytes)}` };
-    const stored = this.saving.then(() => this.store.write([[path, JSON.stringify(file)]]));
+    const stored = this.saving.then(() => this.area.put(path, bytes, contentType));
     this.saving = stored.catch(() => undefined);
     await stored;
-    this.files.set(path, file);
+    this.files.add(path);
     events.next({ kind: 'progress', bytesTransferred: bytes.length, totalBytes: bytes.length });
     events.next({ kind: 'success', path });
     events.complete();
@@ -129,11 +134,7 @@ export class EmbeddedFileStorage implements FileStorage {
 
   private async load(): Promise<void> {
     try {
-      for (const [path, raw] of await this.store.entries()) {
-        const file = parseStored(raw);
-        if (file === undefined) debugPrint('Embedded files: unreadable file skipped:', path);
-        else this.files.set(path, file);
-      }
+      this.files = new Set(await this.area.paths());
     } catch (error) {
       debugPrint('Embedded files: storage unreadable:', String(error));
     }

@@ -1,4 +1,11 @@
-import { type FirebaseStorage, getDownloadURL, ref, uploadBytesResumable } from 'firebase/storage';
+import {
+  deleteObject,
+  type FirebaseStorage,
+  getDownloadURL,
+  ref,
+  type StorageReference,
+  uploadBytesResumable,
+} from 'firebase/storage';
 import { type Observable, ReplaySubject } from 'rxjs';
 
 import { checkStoragePath, readLocalBlob } from './local_files';
@@ -57,6 +64,25 @@ export class FirebaseFileStorage implements FileStorage {
       return await getDownloadURL(ref(this.storage, path));
     } catch (error) {
       throw toFileStorageError(error);
+    }
+  }
+
+  async deleteAt(address: string): Promise<boolean> {
+    let file: StorageReference;
+    try {
+      // The SDK reads its own download addresses (and gs: ones); any other address is not ours.
+      file = ref(this.storage, address);
+      if (file.bucket !== ref(this.storage).bucket) return false;
+    } catch {
+      return false;
+    }
+    try {
+      await deleteObject(file);
+      return true;
+    } catch (error) {
+      const failure = toFileStorageError(error);
+      if (failure.code === 'object-not-found') return false;
+      throw failure;
     }
   }
 

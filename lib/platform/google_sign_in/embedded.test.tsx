@@ -79,3 +79,18 @@ describe('Embedded Google account chooser', () => {
     }
   });
 });
+
+describe('the demo accounts’ pictures', () => {
+  // The phone's image view reads every data: address as base64, and shows no SVG from one.
+  test.each(demoGoogleAccounts.filter((a) => a.photoUrl !== null))(
+    '$email has a base64 PNG of 96 × 96',
+    ({ photoUrl }) => {
+      const [head, body] = (photoUrl as string).split(',');
+      expect(head).toBe('data:image/png;base64');
+      const bytes = Buffer.from(body, 'base64');
+      expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+      // The header chunk's width and height.
+      expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([96, 96]);
+    },
+  );
+});

@@ -114,8 +114,12 @@ function Chooser({ signIn }: { signIn: EmbeddedGoogleSignIn }) {
     >
       <View style={styles.backdrop}>
         <View style={styles.card} testID="googleChooser">
-          <Text style={styles.title}>Choose an account</Text>
-          <Text style={styles.subtitle}>to continue to Rovi Duvuvu Rodiv</Text>
+          <Text content style={styles.title}>
+            Choose an account
+          </Text>
+          <Text content style={styles.subtitle}>
+            to continue to Rovi Duvuvu Rodiv
+          </Text>
           {signIn.accounts.map((account) => (
             <Pressable
               key={account.email}
@@ -129,9 +133,13 @@ function Chooser({ signIn }: { signIn: EmbeddedGoogleSignIn }) {
               </View>
               <View style={styles.accountTexts}>
                 {account.displayName !== null && (
-                  <Text style={styles.name}>{account.displayName}</Text>
+                  <Text content style={styles.name}>
+                    {account.displayName}
+                  </Text>
                 )}
-                <Text style={styles.email}>{account.email}</Text>
+                <Text content style={styles.email}>
+                  {account.email}
+                </Text>
               </View>
             </Pressable>
           ))}
@@ -141,7 +149,9 @@ function Chooser({ signIn }: { signIn: EmbeddedGoogleSignIn }) {
             style={styles.cancel}
             onPress={() => signIn.choose(null)}
           >
-            <Text style={styles.cancelText}>Cancel</Text>
+            <Text content style={styles.cancelText}>
+              Cancel
+            </Text>
           </Pressable>
         </View>
       </View>

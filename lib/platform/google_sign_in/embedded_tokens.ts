@@ -1,4 +1,5 @@
 import { randomText } from '@/platform/auth/random_text';
+import { demoAvatars } from './demo_avatars';
 import type { GoogleAccount } from './types';
 
 /** A Google account the embedded chooser offers. */
@@ -15,23 +16,14 @@ export interface GoogleTokenProfile extends DemoGoogleAccount {
   readonly emailVerified: boolean;
 }
 
-function avatar(initials: string, colour: string): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96">` +
-    `<rect width="96" height="96" rx="48" fill="${colour}"/>` +
-    `<text x="48" y="60" font-family="sans-serif" font-size="36" fill="#fff" ` +
-    `text-anchor="middle">${initials}</text></svg>`;
-  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
-}
-
 /** The demo accounts of the embedded chooser; one has no picture, as real accounts may not. */
 export const demoGoogleAccounts: readonly DemoGoogleAccount[] = [
   {
     email: 'lina.haddad@example.com',
     displayName: 'Lina Haddad',
-    photoUrl: avatar('LH', '#1976D2'),
+    photoUrl: demoAvatars.linaHaddad,
   },
-  { email: 'omar.saleh@example.com', displayName: 'Omar Saleh', photoUrl: avatar('OS', '#388E3C') },
+  { email: 'omar.saleh@example.com', displayName: 'Omar Saleh', photoUrl: demoAvatars.omarSaleh },
   { email: 'maya.berg@example.com', displayName: 'Maya Berg', photoUrl: null },
 ];
 

@@ -1,7 +1,10 @@
 import type { TextDirection } from '@/localization/app_localizations';
 
 /** On web the root view's `dir` carries the direction; the browser needs nothing more. */
-export function applyLayoutDirection(_direction: TextDirection): void {}
+export async function applyLayoutDirection(
+  _direction: TextDirection,
+  _beforeReload?: () => Promise<void>,
+): Promise<void> {}
 
 /**
  * Names the page's language (screen readers choose their voice by it, the browser its

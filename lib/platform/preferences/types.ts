@@ -29,4 +29,6 @@ export interface Preferences {
   containsKey(key: PreferenceKey): boolean;
   /** Reads what storage holds into memory; values written here since win over stored ones. */
   load(): Promise<void>;
+  /** Resolves when every write so far has reached storage (or failed). */
+  flush(): Promise<void>;
 }

@@ -138,6 +138,7 @@ export function UserTripCard({ index }: UserTripCardProps): React.JSX.Element {
         </View>
         <View style={{ height: DS.setHeight(0.02) }} />
         <Text
+          content
           style={[Styles.tourDescription, styles.justified]}
           onLayout={onDescLayout}
           testID={`tripDetails.card.${index}.desc`}

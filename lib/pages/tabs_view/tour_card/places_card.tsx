@@ -28,10 +28,10 @@ export function PlacesCard({ places }: { places: readonly Place[] }): React.JSX.
     <View testID="tour.places">
       {places.map((place, i) => (
         <View key={i} style={styles.row}>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text content style={styles.title} numberOfLines={1}>
             {place.name ?? ''}
           </Text>
-          <Text style={styles.subtitle} numberOfLines={2}>
+          <Text content style={styles.subtitle} numberOfLines={2}>
             {place.info?.description ?? ''}
           </Text>
         </View>

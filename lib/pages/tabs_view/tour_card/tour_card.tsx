@@ -182,6 +182,7 @@ export function TourCard({ tourCardModel }: { tourCardModel: TourCardModel }): R
           </View>
           <View style={{ height: DS.setHeight(0.02) }} />
           <Text
+            content
             style={[Styles.tourDescription, styles.justified]}
             onLayout={(e) => onLayout('desc', e)}
           >

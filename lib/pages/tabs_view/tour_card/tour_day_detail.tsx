@@ -91,7 +91,9 @@ export function TourDayDetail({ height, index, tour }: TourDayDetailArgs): React
             />
             <TourNameAndDateRow index={index} isPlannedDay />
             <View style={styles.divider} />
-            <Text style={styles.desc}>{tour.desc ?? ''}</Text>
+            <Text content style={styles.desc}>
+              {tour.desc ?? ''}
+            </Text>
             <Text style={Styles.subtext}>
               {`${texts.estimatedTime} ${tour.startTime ?? ''} ${texts.hours}.`}
             </Text>

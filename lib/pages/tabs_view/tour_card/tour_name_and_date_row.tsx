@@ -37,6 +37,7 @@ export function TourNameAndDateRow({
   return (
     <View style={styles.row}>
       <Text
+        content
         style={[Styles.tourCardHeader01, styles.name]}
         role="heading"
         testID={`tour.name.${index}`}
@@ -68,7 +69,9 @@ function SelectTourBox({ tour, index }: { tour: Tour; index: number }): React.JS
       onPress={() => provider.onCheckBoxValueChanged(!tour.selected, tour)}
       testID={`tour.select.${index}`}
     >
-      <Text style={[styles.selectText, { fontSize: DS.setFontSize(17) }]}>Select Tour</Text>
+      <Text content style={[styles.selectText, { fontSize: DS.setFontSize(17) }]}>
+        Select Tour
+      </Text>
       <Icon
         name={tour.selected ? 'check-box' : 'check-box-outline-blank'}
         size={24}

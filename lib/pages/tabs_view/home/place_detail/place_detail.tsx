@@ -66,7 +66,7 @@ export function PlaceDetail({ place }: PlaceDetailProps): React.JSX.Element {
           <Header text={place.name || undefined} />
           <ScrollView contentContainerStyle={styles.list}>
             <PlaceImages googlePlaceId={place.googlePlaceId} placeName={place.name ?? ''} />
-            <Text style={[Styles.placeDescription, styles.gap]}>
+            <Text content style={[Styles.placeDescription, styles.gap]}>
               {place.info?.description ?? ''}
             </Text>
             <ButtonsRow />

@@ -31,7 +31,7 @@ export function PlaceWeb({ place }: PlaceWebProps): React.JSX.Element {
           style={styles.back}
           testID="placeWeb.back"
         />
-        <Text style={styles.title} numberOfLines={1}>
+        <Text content style={styles.title} numberOfLines={1}>
           {place.name ?? ''}
         </Text>
       </View>

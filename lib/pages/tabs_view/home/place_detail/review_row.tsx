@@ -34,8 +34,12 @@ export function ReviewRow({ review, sideMargin, testID }: ReviewRowProps): React
         style={styles.avatar}
       />
       <View style={styles.texts}>
-        <Text style={styles.name}>{review.username ?? ''}</Text>
-        <Text style={styles.comment}>{review.comment ?? ''}</Text>
+        <Text content style={styles.name}>
+          {review.username ?? ''}
+        </Text>
+        <Text content style={styles.comment}>
+          {review.comment ?? ''}
+        </Text>
       </View>
       <View style={styles.trailing}>
         <Text style={styles.date}>{getDate(review.date ?? '')}</Text>

@@ -52,7 +52,9 @@ export function CountryField({ controller, names, label, hint }: CountryFieldPro
               accessibilityLabel={name}
               testID={`profileEdit.country.suggestion.${i}`}
             >
-              <Text style={styles.suggestionText}>{name}</Text>
+              <Text content style={styles.suggestionText}>
+                {name}
+              </Text>
             </Pressable>
           ))}
         </View>

@@ -26,7 +26,9 @@ export function ImageSourceSheet(): React.JSX.Element {
       <View style={styles.scrim} testID="profileEdit.sheet">
         <Pressable style={styles.fill} onPress={close} role="button" aria-label={labels.close} />
         <View style={styles.group}>
-          <Text style={styles.title}>Select Image Source</Text>
+          <Text content style={styles.title}>
+            Select Image Source
+          </Text>
           <SheetAction
             text="Pick From Gallery"
             onPress={() => provider.pickFromGallery()}
@@ -56,7 +58,9 @@ function SheetAction({ text, onPress, bold, testID }: SheetActionProps): React.J
       accessibilityRole="button"
       testID={testID}
     >
-      <Text style={[styles.actionText, bold && styles.bold]}>{text}</Text>
+      <Text content style={[styles.actionText, bold && styles.bold]}>
+        {text}
+      </Text>
     </Pressable>
   );
 }

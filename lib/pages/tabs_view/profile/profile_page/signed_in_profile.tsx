@@ -96,6 +96,7 @@ function ProfileCardView({ profile, user, l10n }: ProfileCardViewProps): React.J
           />
           <View style={styles.cardTexts}>
             <Text
+              content
               style={[Styles.profileText, styles.line]}
               numberOfLines={2}
               role="heading"
@@ -106,6 +107,7 @@ function ProfileCardView({ profile, user, l10n }: ProfileCardViewProps): React.J
             <View style={gap} />
             {/* A long address has no place to wrap; it is cut short at the card's edge. */}
             <Text
+              content
               style={[Styles.profileText, styles.line]}
               numberOfLines={1}
               testID="profile.email"

@@ -23,7 +23,7 @@ export function TourNameHeader(): React.JSX.Element {
     <View style={[styles.header, { height: DS.setHeight(0.1) }]} testID="planTrip.dates.header">
       <View style={[styles.ring, { width: ring, height: ring, borderRadius: ring / 2 }]} />
       {name !== '' && (
-        <Text style={[styles.headerText, { fontSize: DS.setFontSize(20) }]}>
+        <Text content style={[styles.headerText, { fontSize: DS.setFontSize(20) }]}>
           {name.charAt(0).toUpperCase() + name.slice(1)}
         </Text>
       )}

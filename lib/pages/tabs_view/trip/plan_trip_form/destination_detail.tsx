@@ -54,7 +54,7 @@ export function HeaderRow({ city }: { city: City }): React.JSX.Element {
         style={styles.side}
         testID="planTrip.back"
       />
-      <Text style={[styles.headerName, { fontSize: DS.setFontSize(18) }]} numberOfLines={1}>
+      <Text content style={[styles.headerName, { fontSize: DS.setFontSize(18) }]} numberOfLines={1}>
         {city.name}
       </Text>
       <View style={styles.side} />
@@ -73,12 +73,13 @@ export function DestinationDetail(): React.JSX.Element {
         <View style={styles.top}>
           <HeaderRow city={city} />
         </View>
-        <Text style={[styles.name, { fontSize: DS.setFontSize(30) }]} role="heading">
+        <Text content style={[styles.name, { fontSize: DS.setFontSize(30) }]} role="heading">
           {city.name}
         </Text>
         <View style={{ height: DS.setHeight(0.65) }}>
           <ScrollView contentContainerStyle={styles.scroll}>
             <Text
+              content
               style={[Styles.cityDescription, styles.justify]}
               numberOfLines={expanded ? 1000 : 18}
               ellipsizeMode="tail"
@@ -91,7 +92,7 @@ export function DestinationDetail(): React.JSX.Element {
               onPress={() => setExpanded(!expanded)}
               testID="planTrip.showMore"
             >
-              <Text style={[styles.toggle, { fontSize: DS.setFontSize(16) }]}>
+              <Text content style={[styles.toggle, { fontSize: DS.setFontSize(16) }]}>
                 {expanded ? 'Show Less' : 'Show More'}
               </Text>
             </Pressable>

@@ -9,7 +9,7 @@ import type { TextDirection } from '@/localization/app_localizations';
 import { applyCalendarLocale } from '@/localization/calendar_locale';
 import { pickerTakesEnglishLook, storedLang, type StoredLang } from '@/localization/language_rules';
 import type { DateRange, TripFormProvider } from '@/providers/trip_form_Provider';
-import { faceFamilies } from '@/theme/faces';
+import { familyListOf } from '@/platform/text_script';
 import { DS } from '@/utils/ds';
 import { colors } from '@/theme/colors';
 
@@ -143,9 +143,9 @@ export function TripDatePicker({ form }: { form: TripFormProvider }): React.JSX.
 
 // The calendar draws its own texts: in the bundled faces, weight carried by the face.
 const calendarFaces = {
-  textDayFontFamily: faceFamilies[300],
-  textMonthFontFamily: faceFamilies[300],
-  textDayHeaderFontFamily: faceFamilies[400],
+  textDayFontFamily: familyListOf(300),
+  textMonthFontFamily: familyListOf(300),
+  textDayHeaderFontFamily: familyListOf(400),
   textDayFontWeight: 'normal',
   textMonthFontWeight: 'normal',
   textDayHeaderFontWeight: 'normal',

@@ -65,9 +65,11 @@ export function NotReadyDialog({
               contentFit="contain"
             />
             <View style={{ height: DS.setHeight(0.05) }} />
-            <Text style={{ fontSize: DS.setFontSize(20) }}>Your plan is not ready yet!</Text>
+            <Text content style={{ fontSize: DS.setFontSize(20) }}>
+              Your plan is not ready yet!
+            </Text>
             <View style={{ height: DS.setHeight(0.03) }} />
-            <Text style={[styles.sentence, { fontSize: DS.setFontSize(15) }]}>
+            <Text content style={[styles.sentence, { fontSize: DS.setFontSize(15) }]}>
               {notReadySentence(tripDays, selectedCount)}
             </Text>
             <View style={styles.grow} />
@@ -77,7 +79,9 @@ export function NotReadyDialog({
                 onPress={onSaveAnyway}
                 testID="listing.notReady.saveAnyway"
               >
-                <Text style={styles.flat}>Save Anyway</Text>
+                <Text content style={styles.flat}>
+                  Save Anyway
+                </Text>
               </Pressable>
               <RoundedButton
                 type={_roundedButtonTypes.Wide}

@@ -51,7 +51,9 @@ export function ToursList(): React.JSX.Element {
   if (tours.length === 0) {
     return (
       <View style={styles.centre}>
-        <Text testID="listing.tours.none">Sorry No Tours Exist For This City At The Moment</Text>
+        <Text content testID="listing.tours.none">
+          Sorry No Tours Exist For This City At The Moment
+        </Text>
       </View>
     );
   }
@@ -72,7 +74,7 @@ export function ToursList(): React.JSX.Element {
     return (
       <View>
         <View style={[styles.notice, { height: height * 0.15 }]}>
-          <Text style={styles.noticeText} testID="listing.tours.notEnough">
+          <Text content style={styles.noticeText} testID="listing.tours.notEnough">
             {notEnoughText}
           </Text>
         </View>
