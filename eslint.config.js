@@ -17,7 +17,7 @@ const platformOnly = [
   'expo-image-manipulator',
   'idb-keyval',
   'expo-screen-orientation',
-  'expo-linking',
+  'expo-constants',
   'react-native-webview',
   'react-native-maps',
   'react-leaflet',
@@ -75,6 +75,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-android/*',
+      'dist-firebase/*',
       '.firebase-emulators/*',
       'node_modules/*',
       'test-results/*',

@@ -1,5 +1,3 @@
-const expoPreset = require('jest-expo/jest-preset');
-
 // Emulator suites and server code run in plain Node; everything else under the Expo preset.
 const nodeSuites = '\\.(emulator|node)\\.test\\.tsx?$';
 
@@ -9,38 +7,65 @@ const esmPackages =
 // The app's own '@/' imports, as tsconfig.json maps them (Metro reads tsconfig.json itself).
 const aliases = { '^@/(.*)$': '<rootDir>/lib/$1' };
 
+// The app's suites run under React Native as iOS (the preset's default); the Android project runs
+// the suites written for the phone's own behaviour (*.android.test.*) and those whose code or
+// libraries branch on Android.
+const androidOnly = '\\.android\\.test\\.tsx?$';
+const alsoOnAndroid = [
+  'lib/platform/google_sign_in/native.test.ts',
+  'lib/platform/native_firebase/native_firebase.test.ts',
+  'lib/common/custom-widgets/components.test.tsx',
+  'lib/common/custom-widgets/banner_host.test.tsx',
+  'lib/pages/login_signup/login_screen.test.tsx',
+];
+
+function nativeProject({ displayName, preset, testMatch, ignored }) {
+  // Each preset's own transform: the Android one tells Babel the platform.
+  const presetConfig = require(`${preset}/jest-preset`);
+  return {
+    displayName,
+    preset,
+    setupFiles: [
+      ...(presetConfig.setupFiles || []),
+      '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+      '<rootDir>/jest.setup-env.js',
+    ],
+    setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+    roots: ['<rootDir>/lib'],
+    ...(testMatch ? { testMatch } : {}),
+    testPathIgnorePatterns: ['/node_modules/', nodeSuites, ...ignored],
+    // The native map and web view cannot render under Jest; every suite gets the stand-ins.
+    moduleNameMapper: {
+      'platform/maps/map_view$': '<rootDir>/test/mocks/map_view.tsx',
+      'platform/web_view/web_view$': '<rootDir>/test/mocks/web_view.tsx',
+      // After the stand-ins, which must win over the alias.
+      ...aliases,
+    },
+    transform: {
+      ...presetConfig.transform,
+      '\\.mjs$': 'babel-jest',
+    },
+    transformIgnorePatterns: [
+      `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|native-base|react-native-svg|${esmPackages}))`,
+    ],
+  };
+}
+
 module.exports = {
   // Rendered suites share the machine with the emulators; a loaded run must not fail on the clock.
   testTimeout: 30000,
   maxWorkers: '50%',
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      setupFiles: [
-        ...(expoPreset.setupFiles || []),
-        '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
-        '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
-        '<rootDir>/jest.setup-env.js',
+    nativeProject({ displayName: 'app', preset: 'jest-expo', ignored: [androidOnly] }),
+    nativeProject({
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: [
+        '<rootDir>/lib/**/*.android.test.ts?(x)',
+        ...alsoOnAndroid.map((file) => `<rootDir>/${file}`),
       ],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      roots: ['<rootDir>/lib'],
-      testPathIgnorePatterns: ['/node_modules/', nodeSuites],
-      // The native map and web view cannot render under Jest; every suite gets the stand-ins.
-      moduleNameMapper: {
-        'platform/maps/map_view$': '<rootDir>/test/mocks/map_view.tsx',
-        'platform/web_view/web_view$': '<rootDir>/test/mocks/web_view.tsx',
-        // After the stand-ins, which must win over the alias.
-        ...aliases,
-      },
-      transform: {
-        ...expoPreset.transform,
-        '\\.mjs$': 'babel-jest',
-      },
-      transformIgnorePatterns: [
-        `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|native-base|react-native-svg|${esmPackages}))`,
-      ],
-    },
+      ignored: [],
+    }),
     {
       displayName: 'node',
       testEnvironment: 'node',

@@ -34,9 +34,15 @@ jest.mock('expo-image-picker', () => {
     getMediaLibraryPermissionsAsync: jest.fn(() => Promise.resolve(granted)),
     launchCameraAsync: jest.fn(picked),
     launchImageLibraryAsync: jest.fn(picked),
+    // Nothing was left over from an earlier run of the app.
+    getPendingResultAsync: jest.fn(() => Promise.resolve(null)),
   };
 });
-// The native Firebase modules ship no Jest mock and need a native app to load.
+// The native Firebase modules ship no Jest mock and need a native app to load. The build under
+// test carries a Firebase project unless a test says otherwise.
+jest.mock('@react-native-firebase/app', () => ({
+  getApps: jest.fn(() => [{ name: '[DEFAULT]' }]),
+}));
 jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: jest.fn(() => ({})),
   logEvent: jest.fn(),

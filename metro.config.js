@@ -17,6 +17,20 @@ config.transformer.getTransformOptions = async (...options) => {
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
+// bcryptjs is required (its CommonJS build) so that it loads at a chosen moment; that build
+// names Node's crypto as a fallback that a phone and a browser never take. Its own package says
+// so for browsers ("browser": {"crypto": false}); the same holds on the phone.
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === 'crypto' &&
+    /[\\/]node_modules[\\/]bcryptjs[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // EXPO_PUBLIC_* values are inlined into the code, but the transform cache does not key on them:
 // without this, an export could reuse code built for another backend.
 const publicEnv = Object.keys(process.env)

@@ -8,6 +8,8 @@ export default defineConfig({
   testDir: 'e2e',
   // Plain Node tests of the test tools sit beside the specs; Jest runs them.
   testMatch: '**/*.spec.ts',
+  // The roads on the Firebase emulators have their own config (playwright.emulators.config.ts).
+  testIgnore: ['emulators/**'],
   timeout: 60_000,
   retries: 0,
   workers: 1,

@@ -15,10 +15,14 @@ import {
   UserProfile,
 } from '../lib/models/user_profile';
 import { UserTrip, UserTripAddress } from '../lib/models/user_trip';
+import { settings } from '../lib/config/settings';
+import { maxTripTours } from '../lib/models/trip_size';
+import { pictureConfig, pictureConfigPath } from '../lib/platform/documents/emulator_seed';
+import { storedPictureAddressOf } from '../lib/platform/firebase/file_addresses';
 import { ReviewProvider } from '../lib/providers/review_provider';
 import { describeOnEmulators, emulatorHost } from '../test/emulators';
 
-type Actor = 'guest' | 'alice' | 'bob' | 'carolWithAlicesAddress';
+type Actor = 'guest' | 'alice' | 'bob' | 'carolWithAlicesAddress' | 'anonymous';
 type Db = ReturnType<RulesTestContext['firestore']>;
 type Operation = (db: Db) => Promise<unknown>;
 type Data = Record<string, unknown>;
@@ -26,10 +30,19 @@ type Data = Record<string, unknown>;
 const aliceEmail = 'alice@example.com';
 // Alice signed in with Google: her sign-in carries a name and a picture, which her profile no
 // longer matches since she edited it. Bob signed up with an address: his sign-in carries neither.
-const aliceAccount = { uid: 'alice', displayName: 'Alice Google', photoURL: 'https://g/alice.jpg' };
+const aliceAccount = {
+  uid: 'alice',
+  displayName: 'Alice Google',
+  photoURL: 'https://lh3.googleusercontent.com/a/alice-picture',
+};
 const bobAccount = { uid: 'bob', displayName: null, photoURL: null };
+const photo = (n: number) =>
+  storedPictureAddressOf(
+    `6c84fb90-12c4-11e1-840d-7b25c5ee77${String(n).padStart(2, '0')}.jpg`,
+    '0d1e2f3a-4b5c-4d6e-8f70-8192a3b4c5d6',
+  );
 const aliceProfile = {
-  photo_url: 'https://files/alice-upload.jpg',
+  photo_url: photo(1),
   doc_id: 'alice',
   full_name: 'Alice Edited',
   country: 'Jordan',
@@ -41,7 +54,7 @@ const aliceProfile = {
 const bobProfile = new UserProfile({
   email: 'bob@example.com',
   fullName: 'user',
-  photoUrl: 'https://files/default.svg',
+  photoUrl: settings.defaultProfilePicture,
   country: '',
   gender: '',
 }).toJson();
@@ -92,6 +105,9 @@ describeOnEmulators(['firestore'], 'Firestore security rules', () => {
       const db = context.firestore();
       await db.doc('content/content/city/amman').set({ name: 'Amman', published: true });
       await db.doc('content/content/city/amman/info/en').set({ name: 'Amman' });
+      await db.doc('content/content/places/amman_citadel').set({ name: 'Citadel' });
+      await db.doc('content/content/tours/t1').set({ name: 'Old town' });
+      await db.doc(pictureConfigPath).set(pictureConfig());
       await db.doc('users/alice').set(aliceProfile);
       await db.doc('users/bob').set(bobProfile);
       await db.doc('users/alice/tours/t1').set(appTrip());
@@ -114,6 +130,10 @@ describeOnEmulators(['firestore'], 'Firestore security rules', () => {
             email_verified: true,
             name: aliceAccount.displayName,
             picture: aliceAccount.photoURL,
+            firebase: {
+              sign_in_provider: 'google.com',
+              identities: { 'google.com': ['1'], email: [aliceEmail] },
+            },
           })
           .firestore();
       case 'bob':
@@ -123,6 +143,10 @@ describeOnEmulators(['firestore'], 'Firestore security rules', () => {
       case 'carolWithAlicesAddress':
         return env
           .authenticatedContext('carol', { email: aliceEmail, email_verified: true })
+          .firestore();
+      case 'anonymous':
+        return env
+          .authenticatedContext('anon', { firebase: { sign_in_provider: 'anonymous' } })
           .firestore();
     }
   }
@@ -182,7 +206,7 @@ describeOnEmulators(['firestore'], 'Firestore security rules', () => {
                 phoneNumber: '',
                 country: 'Jordan',
                 gender: 'Female',
-                photoUrl: 'https://files/new.jpg',
+                photoUrl: photo(2),
               }).toJson(),
               'vegan',
             ),
@@ -224,7 +248,11 @@ describeOnEmulators(['firestore'], 'Firestore security rules', () => {
         (db) => placeReviews(db).where('doc_id', '==', 'amman_citadel').get(),
       ],
       ['a Google user reviews a place', 'alice', addReview(appReview(aliceAccount))],
-      ['a Google user reviews a tour', 'alice', addReview(appReview(aliceAccount), 'tour_reviews')],
+      [
+        'a Google user reviews a tour',
+        'alice',
+        addReview({ ...appReview(aliceAccount), doc_id: 't1' }, 'tour_reviews'),
+      ],
       ['an e-mail user reviews a place', 'bob', addReview(appReview(bobAccount))],
       [
         'a review without stars or comment',
@@ -235,7 +263,7 @@ describeOnEmulators(['firestore'], 'Firestore security rules', () => {
       [
         'a review signed with the name and picture of the profile',
         'alice',
-        aliceReview({ username: 'Alice Edited', user_image_url: 'https://files/alice-upload.jpg' }),
+        aliceReview({ username: 'Alice Edited', user_image_url: aliceProfile.photo_url }),
       ],
       [
         'a review with the longest comment the field takes',
@@ -247,6 +275,27 @@ describeOnEmulators(['firestore'], 'Firestore security rules', () => {
         'alice',
         aliceReview({ date: String(Date.now() + 60 * 1000) }),
       ],
+      [
+        'a review written offline two days before it reaches the service',
+        'alice',
+        aliceReview({ date: String(Date.now() - 2 * 24 * 60 * 60 * 1000) }),
+      ],
+      [
+        'a trip of as many tours as one trip holds',
+        'alice',
+        aliceTrip({ tours: Array.from({ length: maxTripTours }, (_, i) => `tour_${i}`) }),
+      ],
+      [
+        'a Google user keeps their account picture in their profile',
+        'alice',
+        aliceProfileSet({ photo_url: aliceAccount.photoURL }),
+      ],
+      [
+        'a profile with the placeholder picture',
+        'alice',
+        aliceProfileSet({ photo_url: settings.placeholderProfilePicture }),
+      ],
+      ['a profile without a picture', 'alice', aliceProfileSet({ photo_url: null })],
     ];
 
     it.each(allowed)('allows: %s', async (_what, actor, operation) => {
@@ -363,6 +412,34 @@ describeOnEmulators(['firestore'], 'Firestore security rules', () => {
       ['negative flags', 'alice', aliceReview({ flags: -5 })],
       ['likes in words', 'alice', aliceReview({ likes: '0' })],
       ['a date far in the future', 'alice', aliceReview({ date: '99999999999999' })],
+      ['a date in 1970', 'alice', aliceReview({ date: '1000' })],
+      [
+        'a date of last month',
+        'alice',
+        aliceReview({ date: String(Date.now() - 30 * 86_400_000) }),
+      ],
+      ['a place that does not exist', 'alice', aliceReview({ doc_id: 'no_such_place' })],
+      ['a reviewed id with a path in it', 'alice', aliceReview({ doc_id: 'amman_citadel/x/y' })],
+      ['a tour review of a place', 'alice', addReview(appReview(aliceAccount), 'tour_reviews')],
+      [
+        'an anonymous sign-in',
+        'anonymous',
+        addReview({ ...appReview(bobAccount), user_id: 'anon' }),
+      ],
+      [
+        'a picture on another host, set as the sign-in picture',
+        'bob',
+        (db) =>
+          db.collection('content/reviews/place_reviews').add({
+            ...appReview(bobAccount),
+            user_image_url: 'https://tracker.example.net/pixel.png',
+          }),
+      ],
+      [
+        'a script address as picture',
+        'alice',
+        aliceReview({ user_image_url: 'javascript:alert(1)' }),
+      ],
       ['a date ten minutes ahead', 'alice', aliceReview({ date: inTenMinutes() })],
       ['a date that is not a number', 'alice', aliceReview({ date: 'yesterday' })],
       ['a date as a number', 'alice', aliceReview({ date: Date.now() })],
@@ -392,6 +469,51 @@ describeOnEmulators(['firestore'], 'Firestore security rules', () => {
   describe('profiles and trips keep their shape', () => {
     const refused: [string, Actor, Operation][] = [
       ['a profile with an extra key', 'alice', aliceProfileSet({ admin: true })],
+      [
+        'a profile picture on another host',
+        'alice',
+        aliceProfileSet({ photo_url: 'https://tracker.example.net/pixel.png' }),
+      ],
+      [
+        'a profile picture that runs a script',
+        'alice',
+        aliceProfileSet({ photo_url: 'javascript:alert(1)' }),
+      ],
+      [
+        "another project's bucket",
+        'alice',
+        aliceProfileSet({
+          photo_url: photo(3).replace('demo-rovi.appspot.com', 'evil.appspot.com'),
+        }),
+      ],
+      [
+        'a file of the bucket outside the photo folder',
+        'alice',
+        aliceProfileSet({ photo_url: photo(4).replace('profile_images%2F', 'other%2F') }),
+      ],
+      [
+        'a Google picture that is not the sign-in’s',
+        'alice',
+        aliceProfileSet({ photo_url: 'https://lh3.googleusercontent.com/a/someone-else' }),
+      ],
+      [
+        'a sign-in picture of an e-mail account',
+        'bob',
+        (db) =>
+          db
+            .doc('users/bob')
+            .set({ ...bobProfile, photo_url: 'https://lh3.googleusercontent.com/a/x' }),
+      ],
+      [
+        "another user's address in one's profile",
+        'bob',
+        (db) => db.doc('users/bob').set({ ...bobProfile, email: aliceEmail }),
+      ],
+      [
+        'no address in the profile',
+        'bob',
+        (db) => db.doc('users/bob').set({ ...bobProfile, email: null }),
+      ],
       ['a profile name that is not a text', 'alice', aliceProfileSet({ full_name: 7 })],
       [
         'a profile name longer than the form takes',
@@ -405,9 +527,9 @@ describeOnEmulators(['firestore'], 'Firestore security rules', () => {
       ],
       ['a profile of 900 KB', 'alice', aliceProfileSet({ country: 'x'.repeat(900 * 1024) })],
       [
-        'a picture address of 2049 characters',
+        'a picture address of 8193 characters',
         'alice',
-        aliceProfileSet({ photo_url: 'x'.repeat(2049) }),
+        aliceProfileSet({ photo_url: 'x'.repeat(8193) }),
       ],
       [
         'an update that adds a key',
@@ -428,9 +550,9 @@ describeOnEmulators(['firestore'], 'Firestore security rules', () => {
       ['tours that are not a list', 'alice', aliceTrip({ tours: 't1' })],
       ['a tour id that is not a text', 'alice', aliceTrip({ tours: ['t1', { big: 'x' }] })],
       [
-        '101 days of tours',
+        'more tours than one trip holds',
         'alice',
-        aliceTrip({ tours: Array.from({ length: 101 }, (_, i) => `t${i}`) }),
+        aliceTrip({ tours: Array.from({ length: maxTripTours + 1 }, (_, i) => `t${i}`) }),
       ],
       ['tour ids of 900 KB', 'alice', aliceTrip({ tours: ['x'.repeat(900 * 1024)] })],
       ['a start date that is not a text', 'alice', aliceTrip({ start_date: 1767225600000 })],

@@ -1,5 +1,6 @@
 // The local services: stand-ins for the hosted web services the app calls, on 127.0.0.1.
 
+import type { Socket } from 'node:net';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
@@ -22,6 +23,9 @@ export interface ServerLimits {
   /** A connection on which nothing moves. */
   readonly idleMs: number;
   readonly maxConnections: number;
+  /** Connections one client address may hold at once, well below the total: one greedy client
+   * cannot lock the others out. */
+  readonly maxConnectionsPerClient: number;
   /** How often the header and request time-outs are checked. */
   readonly checkEveryMs: number;
 }
@@ -32,6 +36,7 @@ export const defaultLimits: ServerLimits = {
   keepAliveMs: 5_000,
   idleMs: 30_000,
   maxConnections: 256,
+  maxConnectionsPerClient: 32,
   checkEveryMs: 1_000,
 };
 
@@ -110,6 +115,33 @@ function isTestOnly(request: FastifyRequest): boolean {
   return config?.testOnly === true;
 }
 
+/** True for a Host header that names this service: a loopback name with its own port. */
+export function isOwnHost(host: string | undefined, port: number | undefined): boolean {
+  if (host === undefined || port === undefined) return false;
+  return ['127.0.0.1', 'localhost', '[::1]'].some(
+    (name) => host.toLowerCase() === `${name}:${port}`,
+  );
+}
+
+// Counts the open connections of each client address and closes, unanswered, one past the cap.
+function capConnectionsPerClient(app: FastifyInstance, cap: number): void {
+  const open = new Map<string, number>();
+  app.server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > cap) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left <= 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
+}
+
 function pathOf(url: string): string | null {
   const path = url.split('?')[0];
   try {
@@ -149,10 +181,20 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const images = loadImages(options.imagesDir ?? join(__dirname, '..', 'seed', 'images'));
   const recorder = new TrackRecorder(options.trackedBytes ?? maxRecordedBytes);
   app.server.maxConnections = limits.maxConnections;
+  capConnectionsPerClient(app, limits.maxConnectionsPerClient);
 
   // Only the web app's own pages may read the answers (it runs on another port) or post events.
   // Test-only routes answer no page at all: a browser always names the origin of a page's call.
   app.addHook('onRequest', async (request, reply) => {
+    // A page whose own host name was pointed at the loopback address sends that name: test-only
+    // routes answer only under the service's own names.
+    // A call made in-process (no socket, no port) comes from no page at all.
+    const port = request.socket.localPort;
+    if (isTestOnly(request) && port !== undefined && !isOwnHost(request.headers.host, port)) {
+      return reply
+        .status(421)
+        .send({ error: 'This route answers only at the service’s own address' });
+    }
     const origin = request.headers.origin;
     void reply.header('Vary', 'Origin');
     if (origin === undefined || request.method === 'OPTIONS') return;

@@ -23,7 +23,7 @@ export function accountOf(overrides: Partial<AuthUser> = {}): AuthUser {
     uid: testUid,
     email: 'account@example.com',
     displayName: 'Account Name',
-    photoURL: 'https://img.example.com/account.png',
+    photoURL: 'https://lh3.googleusercontent.com/a/account-picture',
     emailVerified: true,
     ...overrides,
   };
@@ -32,7 +32,7 @@ export function accountOf(overrides: Partial<AuthUser> = {}): AuthUser {
 /** A stored profile document's data, as sign-up writes it plus a few filled fields. */
 export function storedProfile(overrides: DocumentData = {}): DocumentData {
   return {
-    photo_url: 'https://img.example.com/stored.png',
+    photo_url: 'embedded-file:profile_images/0b8f6a40-12c4-11e1-840d-7b25c5ee775a.jpg',
     doc_id: testUid,
     full_name: 'Stored Name',
     country: 'Egypt',
@@ -68,6 +68,7 @@ export function scriptedPicker(...answers: (PickedImage | null | Error)[]) {
   const sources: ImageSource[] = [];
   return {
     sources,
+    pendingImage: jest.fn(() => Promise.resolve<PickedImage | null>(null)),
     pickImage: jest.fn((source: ImageSource) => {
       sources.push(source);
       const next = answers.shift() ?? null;
@@ -83,6 +84,7 @@ export function countedStorage(): FileStorage & { upload: jest.Mock } {
       embeddedFileStorage.upload(path, uri, type),
     ),
     downloadUrl: (path: string) => embeddedFileStorage.downloadUrl(path),
+    isStoredFile: (address: string) => embeddedFileStorage.isStoredFile(address),
     deleteAt: (address: string) => embeddedFileStorage.deleteAt(address),
   };
 }

@@ -1,6 +1,7 @@
 // Every setting, read once from EXPO_PUBLIC_* variables. The defaults point at the embedded
 // backend and the local services; keys here are demo values, never real ones.
 // Expo inlines EXPO_PUBLIC_* only when read as process.env.EXPO_PUBLIC_NAME literally.
+import { devServerHost } from '@/platform/dev_server';
 
 function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
@@ -8,7 +9,11 @@ function text(value: string | undefined, fallback: string): string {
 
 export type BackendKind = 'embedded' | 'firebase';
 
-const localServices = text(process.env.EXPO_PUBLIC_LOCAL_SERVICES, 'http://127.0.0.1:8787');
+// On a phone in development 127.0.0.1 is the phone: the services are on the development machine.
+const localServices = text(
+  process.env.EXPO_PUBLIC_LOCAL_SERVICES,
+  `http://${devServerHost() ?? '127.0.0.1'}:8787`,
+);
 
 export const settings = {
   backend: (process.env.EXPO_PUBLIC_BACKEND === 'firebase'
@@ -24,6 +29,10 @@ export const settings = {
     measurementId: text(process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID, ''),
     /** Host of the emulators (ports as in firebase.json) when the app runs on them; empty for a real project. */
     emulatorHost: text(process.env.EXPO_PUBLIC_FIREBASE_EMULATOR_HOST, ''),
+    /** Each emulator's "host:port" when it listens elsewhere than firebase.json says; empty otherwise. */
+    authEmulatorHost: text(process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST, ''),
+    firestoreEmulatorHost: text(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST, ''),
+    storageEmulatorHost: text(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_EMULATOR_HOST, ''),
   },
   /** Web client id for Google sign-in on Android. */
   googleWebClientId: text(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),

@@ -13,6 +13,9 @@ function kind(
 }
 
 async function chosenWith(value: string | undefined) {
+  // As a build for a real project: an emulator build's Google sign-in is the demo chooser.
+  const savedAuthEmulator = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+  delete process.env.FIREBASE_AUTH_EMULATOR_HOST;
   const saved = process.env.EXPO_PUBLIC_BACKEND;
   if (value === undefined) delete process.env.EXPO_PUBLIC_BACKEND;
   else process.env.EXPO_PUBLIC_BACKEND = value;
@@ -61,6 +64,8 @@ async function chosenWith(value: string | undefined) {
     if (!result) throw new Error('the isolated modules did not load');
     return result;
   } finally {
+    if (savedAuthEmulator !== undefined)
+      process.env.FIREBASE_AUTH_EMULATOR_HOST = savedAuthEmulator;
     if (saved === undefined) delete process.env.EXPO_PUBLIC_BACKEND;
     else process.env.EXPO_PUBLIC_BACKEND = saved;
   }

@@ -562,7 +562,12 @@ describe('Google sign-in', () => {
 
   test.each([
     ['the choice is cancelled', null, undefined, signInTexts.googleChoiceCancelled],
-    ['the profile cannot be written', lina, documentsFailing('set', /^users\//), 'offline'],
+    [
+      'the profile cannot be written',
+      lina,
+      documentsFailing('set', /^users\//),
+      'Signed in, but your profile could not be read or saved. Please try again.',
+    ],
   ])('when %s it shows the text, signs out and ends in Auth', async (_l, answer, docs, text) => {
     const state = await loginScreen({ documents: docs });
     embeddedGoogleSignIn.answerNextWith(answer);
@@ -573,6 +578,68 @@ describe('Google sign-in', () => {
     expect(embeddedAuth.currentUser).toBeNull();
     await jest.advanceTimersByTimeAsync(100);
     expect(state.viewState).toBe(ViewState.Auth);
+  });
+});
+
+describe('Google sign-in failures are told in words of ours', () => {
+  test.each([
+    [
+      'the popup that cannot load',
+      new AuthError(AuthErrorCode.unknown, 'The sign-in service failed.', 'Firebase: Error.'),
+      'Google sign in did not work. Please try again.',
+    ],
+    [
+      'a library error',
+      new Error('Firebase: Error (auth/internal-error).'),
+      'Google sign in did not work. Please try again.',
+    ],
+    [
+      'too many tries',
+      new AuthError(AuthErrorCode.tooManyRequests, 'x'),
+      'Too many attempts. Please wait a little and try again.',
+    ],
+  ])('%s', async (_l, failure, text) => {
+    const state = await loginScreen();
+    jest.spyOn(embeddedGoogleSignIn, 'signIn').mockRejectedValueOnce(failure);
+    await state.signInWithGoogle();
+    expect(shown()).toEqual([expect.objectContaining({ message: text })]);
+    expect(state.viewState).toBe(ViewState.Auth);
+  });
+
+  test('a password that the Google sign-in replaces is said plainly; a first Google sign-in says nothing', async () => {
+    await embeddedAuth.createUserWithEmailAndPassword(lina.email, 'secret-pass');
+    await embeddedAuth.signOut();
+    const state = await loginScreen();
+    embeddedGoogleSignIn.answerNextWith(lina);
+    await state.signInWithGoogle();
+    await until(() => state.viewState === ViewState.Verified);
+    expect(await embeddedAuth.fetchSignInMethodsForEmail(lina.email)).not.toContain('password');
+    expect(shown()).toEqual([
+      expect.objectContaining({
+        title: 'Your Password Was Replaced',
+        message: expect.stringContaining('no longer works'),
+        durationMs: null,
+      }),
+    ]);
+
+    banners.mockClear();
+    embeddedGoogleSignIn.answerNextWith(omar);
+    await state.signInWithGoogle();
+    expect(shown()).toEqual([]);
+  });
+
+  test('no connection gets the connection banner', async () => {
+    const state = await loginScreen();
+    jest
+      .spyOn(embeddedGoogleSignIn, 'signIn')
+      .mockRejectedValueOnce(new AuthError(AuthErrorCode.networkRequestFailed, 'x'));
+    await state.signInWithGoogle();
+    expect(shown()).toEqual([
+      expect.objectContaining({
+        title: signInTexts.connectionTitle,
+        message: signInTexts.connectionMessage,
+      }),
+    ]);
   });
 });
 

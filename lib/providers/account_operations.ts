@@ -2,6 +2,7 @@ import { filter, firstValueFrom, of, timeout } from 'rxjs';
 
 import { type BannerHandle, showBanner } from '@/common/custom-widgets/banner_host';
 import { settings } from '@/config/settings';
+import { allowedPictureOr } from '@/models/pictures';
 import { UserProfile } from '@/models/user_profile';
 import {
   type Auth,
@@ -84,7 +85,12 @@ export function newProfile(
     docId,
     email: account.email,
     fullName: account.displayName ?? 'user',
-    photoUrl: account.photoUrl ?? settings.defaultProfilePicture,
+    // The account's own picture, unless it is one readers could not safely load.
+    photoUrl: allowedPictureOr(
+      account.photoUrl,
+      { signInPicture: account.photoUrl, isStoredFile: () => false },
+      settings.defaultProfilePicture,
+    ),
     country: '',
     gender: '',
     phoneNumber: null,

@@ -11,12 +11,17 @@ export interface PanelHandle {
 export class PanelController {
   private handle: PanelHandle | null = null;
   private position = 0;
+  // Where the running animation is heading, and its promise; null when none runs.
+  private heading: { target: number; done: Promise<void> } | null = null;
+  private dragged = false;
   private readonly positionListeners = new Set<(position: number) => void>();
 
   /** Called by the panel when it mounts; the panel starts collapsed. */
   attach(handle: PanelHandle): void {
     this.handle = handle;
     this.position = 0;
+    this.heading = null;
+    this.dragged = false;
   }
 
   /** Called by the panel when it leaves; only the attached panel detaches. */
@@ -24,12 +29,20 @@ export class PanelController {
     if (this.handle !== handle) return;
     this.handle = null;
     this.position = 0;
+    this.heading = null;
+    this.dragged = false;
   }
 
   /** Called by the panel as its position moves. */
   reportPosition(position: number): void {
     this.position = position;
     for (const listener of this.positionListeners) listener(position);
+  }
+
+  /** Called by the panel while a finger holds it; a drag stops any animation. */
+  setDragging(dragging: boolean): void {
+    this.dragged = dragging;
+    if (dragging) this.heading = null;
   }
 
   /** Follows the position as the panel moves; returns the call that stops following. */
@@ -60,7 +73,17 @@ export class PanelController {
     return this.handle !== null && this.position === 0;
   }
 
-  /** Opens the panel fully. */
+  /** A finger holds the panel. */
+  get isDragging(): boolean {
+    return this.dragged;
+  }
+
+  /** Where the panel is going: the running animation's end, else where it stands. */
+  get targetPosition(): number {
+    return this.heading?.target ?? this.position;
+  }
+
+  /** Opens the panel fully; an opening already under way goes on as it is. */
   open(): Promise<void> {
     return this.animatePanelToPosition(1);
   }
@@ -70,11 +93,18 @@ export class PanelController {
     return this.animatePanelToPosition(0);
   }
 
-  /** Animates to a position between 0.0 (collapsed) and 1.0 (open). */
+  /** Animates to a position between 0.0 (collapsed) and 1.0 (open), from where it is. */
   animatePanelToPosition(position: number): Promise<void> {
     if (!this.handle) return Promise.resolve();
     const target = Number.isFinite(position) ? clamp01(position) : 0;
-    return this.handle.animateTo(target);
+    if (this.heading?.target === target) return this.heading.done;
+    if (!this.heading && !this.dragged && this.position === target) return Promise.resolve();
+    const heading = { target, done: Promise.resolve() };
+    this.heading = heading;
+    heading.done = this.handle.animateTo(target).finally(() => {
+      if (this.heading === heading) this.heading = null;
+    });
+    return heading.done;
   }
 }
 

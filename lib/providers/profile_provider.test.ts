@@ -100,7 +100,19 @@ describe('ProfileEditProvider', () => {
     expect(provider.countryController.text).toBe(country);
   });
 
-  test('saving without a photo keeps the stored photo and e-mail and writes doc_id as none', async () => {
+  test.each([
+    ['another host', 'https://tracker.example.net/pixel.png'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('a stored picture of %s is written as the default picture', async (_, picture) => {
+    await embeddedDocuments.doc(`users/${accountOf().uid}`).update({ photo_url: picture });
+    const { services } = editServices();
+    const provider = await editProviderFor(services);
+    provider.countryController.setText('Egypt');
+    await provider.onSubmit({ closePage: jest.fn() });
+    expect((await profileNow())?.photo_url).toBe(settings.defaultProfilePicture);
+  });
+
+  test("saving without a photo keeps the stored photo, writes the account's address and doc_id as none", async () => {
     const { services, banners } = editServices();
     const provider = await editProviderFor(services);
     provider.fullNameController.setText('  New Name ');
@@ -109,13 +121,13 @@ describe('ProfileEditProvider', () => {
     const closePage = jest.fn();
     await provider.onSubmit({ closePage });
     expect(await profileNow()).toEqual({
-      photo_url: 'https://img.example.com/stored.png',
+      photo_url: 'embedded-file:profile_images/0b8f6a40-12c4-11e1-840d-7b25c5ee775a.jpg',
       doc_id: null,
       full_name: '  New Name ',
       country: 'St. Lucia',
       gender: '',
       vegan: null,
-      email: 'stored@example.com',
+      email: 'account@example.com',
       phone_number: '555',
     });
     expect(services.fileStorage.upload).not.toHaveBeenCalled();
@@ -166,7 +178,7 @@ describe('ProfileEditProvider', () => {
     await provider.onSubmit({ closePage });
     const saved = await profileNow();
     expect(saved).toMatchObject({
-      photo_url: 'https://img.example.com/account.png',
+      photo_url: 'https://lh3.googleusercontent.com/a/account-picture',
       full_name: 'Account Name',
       country: 'Egypt',
       gender: null,
@@ -215,7 +227,9 @@ describe('ProfileEditProvider', () => {
     expect(uri).toBe(pickedPhoto.uri);
     const stored = await profileNow();
     expect(stored?.photo_url).toBe(await storage.downloadUrl(path));
-    expect(stored?.photo_url).not.toBe('https://img.example.com/stored.png');
+    expect(stored?.photo_url).not.toBe(
+      'embedded-file:profile_images/0b8f6a40-12c4-11e1-840d-7b25c5ee775a.jpg',
+    );
     expect(banners.map((b) => b.title)).toEqual(['Please Wait', 'Success']);
     expect(closePage).toHaveBeenCalledTimes(1);
   });
@@ -227,6 +241,7 @@ describe('ProfileEditProvider', () => {
       fileStorage: {
         upload: () => events,
         downloadUrl: () => Promise.resolve(url),
+        isStoredFile: (address) => address === url,
         deleteAt: () => Promise.resolve(false),
       },
     });
@@ -238,7 +253,9 @@ describe('ProfileEditProvider', () => {
     events.next({ kind: 'progress', bytesTransferred: 5, totalBytes: 10 });
     await settle();
     expect(closePage).not.toHaveBeenCalled();
-    expect((await profileNow())?.photo_url).toBe('https://img.example.com/stored.png');
+    expect((await profileNow())?.photo_url).toBe(
+      'embedded-file:profile_images/0b8f6a40-12c4-11e1-840d-7b25c5ee775a.jpg',
+    );
 
     events.next({ kind: 'success', path: 'profile_images/x.jpg' });
     await until(() => closePage.mock.calls.length > 0);
@@ -295,7 +312,12 @@ describe('ProfileEditProvider', () => {
   ] as const)('an upload refused with $code says why in its banner', async ({ code, message }) => {
     const upload = jest.fn(() => throwError(() => new FileStorageError(code, 'refused')));
     const { services, banners } = editServices({
-      fileStorage: { upload, downloadUrl: jest.fn(), deleteAt: jest.fn() },
+      fileStorage: {
+        upload,
+        downloadUrl: jest.fn(),
+        deleteAt: jest.fn(),
+        isStoredFile: () => false,
+      },
     });
     const provider = await editProviderFor(services);
     provider.image = pickedPhoto;
@@ -334,7 +356,12 @@ describe('ProfileEditProvider', () => {
   test('a refused upload updates nothing and ends in its failure banner', async () => {
     const upload = jest.fn(() => throwError(() => new FileStorageError('unauthorized', 'refused')));
     const { services, banners } = editServices({
-      fileStorage: { upload, downloadUrl: jest.fn(), deleteAt: jest.fn() },
+      fileStorage: {
+        upload,
+        downloadUrl: jest.fn(),
+        isStoredFile: () => false,
+        deleteAt: jest.fn(),
+      },
     });
     const provider = await editProviderFor(services);
     provider.image = pickedPhoto;
@@ -393,7 +420,10 @@ describe('ProfileEditProvider', () => {
 
   test('the gallery closes the sheet at once; the camera keeps it until it returns', async () => {
     let answer: (photo: null) => void = () => {};
-    const picker = { pickImage: jest.fn(() => new Promise<null>((r) => (answer = r))) };
+    const picker = {
+      pickImage: jest.fn(() => new Promise<null>((r) => (answer = r))),
+      pendingImage: jest.fn(() => Promise.resolve(null)),
+    };
     const { services } = editServices({ imagePicker: picker });
     const provider = await editProviderFor(services);
 
@@ -420,7 +450,11 @@ describe('profileCardOf', () => {
       'the account when the profile lacks them',
       new UserProfile(),
       accountOf(),
-      ['https://img.example.com/account.png', 'Account Name', 'account@example.com'],
+      [
+        'https://lh3.googleusercontent.com/a/account-picture',
+        'Account Name',
+        'account@example.com',
+      ],
     ],
     [
       'the defaults when both lack them',

@@ -36,6 +36,7 @@ import { debugPrint } from '@/utils/debug_print';
 import { reportUncaughtError } from '@/utils/uncaught_errors';
 import { usersPath } from '@/models/document_paths';
 import { colors } from '@/theme/colors';
+import { allowedPictureOr } from '@/models/pictures';
 
 /** The folder of uploaded profile photos. */
 export const profileImagesFolder = 'profile_images';
@@ -213,6 +214,23 @@ export class ProfileEditProvider extends BaseProvider {
     this.closeChoices();
   }
 
+  /**
+   * Takes over the photo of a pick that outlived the app: Android may end the app while the
+   * camera is open, and the photo is handed over at the next start. A photo picked since wins.
+   */
+  async takePendingPhoto(): Promise<void> {
+    let pending: PickedImage | null;
+    try {
+      pending = await this.services.imagePicker.pendingImage();
+    } catch (error) {
+      reportUncaughtError(error);
+      return;
+    }
+    if (!pending || this.isDisposed || this.image) return;
+    this.image = pending;
+    this.notifyListeners();
+  }
+
   /** Asks for one photo from the gallery; a cancel drops an earlier pick. */
   getImageGallery(): Promise<void> {
     return this.pick('gallery');
@@ -355,6 +373,17 @@ export class ProfileEditProvider extends BaseProvider {
     try {
       const user = this.services.auth.currentUser;
       if (!user) throw new Error('No signed-in user to save the profile for.');
+      // The profile speaks for its account: its address is the account's, its picture one that
+      // readers may safely load (an older one that is not falls back to the default).
+      record.email = user.email;
+      record.photoUrl = allowedPictureOr(
+        record.photoUrl,
+        {
+          signInPicture: user.photoURL,
+          isStoredFile: (address) => this.services.fileStorage.isStoredFile(address),
+        },
+        settings.defaultProfilePicture,
+      );
       const document = this.services.documents.collection(usersPath).doc(user.uid);
       await this.write(document, this.changesOf(record));
     } catch (error) {

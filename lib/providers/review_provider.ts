@@ -11,6 +11,7 @@ import { debugPrint } from '@/utils/debug_print';
 import { reportUnreadable } from '@/utils/unreadable';
 import { Utils } from '@/utils/utils';
 import { placeReviewsPath, tourReviewsPath } from '@/models/document_paths';
+import { allowedPictureOr } from '@/models/pictures';
 
 /** What the holder talks to; the app's own services unless a test hands others. */
 export type ReviewProviderServices = {
@@ -68,7 +69,12 @@ export class ReviewProvider extends BaseProvider {
       docId,
       language,
       username: user.displayName,
-      userImageUrl: user.photoURL,
+      // Only a picture readers may safely load goes out with the review.
+      userImageUrl: allowedPictureOr(
+        user.photoURL,
+        { signInPicture: user.photoURL, isStoredFile: () => false },
+        null,
+      ),
       rate: this.rating,
       comment: this.comment,
       date: String(nowMs),

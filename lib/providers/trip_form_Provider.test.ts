@@ -119,8 +119,6 @@ describe('generation sequence', () => {
     expect(form.trips?.map((t) => t.name)).toEqual(['Culture', 'Food']);
     expect(pushPage).toHaveBeenCalledWith(tripsListingRouteName, { tripFormProvider: form });
 
-    await form.loadingPanelOnPanelOpened(mounted); // within the cooling time
-    expect(http.urls).toHaveLength(1);
     jest.advanceTimersByTime(2000);
     expect(form.isRequesting).toBe(false);
     const again = form.loadingPanelOnPanelOpened(mounted);
@@ -129,6 +127,28 @@ describe('generation sequence', () => {
     expect(http.urls).toHaveLength(2);
     expect(form.trips?.map((t) => t.name)).toEqual(['Nature']);
   });
+
+  // Back from the listing at once and "Find Plans" again: the waiting view must not stay up.
+  test.each([
+    ['still up', 1, 2],
+    ['dragged down meanwhile', 0, 1],
+  ])(
+    'an opening within the cooling time, sheet %s, is served when it ends',
+    async (_, at, sent) => {
+      const http = new FakeHttp();
+      const form = makeForm(http);
+      form.loadingPanelController.attach({ animateTo: () => Promise.resolve() });
+      const first = form.loadingPanelOnPanelOpened(mounted);
+      http.answer(200, [categoryJson('Culture')]);
+      await first;
+      await form.loadingPanelOnPanelOpened(mounted);
+      form.loadingPanelController.reportPosition(at);
+      jest.advanceTimersByTime(1999);
+      expect(http.urls).toHaveLength(1);
+      jest.advanceTimersByTime(1);
+      expect(http.urls).toHaveLength(sent);
+    },
+  );
 
   test.each<[string, (http: FakeHttp) => void, null | []]>([
     ['status 201', (h) => h.answer(201, [categoryJson('A')]), null],

@@ -105,6 +105,8 @@ export class TripFormProvider extends ChangeNotifier {
   private readonly httpClient: HttpClient;
   private readonly now: () => Date;
   private coolingTimer: ReturnType<typeof setTimeout> | null = null;
+  // An opening of the loading sheet during the cooling time, served when it ends.
+  private heldOpening: PlanningScreenContext | null = null;
 
   constructor({ city, httpClient = defaultHttp, now = () => new Date() }: Options) {
     super();
@@ -185,9 +187,16 @@ export class TripFormProvider extends ChangeNotifier {
     }
   }
 
-  /** Sends the generation request when the loading sheet arrives open, unless one is running. */
+  /**
+   * Sends the generation request when the loading sheet arrives open. While a request runs, its
+   * end closes the sheet; an opening within the cooling time sends its request when that ends,
+   * so the waiting view always ends in the listing or the error banner.
+   */
   async loadingPanelOnPanelOpened(context: PlanningScreenContext): Promise<void> {
-    if (this.isRequesting) return;
+    if (this.isRequesting) {
+      if (this.coolingTimer) this.heldOpening = context;
+      return;
+    }
     this.isRequesting = true;
     debugPrint(`${'<'.repeat(28)}Send Request${'>'.repeat(28)}`);
     const url = this.requestUrl();
@@ -213,6 +222,12 @@ export class TripFormProvider extends ChangeNotifier {
       this.coolingTimer = null;
       debugPrint('Changeing Back To False');
       this.isRequesting = false;
+      const held = this.heldOpening;
+      this.heldOpening = null;
+      // Only a sheet still up is waiting; one dragged down meanwhile asked for nothing.
+      if (held?.mounted && this.loadingPanelController.isPanelOpen) {
+        void this.loadingPanelOnPanelOpened(held);
+      }
     }, requestCoolingMs);
     const args: TripsListingArgs = { tripFormProvider: this };
     pushPage(tripsListingRouteName, args);

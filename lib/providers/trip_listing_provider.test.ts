@@ -6,6 +6,8 @@ import {
   TripListingProvider,
 } from './trip_listing_provider';
 import type { UserTrip } from '@/models/user_trip';
+import { maxTripTours, tooManyToursText } from '@/models/trip_size';
+import * as banners from '@/common/custom-widgets/show_message';
 import { crashReporter } from '@/platform/crash_reporter';
 import { EmbeddedDocuments } from '@/platform/documents/embedded';
 import type { DocumentData } from '@/platform/documents/types';
@@ -145,7 +147,7 @@ describe('selection and booking', () => {
   test('one tour per day books at once', async () => {
     const p = await listing([['a', 'b', 'c']], 3);
     const context = booking();
-    p.bookTrips(context);
+    await p.bookTrips(context);
     expect(context.openConfirmation).toHaveBeenCalledTimes(1);
     expect(context.showNotReadyDialog).not.toHaveBeenCalled();
     expect(context.appState.currentUserTrip?.tours).toEqual(['a', 'b', 'c']);
@@ -160,14 +162,30 @@ describe('selection and booking', () => {
       for (const t of p.toursList.slice(tourIds.length)) p.onCheckBoxValueChanged(false, t);
     }
     const context = booking();
-    p.bookTrips(context);
+    await p.bookTrips(context);
     expect(context.showNotReadyDialog).toHaveBeenCalledTimes(1);
     expect(context.appState.currentUserTrip).toBeNull();
-    p.saveAnyway(context);
+    await p.saveAnyway(context);
     const trip = context.appState.currentUserTrip;
     expect(trip?.startDate).toBe('1000000000000');
     expect(trip?.endDate).toBe(String(1000432000000 + shift * 86_400_000));
     expect(context.openConfirmation).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [maxTripTours, 'books', true],
+    [maxTripTours + 1, 'says so and writes nothing', false],
+  ])('Save Anyway with %i tours %s', async (count, _, books) => {
+    const p = await listing([['a', 'b', 'c']], 3);
+    const shown = jest
+      .spyOn(banners, 'showMessage')
+      .mockImplementation(() => ({ id: 0, isShowing: true, dismiss: () => {} }));
+    p.selectedTours = Array.from({ length: count }, () => p.toursList[0]);
+    const context = booking();
+    p.saveAnyway(context);
+    expect(context.openConfirmation).toHaveBeenCalledTimes(books ? 1 : 0);
+    expect(context.appState.currentUserTrip?.tours.length).toBe(books ? count : undefined);
+    expect(shown.mock.calls).toEqual(books ? [] : [[tooManyToursText('en')]]);
   });
 
   test.each<[string, string[][], string]>([
@@ -177,9 +195,9 @@ describe('selection and booking', () => {
     const p = await listing(tours, 3);
     p.tripFormProvider.trips?.forEach((t) => (t.endDate = endDate));
     const context = booking();
-    p.bookTrips(context);
+    await p.bookTrips(context);
     expect(context.showNotReadyDialog).toHaveBeenCalled();
-    p.saveAnyway(context);
+    await p.saveAnyway(context);
     expect(context.openConfirmation).not.toHaveBeenCalled();
     expect(context.appState.currentUserTrip).toBeNull();
   });
@@ -208,6 +226,25 @@ describe('categories', () => {
     const trip = p.getSelectedUserTrip(p.tripFormProvider.trips);
     expect(trip?.tours).toEqual(['f', 'a']);
     expect(trip?.startDate).toBe(p.tripFormProvider.trips?.[0].startDate);
+  });
+
+  test('"Plan It Yourself" in a city with an unreadable tour offers every readable one to pick', async () => {
+    await documents.reset({
+      ...cityTours(),
+      [`${toursPath}/broken`]: { ...tourDoc('broken'), places: 'x' },
+    });
+    jest.spyOn(crashReporter, 'recordError').mockImplementation(() => {});
+    const p = await listing([['a', 'b'], ['c']], 2);
+    await p.getSelectedItem(2);
+    expect(p.toursList).toHaveLength(p.allToursIds.length - 1);
+    expect(p.showsCityTours).toBe(true);
+    expect(p.selectedTours).toEqual([]);
+    // A category that pads up to every readable tour of the city counts as the city's list too.
+    await p.getSelectedItem(1);
+    await idle(p);
+    expect(p.toursList).toHaveLength(p.allToursIds.length - 1);
+    expect(p.showsCityTours).toBe(true);
+    expect(ids(p.selectedTours)).toEqual(['c']);
   });
 
   test('"Plan It Yourself" works for a plan of one category', async () => {
@@ -360,21 +397,50 @@ describe('huge plans', () => {
     expect(p.selectedTours).toHaveLength(2 * tourBatchSize);
     expect(p.toursList.every((t) => t.selected)).toBe(true);
     expect(reads).toHaveLength(2 * tourBatchSize);
-    // Booking sees more tours than days, as it would with the whole plan.
-    const context = booking();
-    p.bookTrips(context);
-    expect(context.showNotReadyDialog).toHaveBeenCalled();
   });
 
-  test('a long trip reads one tour more than its days before it shows the list', async () => {
-    const plan = many(40);
-    await hugeStore(plan);
-    const p = await listing([plan], 30);
-    expect(p.toursList).toHaveLength(31);
-    expect(p.notEnoughTours).toBe(false);
+  // The dialog and the saved trip count the whole category, not what has been scrolled to.
+  test('booking and Save Anyway read the rest of the category first and count all of it', async () => {
+    const plan = many(30);
+    const reads = await hugeStore(plan);
+    const p = await listing([plan], 4);
+    expect(p.selectedTours).toHaveLength(tourBatchSize);
     const context = booking();
-    p.bookTrips(context);
-    expect(context.openConfirmation).not.toHaveBeenCalled();
+    const taps = [p.bookTrips(context), p.bookTrips(context)]; // a second tap while it reads
+    await Promise.all(taps);
+    expect(context.showNotReadyDialog).toHaveBeenCalledTimes(1);
+    expect(p.selectedTours).toHaveLength(30);
+    expect(reads).toHaveLength(30);
+    await p.saveAnyway(context);
+    const trip = context.appState.currentUserTrip;
+    expect(trip?.tours).toEqual(plan);
+    expect(trip?.endDate).toBe(String(1000432000000 + 26 * 86_400_000));
+  });
+
+  test('a category read to its end and found short is padded with the city tours', async () => {
+    const plan = [...many(25), ...many(10, 'bad')];
+    await hugeStore(many(25), many(10, 'bad'));
+    jest.spyOn(crashReporter, 'recordError').mockImplementation(() => {});
+    const p = await listing([plan], 30);
+    expect(p.notEnoughTours).toBe(false);
+    await p.readAllTours();
+    await idle(p);
+    expect(p.notEnoughTours).toBe(true);
+    expect(p.extraToursStart).toBe(25);
+    expect(ids(p.toursList.slice(25))).toEqual(expect.arrayContaining(['a', 'b', 'c']));
+    expect(p.selectedTours).toHaveLength(25);
+  });
+
+  test('a long trip shows a first batch as a short one does', async () => {
+    const plan = many(91);
+    const reads = await hugeStore(plan);
+    const p = await listing([plan], 91);
+    expect(p.toursList).toHaveLength(tourBatchSize);
+    expect(reads).toHaveLength(tourBatchSize);
+    const context = booking();
+    await p.bookTrips(context);
+    expect(context.openConfirmation).toHaveBeenCalledTimes(1);
+    expect(context.appState.currentUserTrip?.tours).toEqual(plan);
   });
 
   test('unreadable tours are skipped and the batch filled from the ids after them', async () => {

@@ -3,6 +3,8 @@ import { ReplaySubject, type Subscription } from 'rxjs';
 import { BaseProvider, ViewState } from './base_privder';
 import { Place, PlaceInfo } from '@/models/place';
 import { Tour } from '@/models/tour';
+import { maxTripTours, tooManyToursText } from '@/models/trip_size';
+import { showMessage } from '@/common/custom-widgets/show_message';
 import type { TripsDetail } from '@/models/trips_detail';
 import { UserTrip, UserTripAddress } from '@/models/user_trip';
 import { documents as defaultDocuments, type Documents, newDocumentId } from '@/platform/documents';
@@ -13,6 +15,7 @@ import { reportUncaughtError } from '@/utils/uncaught_errors';
 import { isUnreadable, reportUnreadable } from '@/utils/unreadable';
 import { Utils } from '@/utils/utils';
 import { placesPath, toursPath } from '@/models/document_paths';
+import { TourCardStates } from './tour_card_states';
 
 /** The chosen first and last day of a trip, as local date-times. */
 export type TripPeriod = { start: Date; end: Date };
@@ -110,9 +113,17 @@ export class TripListingProvider extends BaseProvider {
 
   /** A batch of further tours of the shown list is being read. */
   readingMore = false;
+  /** What each tour card of the shown list remembers: expansion, heights, places. */
+  readonly cardStates = new TourCardStates();
 
   private readonly documents: Documents;
   private readonly subscription: Subscription;
+  // The batch being read, which every further call waits for.
+  private moreRead: Promise<void> | null = null;
+  // A booking waiting for the rest of the list; further taps wait with it.
+  private booking: Promise<void> | null = null;
+  // How many of the city's tours could be read, once "Plan It Yourself" has read them all.
+  private readableCityTours: number | null = null;
   // The load whose list is shown or about to be; it reads the rest of its ids on demand.
   private load: TourLoad | null = null;
   private loadSeq = 0;
@@ -150,11 +161,11 @@ export class TripListingProvider extends BaseProvider {
     const list: Tour[] = [];
     this.loadedTours = list;
     const load: TourLoad = { seq, ids, next: 0, list, partial: false, cityWide: false };
-    const days = calendarDaysOf(this.tripFormProvider.tripPeriod);
-    await this.readBatch(load, Math.max(tourBatchSize, days + 1));
+    await this.readBatch(load, tourBatchSize);
     if (seq !== this.loadSeq || this.isDisposed) return;
     load.partial = load.next < ids.length;
     load.cityWide = ids === this.allToursIds;
+    if (load.cityWide && !load.partial) this.readableCityTours = list.length;
     this.load = load;
     this.readingMore = false;
     this.toursStream.next(list);
@@ -169,13 +180,32 @@ export class TripListingProvider extends BaseProvider {
 
   /**
    * Reads the next batch of the shown list's tours and appends them; a generated category's
-   * tours come selected, like its first ones. Does nothing while a batch is read.
+   * tours come selected, like its first ones. A call while a batch is read waits for that one.
    */
-  async readMoreTours(): Promise<void> {
+  readMoreTours(): Promise<void> {
+    if (this.moreRead) return this.moreRead;
     const load = this.load;
-    if (this.readingMore || !load || !this.hasMoreTours) return;
+    if (!load || !this.hasMoreTours) return Promise.resolve();
     this.readingMore = true;
     this.notifyListeners();
+    this.moreRead = this.readNextBatch(load).finally(() => {
+      this.moreRead = null;
+    });
+    return this.moreRead;
+  }
+
+  /**
+   * Reads every tour of the shown list that is not read yet. What is selected, counted and
+   * booked is the whole category, however far the list has been scrolled.
+   */
+  async readAllTours(): Promise<void> {
+    const load = this.load;
+    while (load && load === this.load && this.hasMoreTours && !this.isDisposed) {
+      await this.readMoreTours();
+    }
+  }
+
+  private async readNextBatch(load: TourLoad): Promise<void> {
     const before = load.list.length;
     await this.readBatch(load, tourBatchSize);
     if (this.isDisposed || load !== this.load) return;
@@ -186,7 +216,15 @@ export class TripListingProvider extends BaseProvider {
       }
     }
     this.readingMore = false;
+    if (load.next >= load.ids.length) this.onLoadComplete(load);
     this.notifyListeners();
+  }
+
+  // A list read in batches is whole now: the city's count is known, and a category that turned
+  // out short is padded with the city's other tours, as a short list is when it arrives whole.
+  private onLoadComplete(load: TourLoad): void {
+    if (load.cityWide) this.readableCityTours = load.list.length;
+    if (this.toursList === load.list && !this.notEnoughTours) this.onDataRecieved(load.list);
   }
 
   /**
@@ -213,15 +251,24 @@ export class TripListingProvider extends BaseProvider {
     }
   }
 
-  // The city's own list; one not read to its end is told by its load.
+  private isUnfinished(list: Tour[]): boolean {
+    const load = this.load;
+    return load !== null && load.list === list && load.next < load.ids.length;
+  }
+
+  // The city's own list is told by its load. Any other list counts as the city's when it holds
+  // as many tours as the city has readable ones (a category padded up to the whole city).
   private isCityList(list: Tour[]): boolean {
     const load = this.load;
-    if (load && load.partial && load.list === list) return load.cityWide;
-    return this.allToursIds.length === list.length;
+    if (load && load.list === list && load.cityWide) return true;
+    const cityCount = this.readableCityTours ?? this.allToursIds.length;
+    return this.allToursIds.length > 0 && cityCount === list.length;
   }
 
   private onList(list: Tour[]): void {
     debugPrint('Listeing', list);
+    // A new list makes new cards, collapsed, with their places not read yet.
+    this.cardStates.clear();
     this.clearSelection();
     if (!this.isCityList(list)) {
       for (const tour of list) {
@@ -242,7 +289,8 @@ export class TripListingProvider extends BaseProvider {
     this.toursList = list;
     this.tripDays = calendarDaysOf(this.tripFormProvider.tripPeriod);
     debugPrint(this.tripDays);
-    this.notEnoughTours = list.length < this.tripDays;
+    // A list still being read is judged once it is whole (see `onLoadComplete`).
+    this.notEnoughTours = list.length < this.tripDays && !this.isUnfinished(list);
     if (this.notEnoughTours && list.length > 0) {
       this.extraToursStart = list.length;
       const cityId = list[0].address?.cityId ?? null;
@@ -332,8 +380,32 @@ export class TripListingProvider extends BaseProvider {
     });
   }
 
-  /** The book button: one tour per day books at once, else the not-ready dialog. */
-  bookTrips(context: BookingContext): void {
+  /**
+   * The book button: one tour per day books at once, else the not-ready dialog. The rest of a
+   * list read in batches is read first, so the whole category is counted; taps meanwhile wait
+   * with the first.
+   */
+  bookTrips(context: BookingContext): Promise<void> {
+    return this.afterWholeList(() => this.book(context));
+  }
+
+  /** Books with as many days as tours are selected, moving the end date; none selected does nothing. */
+  saveAnyway(context: BookingContext): Promise<void> {
+    return this.afterWholeList(() => this.saveWithSelectedDays(context));
+  }
+
+  private afterWholeList(then: () => void): Promise<void> {
+    if (this.booking) return this.booking;
+    const booking = this.readAllTours().then(() => {
+      if (!this.isDisposed) then();
+    });
+    this.booking = booking.finally(() => {
+      this.booking = null;
+    });
+    return this.booking;
+  }
+
+  private book(context: BookingContext): void {
     if (this.selectedTours.length === this.tripDays) {
       const trip = this.getSelectedUserTrip(this.tripFormProvider.trips);
       if (!trip) return;
@@ -345,10 +417,14 @@ export class TripListingProvider extends BaseProvider {
     context.showNotReadyDialog();
   }
 
-  /** Books with as many days as tours are selected, moving the end date; none selected does nothing. */
-  saveAnyway(context: BookingContext): void {
+  private saveWithSelectedDays(context: BookingContext): void {
     // A trip of no days has nothing to show and would end before it starts.
     if (this.selectedTours.length === 0) return;
+    // Said before anything is written: the service would refuse the trip.
+    if (this.selectedTours.length > maxTripTours) {
+      showMessage(tooManyToursText(Utils.prefs.getString('lang') ?? 'en'));
+      return;
+    }
     const trip = this.getSelectedUserTrip(this.tripFormProvider.trips);
     if (!trip) return;
     const end = decimalMillis(trip.endDate);
@@ -394,6 +470,7 @@ export class TripListingProvider extends BaseProvider {
 
   override dispose(): void {
     this.subscription.unsubscribe();
+    this.cardStates.clear();
     super.dispose();
   }
 }

@@ -43,6 +43,13 @@ import { MixPanelStrings } from '@/res/strings/mix_panel_strings';
 import { trackEvent } from '@/services/mix_panel';
 import { debugPrint } from '@/utils/debug_print';
 import { flushBarMessage } from '@/utils/flush_bar';
+import {
+  googleSignInFailureText,
+  hasPasswordSignIn,
+  isCancelledChoice,
+  isConnectionFailure,
+  showPasswordReplacedBanner,
+} from './google_sign_in_notes';
 import { Utils } from '@/utils/utils';
 import { userPath, userTourPath, userToursPath } from '@/models/document_paths';
 
@@ -369,8 +376,12 @@ export class AppState extends ChangeNotifier {
       const account = await this.googleSignIn.signIn();
       if (account === null) throw new Error(signInTexts.googleChoiceCancelled);
       const credential = googleCredential(account.idToken, account.accessToken);
+      const hadPassword = await hasPasswordSignIn(this.auth, account.email);
       const { user } = await this.auth.signInWithCredential(credential);
       signedIn = true;
+      if (hadPassword && !(await hasPasswordSignIn(this.auth, account.email))) {
+        showPasswordReplacedBanner();
+      }
       this.firebaseUser = user;
       debugPrint(`We're Signed in With Google Account ${describe(user)}`);
       const profileRef = this.documents.doc(userPath(user.uid));
@@ -395,7 +406,9 @@ export class AppState extends ChangeNotifier {
       trackEvent(MixPanelStrings.googelSignin);
     } catch (error) {
       debugPrint(`SIGN IN WITH GOOGLE EXCEPTION ${errorText(error)}`);
-      showMessage(errorText(error));
+      if (isConnectionFailure(error)) showConnectionBanner();
+      else showMessage(googleSignInFailureText(error));
+      if (!isAuthError(error) && !isCancelledChoice(error)) reportError(error);
       if (signedIn) {
         // Signed in without a settled profile is no state to leave the user in.
         await signOutSettled({

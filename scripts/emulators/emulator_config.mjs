@@ -38,7 +38,7 @@ async function allFree(offset) {
   return true;
 }
 
-// The app on the emulators expects the ports of firebase.json, so its start asks for them.
+// A caller that needs the ports of firebase.json as they stand asks for them.
 const fixedPorts = process.env.EMULATOR_PORTS === 'fixed';
 let offset = 0;
 while (!(await allFree(offset))) {

@@ -116,11 +116,20 @@ fi
 echo "with_emulators: starting ${only//,/, } (project $project)" >&2
 for note in "${notes[@]}"; do echo "with_emulators: $note" >&2; done
 
-config="$build/firebase.json"
+# Storage keeps its files under the temporary folder: each run gets its own, so two runs at
+# once never delete each other's uploads (the command itself keeps the caller's). The config,
+# with this run's ports, is the run's own too.
+run_tmp="$(mktemp -d "${TMPDIR:-/tmp}/rovi-emulators.XXXXXX")"
+trap 'rm -rf "$run_tmp"' EXIT
+config="$run_tmp/firebase.json"
 node "$here/emulator_config.mjs" "$root" "$config"
 
 firebase="$root/node_modules/.bin/firebase"
+command_line="export TMPDIR=$(printf '%q' "${TMPDIR:-/tmp}") && $command_line"
 # firebase-tools writes its logs into the folder it runs in; keep them with the build.
 cd "$build"
-NO_UPDATE_NOTIFIER=1 CI=true FIREBASE_EMULATORS_PATH="$build/cache" exec "$firebase" \
-  emulators:exec --config "$config" --project "$project" --only "$only" "$command_line"
+status=0
+TMPDIR="$run_tmp" NO_UPDATE_NOTIFIER=1 CI=true FIREBASE_EMULATORS_PATH="$build/cache" "$firebase" \
+  emulators:exec --config "$config" --project "$project" --only "$only" "$command_line" ||
+  status=$?
+exit "$status"

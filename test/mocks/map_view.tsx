@@ -18,3 +18,8 @@ export function PlaceMapView({
     </View>
   );
 }
+
+/** Nothing to fetch for the stand-in. */
+export function prefetchPlaceMap(): Promise<void> {
+  return Promise.resolve();
+}

@@ -1,6 +1,7 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 
+import { passFocus, useHiddenContent } from '@/platform/hidden_content';
 import type { PanelController, PanelHandle } from '@/providers/panel_controller';
 
 function clamp01(value: number): number {
@@ -16,6 +17,9 @@ export function releaseTarget(position: number, speed: number): 0 | 1 {
 
 export const panelAnimationMs = 300;
 
+/** Where the sheet stands: at rest collapsed or open, or on its way. */
+type Rest = 'collapsed' | 'moving' | 'open';
+
 type Props = {
   controller: PanelController;
   /** Height of the visible bar while collapsed. */
@@ -28,8 +32,10 @@ type Props = {
   panel: React.ReactNode;
   /** What lies under the sheet. */
   body?: React.ReactNode;
+  /** The open sheet hides all of the body that has controls, so the body leaves the Tab order. */
+  coversBody?: boolean;
   isDraggable?: boolean;
-  /** Called each time the sheet arrives fully open, by the controller or by a drag. */
+  /** Called once each time the sheet comes to rest fully open, by the controller or by a drag. */
   onPanelOpened?: () => void;
   testID?: string;
 };
@@ -42,45 +48,54 @@ export function SlidingUpPanel({
   collapsed,
   panel,
   body,
+  coversBody = false,
   isDraggable = true,
   onPanelOpened,
   testID,
 }: Props): React.JSX.Element {
   const [position] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => ({ start: 0 }));
-  // The latest callback, read when an animation ends.
+  // The latest callback, read when the sheet comes to rest.
   const onOpened = useRef(onPanelOpened);
   useEffect(() => {
     onOpened.current = onPanelOpened;
   }, [onPanelOpened]);
-  const [open, setOpen] = useState(false);
+  const [rest, setRest] = useState<Rest>('collapsed');
+  // The last rest, so that each arrival at the top is told once, however the sheet got there.
+  const restedOpen = useRef(false);
   const range = Math.max(1, maxHeight - minHeight);
+  const content = useHiddenContent(rest === 'collapsed');
+  const under = useHiddenContent(coversBody && rest === 'open');
+  const bar = useHiddenContent(rest === 'open');
 
-  const handle = useMemo<PanelHandle>(
-    () => ({
+  const handle = useMemo<PanelHandle>(() => {
+    const cameToRest = (at: number) => {
+      controller.reportPosition(at);
+      setRest(at === 1 ? 'open' : at === 0 ? 'collapsed' : 'moving');
+      const arrived = at === 1 && !restedOpen.current;
+      restedOpen.current = at === 1;
+      if (arrived) onOpened.current?.();
+    };
+    return {
       animateTo: (target) =>
         new Promise<void>((resolve) => {
-          setOpen(false);
+          setRest('moving');
           Animated.timing(position, {
             toValue: target,
             duration: panelAnimationMs,
             easing: Easing.out(Easing.cubic),
             useNativeDriver: false,
           }).start(({ finished }) => {
-            if (finished) {
-              controller.reportPosition(target);
-              setOpen(target === 1);
-              if (target === 1) onOpened.current?.();
-            }
+            if (finished) cameToRest(target);
             resolve();
           });
         }),
-    }),
-    [controller, position],
-  );
+    };
+  }, [controller, position]);
 
   useEffect(() => {
     position.setValue(0);
+    restedOpen.current = false;
     controller.attach(handle);
     const id = position.addListener(({ value }) => controller.reportPosition(value));
     return () => {
@@ -90,16 +105,20 @@ export function SlidingUpPanel({
     };
   }, [controller, handle, position]);
 
+  // Focus that sat on the bar goes into the sheet it opened, before the bar turns inert.
+  useLayoutEffect(() => {
+    if (rest === 'open') passFocus(bar.ref, content.ref);
+  }, [rest, bar.ref, content.ref]);
+
   const responder = useMemo(
     () =>
-      // The handlers run on gestures only, never while rendering.
-      // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
         onMoveShouldSetPanResponder: (_, g) =>
           isDraggable && Math.abs(g.dy) > 6 && Math.abs(g.dy) > Math.abs(g.dx),
         onPanResponderTerminationRequest: () => false,
         onPanResponderGrant: () => {
-          setOpen(false);
+          setRest('moving');
+          controller.setDragging(true);
           position.stopAnimation((value) => {
             drag.start = value;
           });
@@ -109,10 +128,12 @@ export function SlidingUpPanel({
         },
         onPanResponderRelease: (_, g) => {
           const now = clamp01(drag.start - g.dy / range);
-          void handle.animateTo(releaseTarget(now, -g.vy));
+          // Started while still held, so it runs even when the finger let go at the end.
+          void controller.animatePanelToPosition(releaseTarget(now, -g.vy));
+          controller.setDragging(false);
         },
       }),
-    [drag, handle, isDraggable, position, range],
+    [controller, drag, isDraggable, position, range],
   );
 
   const translateY = position.interpolate({ inputRange: [0, 1], outputRange: [range, 0] });
@@ -120,16 +141,27 @@ export function SlidingUpPanel({
 
   return (
     <View style={styles.area} testID={testID}>
-      {body !== undefined && <View style={StyleSheet.absoluteFill}>{body}</View>}
+      {body !== undefined && (
+        <View
+          style={StyleSheet.absoluteFill}
+          {...under}
+          testID={testID ? `${testID}.body` : undefined}
+        >
+          {body}
+        </View>
+      )}
       <Animated.View
         style={[styles.sheet, { height: maxHeight, transform: [{ translateY }] }]}
         testID={testID ? `${testID}.sheet` : undefined}
         {...responder.panHandlers}
       >
-        <View style={styles.fill}>{panel}</View>
+        <View style={styles.fill} {...content} testID={testID ? `${testID}.content` : undefined}>
+          {panel}
+        </View>
         <Animated.View
           style={[styles.bar, { height: minHeight, opacity: barOpacity }]}
-          pointerEvents={open ? 'none' : 'auto'}
+          pointerEvents={rest === 'open' ? 'none' : 'auto'}
+          {...bar}
         >
           {collapsed}
         </Animated.View>

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KeyboardAwareScroll } from '@/common/custom-widgets/keyboard_aware_scroll';
 import { SocialMediaButton } from '@/common/custom-widgets/social_media_button';
 import { useAppLocalizations } from '@/localization/app_localizations';
 import { reportError } from '@/providers/account_operations';
@@ -52,9 +53,9 @@ export function LoginSignupBackGround({
         end={{ x: 1, y: 1 }}
         style={[styles.block, { height: DS.setHeight(0.5) }]}
       />
-      <ScrollView
+      <KeyboardAwareScroll
         contentContainerStyle={[styles.list, { paddingTop: insets.top + 8 }]}
-        keyboardShouldPersistTaps="handled"
+        testID={`${testID}.scroll`}
       >
         {/* The side follows the stored language, not the layout direction. */}
         <BackButton
@@ -99,7 +100,7 @@ export function LoginSignupBackGround({
             />
           )}
         </View>
-      </ScrollView>
+      </KeyboardAwareScroll>
     </View>
   );
 }

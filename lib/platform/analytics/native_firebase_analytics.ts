@@ -6,6 +6,7 @@ import {
 } from '@react-native-firebase/analytics';
 
 import { debugPrint } from '@/utils/debug_print';
+import { firebaseEventName } from './event_name';
 import type { Analytics } from './types';
 
 /** Firebase Analytics through the native module (Android). */
@@ -14,7 +15,7 @@ export class NativeFirebaseAnalytics implements Analytics {
 
   async logEvent(name: string): Promise<void> {
     try {
-      logEvent(this.analytics(), name);
+      logEvent(this.analytics(), firebaseEventName(name));
     } catch (error) {
       debugPrint('Analytics event failed:', name, String(error));
     }

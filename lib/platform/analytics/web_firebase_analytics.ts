@@ -8,6 +8,7 @@ import {
 
 import { settings } from '@/config/settings';
 import { debugPrint } from '@/utils/debug_print';
+import { firebaseEventName } from './event_name';
 import type { Analytics } from './types';
 
 // An app of its own, so that its options (the measurement id) never clash with the app the
@@ -19,7 +20,7 @@ export class WebFirebaseAnalytics implements Analytics {
   private instance: Promise<WebAnalytics | null> | null = null;
 
   logEvent(name: string): Promise<void> {
-    return this.send(name, (analytics) => logEvent(analytics, name));
+    return this.send(name, (analytics) => logEvent(analytics, firebaseEventName(name)));
   }
 
   logScreenView(screenName: string): Promise<void> {

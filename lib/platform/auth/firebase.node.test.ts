@@ -32,11 +32,19 @@ describe('Firebase failures become the port codes', () => {
   });
 
   test.each([
+    [
+      'the popup that cannot load',
+      new FirebaseError('auth/internal-error', 'Firebase: Error (auth/internal-error).'),
+    ],
     ['an unlisted service code', new FirebaseError('auth/user-disabled', 'The user is disabled.')],
     ['a plain error', new Error('The user is disabled.')],
-  ])('%s is unknown and keeps its message', (_, error) => {
+  ])('%s is unknown, with a plain message and its own text kept aside', (_, error) => {
     const mapped = toAuthError(error, 'signIn');
-    expect([mapped.code, mapped.message]).toEqual([AuthErrorCode.unknown, 'The user is disabled.']);
+    expect([mapped.code, mapped.message, mapped.detail]).toEqual([
+      AuthErrorCode.unknown,
+      'The sign-in service failed.',
+      error.message,
+    ]);
   });
 
   test('a port error passes through unchanged', () => {

@@ -89,7 +89,10 @@ function portCode(serviceCode: string, kind: AuthCallKind): AuthErrorCodeText {
   }
 }
 
-/** Turns any failure of the Firebase SDK into the port's error, keeping unknown messages. */
+/**
+ * Turns any failure of the Firebase SDK into the port's error, with a plain message of ours; the
+ * SDK's own text ("Firebase: Error (auth/internal-error).") is kept as its detail only.
+ */
 export function toAuthError(error: unknown, kind: AuthCallKind): AuthError {
   if (error instanceof AuthError) return error;
   const serviceCode =
@@ -100,7 +103,7 @@ export function toAuthError(error: unknown, kind: AuthCallKind): AuthError {
       : '';
   const code = portCode(serviceCode, kind);
   const original = error instanceof Error ? error.message : String(error);
-  return new AuthError(code, code === AuthErrorCode.unknown ? original : messages[code]);
+  return new AuthError(code, messages[code], original);
 }
 
 function isCode(error: unknown, code: string): boolean {

@@ -60,6 +60,8 @@ export class AuthError extends Error {
   constructor(
     readonly code: string,
     message: string,
+    /** The service's own failure, for the crash reporter; never shown. */
+    readonly detail?: string,
   ) {
     super(message);
     this.name = 'AuthError';

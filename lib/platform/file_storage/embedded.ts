@@ -56,6 +56,12 @@ export class EmbeddedFileStorage implements FileStorage {
     return events.asObservable();
   }
 
+  isStoredFile(address: string): boolean {
+    return /^embedded-file:profile_images\/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.jpg$/.test(
+      address,
+    );
+  }
+
   async downloadUrl(path: string): Promise<string> {
     checkStoragePath(path);
     await this.ready();

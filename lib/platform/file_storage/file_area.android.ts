@@ -3,10 +3,11 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { DeviceStoreError, toDeviceStoreError } from '@/platform/device_store';
 import { AsyncStorageStore } from '@/platform/device_store/async_storage_store';
 import { debugPrint } from '@/utils/debug_print';
-import { type FileArea, StoreFileArea } from './file_area';
+import { type FileArea, StoreFileArea } from './store_file_area';
 import { parseDataUrl } from './local_files';
 
-export { StoreFileArea, type FileArea } from './file_area';
+// Not from './file_area': on Android that path names this very file.
+export { StoreFileArea, type FileArea } from './store_file_area';
 
 // A file being written is named so until it is whole.
 const partSuffix = '.part';

@@ -8,6 +8,7 @@ import {
 } from 'firebase/storage';
 import { type Observable, ReplaySubject } from 'rxjs';
 
+import { isStoredPictureAddress } from '@/platform/firebase/file_addresses';
 import { checkStoragePath, readLocalBlob } from './local_files';
 import {
   type FileStorage,
@@ -56,6 +57,10 @@ export class FirebaseFileStorage implements FileStorage {
       events.error(toFileStorageError(error)),
     );
     return events.asObservable();
+  }
+
+  isStoredFile(address: string): boolean {
+    return isStoredPictureAddress(address);
   }
 
   async downloadUrl(path: string): Promise<string> {

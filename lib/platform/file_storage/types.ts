@@ -14,6 +14,8 @@ export interface FileStorage {
   upload(path: string, localUri: string, contentType: string): Observable<UploadEvent>;
   /** The address the stored file is served at; fails with 'object-not-found' when there is none. */
   downloadUrl(path: string): Promise<string>;
+  /** True for the download address of a profile photo this storage holds (or held). */
+  isStoredFile(address: string): boolean;
   /**
    * Removes the stored file a download address of this storage names (a replaced photo, say).
    * Resolves false, removing nothing, for an address that names none of its files.

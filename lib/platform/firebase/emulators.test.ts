@@ -30,3 +30,55 @@ describe('emulatorAddress', () => {
     expect(emulatorAddress('auth')).toBeNull();
   });
 });
+
+describe('emulatorAddress in a build', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+    jest.resetModules();
+  });
+
+  // A web bundle sees only its EXPO_PUBLIC_* values, inlined when it was built.
+  async function addressesWith(values: Record<string, string>) {
+    for (const name of [
+      'FIREBASE_AUTH_EMULATOR_HOST',
+      'FIRESTORE_EMULATOR_HOST',
+      'FIREBASE_STORAGE_EMULATOR_HOST',
+    ]) {
+      delete process.env[name];
+    }
+    Object.assign(process.env, values);
+    let found: Record<string, unknown> = {};
+    await jest.isolateModulesAsync(async () => {
+      const { emulatorAddress: address } = await import('./emulators');
+      found = {
+        auth: address('auth'),
+        firestore: address('firestore'),
+        storage: address('storage'),
+      };
+    });
+    return found;
+  }
+
+  it('takes the moved port given for each service, the fixed ones for the rest', async () => {
+    expect(
+      await addressesWith({
+        EXPO_PUBLIC_FIREBASE_EMULATOR_HOST: '127.0.0.1',
+        EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '127.0.0.1:8180',
+        EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9199',
+      }),
+    ).toEqual({
+      auth: { host: '127.0.0.1', port: 9199 },
+      firestore: { host: '127.0.0.1', port: 8180 },
+      storage: { host: '127.0.0.1', port: 9199 },
+    });
+  });
+
+  it('is the real project when no emulator is named', async () => {
+    expect(await addressesWith({ EXPO_PUBLIC_FIREBASE_EMULATOR_HOST: '' })).toEqual({
+      auth: null,
+      firestore: null,
+      storage: null,
+    });
+  });
+});

@@ -37,9 +37,21 @@ export function parseHostAndPort(text: string, fallbackPort: number): EmulatorAd
   return { host, port };
 }
 
+function buildSetting(service: EmulatedService): string {
+  const { authEmulatorHost, firestoreEmulatorHost, storageEmulatorHost } = settings.firebase;
+  const value =
+    service === 'auth'
+      ? authEmulatorHost
+      : service === 'firestore'
+        ? firestoreEmulatorHost
+        : storageEmulatorHost;
+  return value.trim();
+}
+
 /**
  * Where the emulator of a service listens, or null for the real project. The service's own
- * variable (set by firebase-tools) wins; otherwise the emulators' host from the settings with
+ * variable (set by firebase-tools, seen in Node) wins; then the build's setting for that service
+ * ("host:port", for emulators on moved ports); then the emulators' host from the settings with
  * the port of firebase.json.
  */
 export function emulatorAddress(service: EmulatedService): EmulatorAddress | null {
@@ -47,9 +59,16 @@ export function emulatorAddress(service: EmulatedService): EmulatorAddress | nul
   if (fromEnvironment !== undefined) {
     return parseHostAndPort(fromEnvironment, defaultEmulatorPorts[service]);
   }
+  const own = buildSetting(service);
+  if (own !== '') return parseHostAndPort(own, defaultEmulatorPorts[service]);
   const host = settings.firebase.emulatorHost;
   if (host === '') return null;
   // The setting names the host; a port in it would be one emulator's, so each keeps its own.
   const parsed = parseHostAndPort(host, defaultEmulatorPorts[service]);
   return parsed === null ? null : { host: parsed.host, port: defaultEmulatorPorts[service] };
+}
+
+/** True when the app talks to the Auth emulator rather than a real project. */
+export function onAuthEmulator(): boolean {
+  return emulatorAddress('auth') !== null;
 }

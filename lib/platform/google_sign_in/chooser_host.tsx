@@ -1,13 +1,16 @@
 import type React from 'react';
 
-// On Firebase there is no chooser to host, and the embedded sign-in stays out of the build.
+import { onAuthEmulator } from '@/platform/firebase/emulators';
+
+// A real Firebase project has Google's own chooser; the embedded sign-in stays out of that build.
 function chosenHost(): React.ComponentType {
   if (process.env.EXPO_PUBLIC_BACKEND === 'firebase') {
-    return () => null;
+    if (!onAuthEmulator()) return () => null;
+    return (require('./emulator') as typeof import('./emulator')).EmulatorGoogleAccountChooserHost;
   } else {
     return (require('./embedded') as typeof import('./embedded')).GoogleAccountChooserHost;
   }
 }
 
-/** Mount once at the root: the embedded Google account chooser, when that backend runs. */
+/** Mount once at the root: the demo Google account chooser, where no Google sign-in can run. */
 export const GoogleAccountChooserHost = chosenHost();

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { settings } from '@/config/settings';
 import { demoGoogleAccounts, verifyGoogleTokens } from './embedded_tokens';
 import { EmbeddedGoogleSignIn, GoogleAccountChooserHost } from './embedded';
 
@@ -65,18 +64,6 @@ describe('Embedded Google account chooser', () => {
     expect(await chooser.signIn()).toMatchObject({ email: lina.email });
     expect(await chooser.signIn()).toBeNull();
     await expect(chooser.signIn()).rejects.toThrow();
-  });
-
-  test('the host renders nothing on the Firebase backend', async () => {
-    const backend = settings.backend;
-    settings.backend = 'firebase';
-    try {
-      render(<GoogleAccountChooserHost signIn={chooser} />);
-      await expect(chooser.signIn()).rejects.toThrow('not available');
-      expect(screen.queryByTestId('googleChooser')).toBeNull();
-    } finally {
-      settings.backend = backend;
-    }
   });
 });
 

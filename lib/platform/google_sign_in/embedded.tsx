@@ -1,7 +1,7 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { settings } from '@/config/settings';
+import { shownLang } from '@/localization/language_rules';
 import { type DemoGoogleAccount, demoGoogleAccounts, issueGoogleTokens } from './embedded_tokens';
 import type { GoogleAccount, GoogleSignIn } from './types';
 import { Text } from '@/common/custom-widgets/text';
@@ -10,8 +10,9 @@ import { Modal } from '@/common/custom-widgets/modal';
 type Answer = DemoGoogleAccount | null;
 
 /**
- * Google sign-in of the embedded backend: a small chooser of demo accounts, shown by
- * `GoogleAccountChooserHost`, whose tokens only the embedded auth accepts.
+ * Google sign-in without Google: a small chooser of demo accounts, shown by
+ * `GoogleAccountChooserHost`. Its tokens come from `issue`: by default ones only the embedded auth
+ * accepts; on the Firebase emulators, ones the Auth emulator accepts.
  */
 export class EmbeddedGoogleSignIn implements GoogleSignIn {
   /** The accounts the chooser offers. */
@@ -21,7 +22,10 @@ export class EmbeddedGoogleSignIn implements GoogleSignIn {
   private readonly listeners = new Set<() => void>();
   private hosts = 0;
 
-  constructor(accounts: readonly DemoGoogleAccount[] = demoGoogleAccounts) {
+  constructor(
+    accounts: readonly DemoGoogleAccount[] = demoGoogleAccounts,
+    private readonly issue: (account: DemoGoogleAccount) => GoogleAccount = issueGoogleTokens,
+  ) {
     this.accounts = accounts;
   }
 
@@ -37,7 +41,7 @@ export class EmbeddedGoogleSignIn implements GoogleSignIn {
 
   async signIn(): Promise<GoogleAccount | null> {
     const answer = this.queuedAnswers.length > 0 ? this.queuedAnswers.shift() : undefined;
-    if (answer !== undefined) return answer === null ? null : issueGoogleTokens(answer);
+    if (answer !== undefined) return answer === null ? null : this.issue(answer);
     if (this.hosts === 0) throw new Error('The Google account chooser is not available.');
     // A second request replaces the first, which ends as cancelled.
     this.choose(null);
@@ -45,7 +49,7 @@ export class EmbeddedGoogleSignIn implements GoogleSignIn {
       this.pending = resolve;
       this.notify();
     });
-    return chosen === null ? null : issueGoogleTokens(chosen);
+    return chosen === null ? null : this.issue(chosen);
   }
 
   async signOut(): Promise<void> {
@@ -101,9 +105,20 @@ function initials(account: DemoGoogleAccount): string {
     .join('');
 }
 
+// The chooser stands in for Google's own, which speaks the phone's language.
+const chooserTexts = {
+  en: {
+    title: 'Choose an account',
+    subtitle: 'to continue to Rovi Duvuvu Rodiv',
+    cancel: 'Cancel',
+  },
+  ar: { title: 'اختر حسابًا', subtitle: 'للمتابعة إلى Rovi Duvuvu Rodiv', cancel: 'إلغاء' },
+} as const;
+
 function Chooser({ signIn }: { signIn: EmbeddedGoogleSignIn }) {
   const open = useSyncExternalStore(signIn.subscribe, () => signIn.isChoosing);
   useEffect(() => signIn.attachHost(), [signIn]);
+  const texts = shownLang() === 'ar' ? chooserTexts.ar : chooserTexts.en;
   return (
     <Modal
       transparent
@@ -114,17 +129,20 @@ function Chooser({ signIn }: { signIn: EmbeddedGoogleSignIn }) {
     >
       <View style={styles.backdrop}>
         <View style={styles.card} testID="googleChooser">
-          <Text content style={styles.title}>
-            Choose an account
+          <Text style={styles.title} role="heading">
+            {texts.title}
           </Text>
-          <Text content style={styles.subtitle}>
-            to continue to Rovi Duvuvu Rodiv
-          </Text>
+          <Text style={styles.subtitle}>{texts.subtitle}</Text>
           {signIn.accounts.map((account) => (
             <Pressable
               key={account.email}
               testID={`googleChooser.account.${account.email}`}
               accessibilityRole="button"
+              aria-label={
+                account.displayName !== null
+                  ? `${account.displayName}, ${account.email}`
+                  : account.email
+              }
               style={styles.account}
               onPress={() => signIn.choose(account)}
             >
@@ -146,12 +164,11 @@ function Chooser({ signIn }: { signIn: EmbeddedGoogleSignIn }) {
           <Pressable
             testID="googleChooser.cancel"
             accessibilityRole="button"
+            aria-label={texts.cancel}
             style={styles.cancel}
             onPress={() => signIn.choose(null)}
           >
-            <Text content style={styles.cancelText}>
-              Cancel
-            </Text>
+            <Text style={styles.cancelText}>{texts.cancel}</Text>
           </Pressable>
         </View>
       </View>
@@ -159,13 +176,13 @@ function Chooser({ signIn }: { signIn: EmbeddedGoogleSignIn }) {
   );
 }
 
-/** Mount once at the root: shows the embedded account chooser; nothing on other backends. */
+/** Mount once at the root (through chooser_host): shows the demo account chooser. */
 export function GoogleAccountChooserHost({
   signIn = embeddedGoogleSignIn,
 }: {
   signIn?: EmbeddedGoogleSignIn;
 }) {
-  return settings.backend === 'embedded' ? <Chooser signIn={signIn} /> : null;
+  return <Chooser signIn={signIn} />;
 }
 
 const styles = StyleSheet.create({

@@ -70,3 +70,28 @@ describe('ExpoImagePickerAdapter.pickImage', () => {
     await expect(picker.pickImage('gallery')).resolves.toEqual({ uri, mimeType });
   });
 });
+
+describe('ExpoImagePickerAdapter.pendingImage', () => {
+  test.each([
+    ['nothing pending', null, null],
+    ['a cancelled pick', { canceled: true, assets: null }, null],
+    ['a failed pick', { code: 'ERR_FAILED', message: 'no camera' }, null],
+    [
+      'the photo taken while the app was ended',
+      pickedAsset({ uri: 'file:///cache/camera/shot.png' }),
+      { uri: 'file:///cache/camera/shot.png', mimeType: 'image/png' },
+    ],
+  ] as const)('%s', async (_case, pending, expected) => {
+    jest
+      .mocked(ExpoImagePicker.getPendingResultAsync)
+      .mockResolvedValueOnce(
+        pending as Awaited<ReturnType<typeof ExpoImagePicker.getPendingResultAsync>>,
+      );
+    await expect(picker.pendingImage()).resolves.toEqual(expected);
+  });
+
+  test('a broken native module is a picker failure', async () => {
+    jest.mocked(ExpoImagePicker.getPendingResultAsync).mockRejectedValueOnce(new Error('gone'));
+    await expect(picker.pendingImage()).rejects.toBeInstanceOf(ImagePickerError);
+  });
+});

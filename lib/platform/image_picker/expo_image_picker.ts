@@ -32,9 +32,19 @@ export class ExpoImagePickerAdapter implements ImagePicker {
     } catch (error) {
       throw new ImagePickerError('failed', `The picker failed: ${String(error)}`);
     }
-    const asset = result.canceled ? undefined : result.assets[0];
-    if (!asset) return null;
-    return { uri: asset.uri, mimeType: asset.mimeType ?? mimeTypeOf(asset.uri) };
+    return pickedFrom(result);
+  }
+
+  async pendingImage(): Promise<PickedImage | null> {
+    let result: Awaited<ReturnType<typeof ExpoImagePicker.getPendingResultAsync>>;
+    try {
+      result = await ExpoImagePicker.getPendingResultAsync();
+    } catch (error) {
+      throw new ImagePickerError('failed', `The picker's pending result failed: ${String(error)}`);
+    }
+    // An error result (no `canceled`) says the pick failed; nothing is pending then.
+    if (result === null || !('canceled' in result)) return null;
+    return pickedFrom(result);
   }
 
   private async ask(source: ImageSource): Promise<{ granted: boolean }> {
@@ -46,6 +56,12 @@ export class ExpoImagePickerAdapter implements ImagePicker {
       throw new ImagePickerError('failed', `Could not ask for access: ${String(error)}`);
     }
   }
+}
+
+function pickedFrom(result: ExpoImagePicker.ImagePickerResult): PickedImage | null {
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return null;
+  return { uri: asset.uri, mimeType: asset.mimeType ?? mimeTypeOf(asset.uri) };
 }
 
 // Some devices leave the type out; the file name tells it, and photos default to JPEG.

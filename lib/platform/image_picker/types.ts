@@ -22,4 +22,9 @@ export class ImagePickerError extends Error {
 export interface ImagePicker {
   /** Lets the user take or choose one photo; null when they cancel. */
   pickImage(source: ImageSource): Promise<PickedImage | null>;
+  /**
+   * The photo that a pick gave after the system had ended the app while the camera or gallery
+   * was open (Android); null when there is none. Each one is handed out once.
+   */
+  pendingImage(): Promise<PickedImage | null>;
 }

@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import React from 'react';
 import { View } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
@@ -12,14 +13,27 @@ export function prefetchPlaceMap(): Promise<void> {
   return Promise.resolve();
 }
 
-/** A Google Maps view centred on the point, every gesture on, no location layer. */
+/**
+ * Whether the build holds a Google Maps key: the maps SDK stops the app when a map starts
+ * without one, so a build without a key (a development build) shows no map.
+ */
+export function mapsKeyGiven(): boolean {
+  const extra = Constants.expoConfig?.extra as { googleMapsKeyGiven?: unknown } | undefined;
+  return extra?.googleMapsKeyGiven === true;
+}
+
+/**
+ * A Google Maps view centred on the point, every gesture on, no location layer; nothing in a
+ * build without a maps key.
+ */
 export function PlaceMapView({
   latitude,
   longitude,
   markerId,
   height,
   testID,
-}: PlaceMapProps): React.JSX.Element {
+}: PlaceMapProps): React.JSX.Element | null {
+  if (!mapsKeyGiven()) return null;
   return (
     <View style={{ height }} testID={testID}>
       <MapView

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ImageSourceSheet } from './profile_edit_page/image_source_sheet';
 import { UserInfoForm } from './profile_edit_page/user_info_form';
 import { CornersCurvedCard } from '@/common/custom-widgets/corners_curved_card';
+import { KeyboardAwareScroll } from '@/common/custom-widgets/keyboard_aware_scroll';
 import { LogoOnTop } from '@/common/custom-widgets/logo_on_top';
 import { settings } from '@/config/settings';
 import type { UserProfile } from '@/models/user_profile';
@@ -63,6 +64,10 @@ export function ProfileEditPage({
   closePage = popPage,
 }: ProfileEditPageProps): React.JSX.Element {
   const provider = useWatch(ProfileEditProvider);
+  // A camera photo taken just before Android ended the app comes back here.
+  useEffect(() => {
+    void provider.takePendingPhoto();
+  }, [provider]);
   const side = DS.setWidth(0.2);
   const labels = useAccessibilityLabels();
   const address = provider.image
@@ -73,7 +78,7 @@ export function ProfileEditPage({
   const photo = photoUri === null ? null : { uri: photoUri };
   return (
     <SafeAreaView style={styles.page} testID="profileEdit.page">
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScroll testID="profileEdit.scroll">
         <View style={styles.topRow}>
           <BackButton
             onPress={closePage}
@@ -110,7 +115,7 @@ export function ProfileEditPage({
             <UserInfoForm closePage={closePage} />
           </CornersCurvedCard>
         </View>
-      </ScrollView>
+      </KeyboardAwareScroll>
       <ImageSourceSheet />
     </SafeAreaView>
   );

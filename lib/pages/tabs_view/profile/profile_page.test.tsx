@@ -62,7 +62,9 @@ describe('signed-in face', () => {
     act(() => snapshots.next({ id: 'user-1', exists: true, data: () => storedProfile() }));
     expect(await screen.findByText('Stored Name')).toBeTruthy();
     expect(screen.getByText('stored@example.com')).toBeTruthy();
-    expect(avatarAddress()).toBe('https://img.example.com/stored.png');
+    expect(avatarAddress()).toBe(
+      'embedded-file:profile_images/0b8f6a40-12c4-11e1-840d-7b25c5ee775a.jpg',
+    );
     expect(screen.queryByTestId('profile.spinner')).toBeNull();
     expect(collection).toHaveBeenCalledWith('users');
     collection.mockRestore();
@@ -73,7 +75,7 @@ describe('signed-in face', () => {
       'a profile without photo or name shows the account’s',
       { photo_url: null, full_name: null },
       accountOf(),
-      ['https://img.example.com/account.png', 'Account Name'],
+      ['https://lh3.googleusercontent.com/a/account-picture', 'Account Name'],
     ],
     [
       'an account without them shows the defaults',

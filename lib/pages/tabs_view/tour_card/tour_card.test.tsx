@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, View } from 'react-native';
+import { firstValueFrom } from 'rxjs';
 
 import { TourCard, TourCardModel } from './tour_card';
 import { BlurredImage } from '@/common/custom-widgets/blurred_image';
+import type { Place } from '@/models/place';
 import { Tour } from '@/models/tour';
 import { EmbeddedDocuments } from '@/platform/documents/embedded';
 import type { AppState } from '@/providers/user_provider';
@@ -93,5 +95,48 @@ test('a tour without tags shows "Tour Type: " and nothing after it', async () =>
   jest.spyOn(view.provider, 'getPlaces').mockResolvedValue([]);
   fireEvent.press(await screen.findByTestId('tour.card.0'));
   expect(screen.getByTestId('tour.tags.0').props.children).toBe('Tour Type: ');
+  view.provider.dispose();
+});
+
+test('a card scrolled out of the list and back keeps its expansion, height and places', async () => {
+  const tour = Tour.fromJson(tourDoc('t', { places: ['p1', 'p2'] }));
+  const shown: { set?: (value: boolean) => void } = {};
+  function InTheList() {
+    const [isShown, setShown] = React.useState(false);
+    shown.set = setShown;
+    return isShown ? (
+      <TourCard tourCardModel={new TourCardModel({ index: 0, tour, isPlannedDay: true })} />
+    ) : null;
+  }
+  const view = renderUnderListing(<InTheList />, {
+    appState,
+    form: formOf([], 1),
+    documents: new EmbeddedDocuments(),
+  });
+  // Only what the place rows show.
+  const place = { name: 'Souk', info: { description: 'Old market' } } as unknown as Place;
+  const getPlaces = jest.spyOn(view.provider, 'getPlaces').mockResolvedValue([place]);
+  // The shown list has arrived, as it has before a listing draws its cards.
+  await act(() => firstValueFrom(view.provider.toursStream));
+  act(() => shown.set?.(true));
+  await screen.findByTestId('tour.card.0');
+  const height = () => view.UNSAFE_getByType(BlurredImage).props.height as number;
+  fireEvent.press(screen.getByTestId('tour.card.0'));
+  layOutExpanded();
+  await act(async () => jest.advanceTimersByTime(200));
+  expect(await screen.findByTestId('tour.places')).toBeTruthy();
+  const expanded = height();
+
+  act(() => shown.set?.(false));
+  expect(screen.queryByTestId('tour.card.0')).toBeNull();
+  act(() => shown.set?.(true));
+  expect(screen.getByTestId('tour.tags.0')).toBeTruthy();
+  expect(screen.getByTestId('tour.places')).toHaveTextContent(/Souk/);
+  expect(height()).toBe(expanded);
+  expect(getPlaces).toHaveBeenCalledTimes(1);
+
+  // Collapsing after the return gives back what the expansion added.
+  fireEvent.press(screen.getByTestId('tour.card.0'));
+  expect(height()).toBeCloseTo(expanded - 20 - 50 - (0 + 8) * 2);
   view.provider.dispose();
 });

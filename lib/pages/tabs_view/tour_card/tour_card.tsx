@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { memo, useEffect, useMemo, useSyncExternalStore } from 'react';
 import {
   Animated,
   Easing,
@@ -13,12 +13,11 @@ import { PlaceRowPlaceholder, PlacesBuilder } from './places_card';
 import { TourNameAndDateRow } from './tour_name_and_date_row';
 import { BlurredImage } from '@/common/custom-widgets/blurred_image';
 import { useAppLocalizations } from '@/localization/app_localizations';
-import type { Place } from '@/models/place';
 import { Tour } from '@/models/tour';
 import { Provide, useRead } from '@/providers/provision';
+import type { CardPart } from '@/providers/tour_card_states';
 import { TripListingProvider } from '@/providers/trip_listing_provider';
 import { Styles } from '@/theme/styles';
-import { debugPrint } from '@/utils/debug_print';
 import { DS } from '@/utils/ds';
 import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
@@ -38,99 +37,47 @@ export class TourCardModel {
   }
 }
 
-/** The delay before an expanded card grows, so its new parts have been laid out. */
-export const expandSettleMs = 200;
+export { expandSettleMs } from '@/providers/tour_card_states';
 export const cardAnimationMs = 500;
 const fallbackPicture = 'lib/res/images/dest03.jpeg';
 
-type Part = 'cards' | 'divider' | 'tags' | 'nameRow' | 'desc';
+// The picture changes only with the card's height; a tap alone leaves it as it is.
+const CardPicture = memo(BlurredImage);
 
-// The card's measured parts and its expansion bookkeeping; kept across rebuilds.
-class CardMeasures {
-  sizes: Record<Part, number> = { cards: 0, divider: 0, tags: 0, nameRow: 0, desc: 0 };
-  expanded = false;
-  placesRequested = false;
-  placesHeight: number | null = null;
-  deferred: ReturnType<typeof setTimeout> | null = null;
-  deferredRan = false;
-  alive = true;
-  private readonly firstLaidOut = new Set<Part>();
-
-  /** Marks the card shown; the returned cleanup cancels the deferred growth. */
-  mount(): () => void {
-    this.alive = true;
-    return () => {
-      this.alive = false;
-      if (this.deferred) clearTimeout(this.deferred);
-    };
-  }
-
-  /**
-   * Expands or collapses. A collapse answers the height to take off (0 when the deferred growth
-   * had not run yet, which is then cancelled); an expansion answers null and hands the growth to
-   * `grow` after the settle delay, once the new parts have been laid out.
-   */
-  toggle(placeCount: number, grow: (by: number) => void): number | null {
-    const s = this.sizes;
-    if (this.expanded) {
-      this.expanded = false;
-      if (this.deferredRan) {
-        debugPrint('Tags ', s.tags);
-        return s.tags + s.divider + (this.placesHeight ?? 0);
-      }
-      if (this.deferred) clearTimeout(this.deferred);
-      this.deferred = null;
-      return 0;
-    }
-    if (this.placesHeight === null) {
-      debugPrint('CardSize ', s.cards);
-      this.placesHeight = (s.cards + 8) * placeCount;
-    }
-    this.expanded = true;
-    this.deferredRan = false;
-    this.deferred = setTimeout(() => {
-      this.deferred = null;
-      if (!this.alive) return;
-      this.deferredRan = true;
-      grow(s.tags + s.divider + (this.placesHeight ?? 0));
-    }, expandSettleMs);
-    return null;
-  }
-
-  /** True the first time only: the places are read once. */
-  claimPlacesRequest(): boolean {
-    if (this.placesRequested) return false;
-    this.placesRequested = true;
-    return true;
-  }
-
-  /** Stores a part's height; the name row plus description once both are first laid out. */
-  laidOut(part: Part, height: number): number | null {
-    this.sizes[part] = height;
-    if (part !== 'nameRow' && part !== 'desc') return null;
-    const seen = this.firstLaidOut;
-    if (seen.has('nameRow') && seen.has('desc')) return null;
-    seen.add(part);
-    if (!(seen.has('nameRow') && seen.has('desc'))) return null;
-    debugPrint('Name Row Size ', this.sizes.nameRow);
-    debugPrint(this.sizes.desc);
-    return this.sizes.nameRow + this.sizes.desc;
-  }
+function sameCard(a: TourCardProps, b: TourCardProps): boolean {
+  const [x, y] = [a.tourCardModel, b.tourCardModel];
+  return (
+    x.tour === y.tour &&
+    x.index === y.index &&
+    x.isPlannedDay === y.isPlannedDay &&
+    a.selected === b.selected
+  );
 }
 
-/** A tour's picture, name and description; a tap shows its details and places. */
-export function TourCard({ tourCardModel }: { tourCardModel: TourCardModel }): React.JSX.Element {
+type TourCardProps = {
+  tourCardModel: TourCardModel;
+  /** The tour's selection as the list was built, so a change of it redraws the card. */
+  selected?: boolean;
+};
+
+/**
+ * A tour's picture, name and description; a tap shows its details and places. What the card
+ * remembers lives in the listing's card states, so it survives the list's virtualization.
+ */
+export const TourCard = memo(function TourCard({
+  tourCardModel,
+}: TourCardProps): React.JSX.Element {
   const { tour, index, isPlannedDay } = tourCardModel;
   const provider = useRead(TripListingProvider);
   const texts = useAppLocalizations();
   const { height: screenHeight } = useWindowDimensions();
-  const [cardHeight, setCardHeight] = useState(() => DS.setHeight(0.13));
-  const [isExpanded, setExpanded] = useState(false);
-  const [places, setPlaces] = useState<Place[] | undefined>(undefined);
-  const [m] = useState(() => new CardMeasures());
-  const [animated] = useState(() => new Animated.Value(DS.setHeight(0.13)));
+  const state = useMemo(() => provider.cardStates.of(tour, DS.setHeight(0.13)), [provider, tour]);
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  const { cardHeight, isExpanded, places } = state;
+  // A card coming back into view starts at the height it had.
+  const animated = useMemo(() => new Animated.Value(state.cardHeight), [state]);
 
-  useEffect(() => m.mount(), [m]);
+  useEffect(() => state.mount(), [state]);
 
   useEffect(() => {
     Animated.timing(animated, {
@@ -141,32 +88,25 @@ export function TourCard({ tourCardModel }: { tourCardModel: TourCardModel }): R
     }).start();
   }, [animated, cardHeight]);
 
-  const onLayout = (part: Part, e: LayoutChangeEvent) => {
-    const fitted = m.laidOut(part, e.nativeEvent.layout.height);
-    if (fitted !== null) setCardHeight(0.125 * screenHeight + fitted);
-  };
+  const onLayout = (part: CardPart, e: LayoutChangeEvent) =>
+    state.laidOut(part, e.nativeEvent.layout.height, screenHeight);
 
-  const handleAnimation = () => {
-    const takeOff = m.toggle(tour.places.length, (grow) => setCardHeight((h) => h + grow));
-    if (takeOff !== null) setCardHeight((h) => h - takeOff);
-    setExpanded(m.expanded);
-    if (m.claimPlacesRequest()) {
-      provider.getPlaces(tour.places).then(
-        (list) => {
-          if (m.alive) setPlaces(list);
-        },
-        (e: unknown) => debugPrint(e instanceof Error ? e.message : String(e)),
-      );
-    }
-  };
+  const handleAnimation = () =>
+    state.toggle(tour.places.length, () => provider.getPlaces(tour.places));
 
   const detailSize = { fontSize: DS.setFontSize(14) };
   const picture = tour.imageUrl?.[0]?.urls?.regular ?? null;
   return (
-    <Pressable onPress={handleAnimation} testID={`tour.card.${index}`}>
+    <Pressable
+      onPress={handleAnimation}
+      // A card holding its own check box takes no role: a button may not hold another control.
+      role={isPlannedDay ? 'button' : undefined}
+      aria-expanded={isPlannedDay ? isExpanded : undefined}
+      testID={`tour.card.${index}`}
+    >
       <Animated.View style={[styles.card, { height: animated }]}>
         <View style={StyleSheet.absoluteFill}>
-          <BlurredImage
+          <CardPicture
             image={picture ?? fallbackPicture}
             isNetwork={picture !== null}
             height={cardHeight}
@@ -218,7 +158,7 @@ export function TourCard({ tourCardModel }: { tourCardModel: TourCardModel }): R
       </Animated.View>
     </Pressable>
   );
-}
+}, sameCard);
 
 const styles = StyleSheet.create({
   card: { overflow: 'hidden', borderRadius: 8, marginHorizontal: 8, marginVertical: 6 },

@@ -15,6 +15,8 @@ import { Utils } from '@/utils/utils';
 import { pushPage } from '@/utils/navigation';
 import { PlanTripForm } from './plan_trip_form';
 import { chevronTransform, onCollapsedTap } from './plan_trip_form/collapesed';
+import { closeTopSheet } from '@/providers/planning_sheets';
+import { adultsCount, childrenCount } from '@/localization/traveller_counts';
 import { pickerDirection, rangeMarkings } from './plan_trip_form/trip_date_picker';
 
 const mockConnection = {
@@ -83,7 +85,7 @@ test('the bars lead from the city page to the request, which opens the listing',
   await tapBar('planTrip.bar.travellers');
   expect(form.travellersPanelController.isPanelOpen).toBe(true);
 
-  fireEvent.scroll(screen.getByTestId('planTrip.adults'), {
+  fireEvent.scroll(screen.getByTestId('planTrip.adults', { includeHiddenElements: true }), {
     nativeEvent: {
       contentOffset: { x: 3 * 400 * 0.35, y: 0 },
       contentSize: { width: 5000, height: 100 },
@@ -91,10 +93,12 @@ test('the bars lead from the city page to the request, which opens the listing',
     },
   });
   expect(form.adultCurrentPage).toBe(3);
-  expect(screen.getByTestId('planTrip.adults.page.3')).toHaveStyle({
+  const page = (n: number) =>
+    screen.getByTestId(`planTrip.adults.page.${n}`, { includeHiddenElements: true });
+  expect(page(3)).toHaveStyle({
     fontSize: DS.setFontSize(90),
   });
-  expect(screen.getByTestId('planTrip.adults.page.2')).toHaveStyle({
+  expect(page(2)).toHaveStyle({
     fontSize: DS.setFontSize(60),
   });
 
@@ -145,33 +149,142 @@ test('the offline notice follows the connection after 3 s and keeps the form', a
   expect(form.adultCurrentPage).toBe(2);
 });
 
-describe('bar rule', () => {
-  function formAt(dates: number, travellers: number) {
+describe('bar taps', () => {
+  function sheetsAt(dates: number, travellers: number, hold: 'opening' | 'finger' | null) {
     const form = new TripFormProvider({ city: makeCity('amman'), httpClient: new FakeHttp() });
-    const opened: string[] = [];
+    const moved: string[] = [];
     const panels = {
       dates: form.dateSelectionController,
       travellers: form.travellersPanelController,
       loading: form.loadingPanelController,
     };
     for (const [name, controller] of Object.entries(panels)) {
-      controller.attach({ animateTo: async () => void opened.push(name) });
+      // An animation that is still running when the tap comes.
+      controller.attach({ animateTo: () => (moved.push(name), new Promise<void>(() => {})) });
     }
     panels.dates.reportPosition(dates);
     panels.travellers.reportPosition(travellers);
-    return { form, opened };
+    if (hold === 'opening') void panels.dates.open();
+    if (hold === 'finger') panels.dates.setDragging(true);
+    moved.length = 0;
+    return { form, moved };
   }
 
   test.each([
-    ['dates collapsed', 0, 0, ['dates']],
-    ['dates open, travellers collapsed', 1, 0, ['travellers']],
-    ['travellers open', 1, 1, ['loading']],
-    ['dates between positions', 0.4, 0, []],
-    ['dates open, travellers between positions', 1, 0.6, ['travellers']],
-  ])('%s', (_, dates, travellers, expected) => {
-    const { form, opened } = formAt(dates, travellers);
-    onCollapsedTap(form);
-    expect(opened).toEqual(expected);
+    ['Start Planning on the city page', 'dates', 0, 0, null, ['dates']],
+    [
+      'Travellers while the dates sheet is still opening',
+      'travellers',
+      0.4,
+      0,
+      'opening',
+      ['travellers'],
+    ],
+    ['Travellers with the dates sheet open', 'travellers', 1, 0, null, ['travellers']],
+    [
+      'Find Plans while the travellers sheet is between positions',
+      'loading',
+      1,
+      0.6,
+      null,
+      ['travellers', 'loading'],
+    ],
+    ['Find Plans with the travellers sheet open', 'loading', 1, 1, null, ['loading']],
+    ['Start Planning while a finger holds the dates sheet', 'dates', 0.4, 0, 'finger', []],
+  ] as const)('%s', (_, sheet, dates, travellers, hold, expected) => {
+    const { form, moved } = sheetsAt(dates, travellers, hold);
+    onCollapsedTap(form, sheet);
+    expect(moved).toEqual(expected);
+  });
+
+  test.each([
+    ['the dates sheet', 1, 0, ['dates']],
+    ['the travellers sheet', 1, 1, ['travellers']],
+    ['nothing, with every sheet down', 0, 0, []],
+  ])('Escape closes %s', (_, dates, travellers, expected) => {
+    const { form, moved } = sheetsAt(dates, travellers, null);
+    expect(closeTopSheet(form)).toBe(expected.length > 0);
+    expect(moved).toEqual(expected);
+  });
+
+  test('taps at a quick pace end in one request and the listing', async () => {
+    const http = new FakeHttp();
+    const form = new TripFormProvider({ city: makeCity('amman'), httpClient: http });
+    await renderForm(form);
+    for (const bar of ['startPlanning', 'travellers', 'findPlans']) {
+      fireEvent.press(screen.getByTestId(`planTrip.bar.${bar}`));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(120);
+      });
+    }
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(panelAnimationMs * 3);
+    });
+    expect(http.urls).toHaveLength(1);
+    await act(async () => {
+      http.answer(200, [categoryJson('Culture')]);
+      await jest.advanceTimersByTimeAsync(panelAnimationMs + 50);
+    });
+    expect(pushPage).toHaveBeenCalledTimes(1);
+    expect(form.loadingPanelController.isPanelClosed).toBe(true);
+    expect(form.travellersPanelController.isPanelOpen).toBe(true);
+  });
+
+  test('a collapsed sheet and a covered body are out of reach of assistive technology', async () => {
+    const form = new TripFormProvider({ city: makeCity('amman'), httpClient: new FakeHttp() });
+    await renderForm(form);
+    const hidden = (id: string) =>
+      screen.getByTestId(id, { includeHiddenElements: true }).props['aria-hidden'];
+    expect(hidden('planTrip.datesSheet.content')).toBe(true);
+    await tapBar('planTrip.bar.startPlanning');
+    expect(hidden('planTrip.datesSheet.content')).toBe(false);
+    expect(hidden('planTrip.travellersSheet.content')).toBe(true);
+    expect(hidden('planTrip.travellersSheet.body')).toBe(false);
+    await tapBar('planTrip.bar.travellers');
+    // The calendar under the open travellers sheet no longer comes before the counters.
+    expect(hidden('planTrip.travellersSheet.body')).toBe(true);
+    expect(hidden('planTrip.travellersSheet.content')).toBe(false);
+  });
+});
+
+describe('travellers counters', () => {
+  test('each counter is one adjustable control that tells its count', async () => {
+    const form = new TripFormProvider({ city: makeCity('amman'), httpClient: new FakeHttp() });
+    await renderForm(form);
+    await tapBar('planTrip.bar.startPlanning');
+    await tapBar('planTrip.bar.travellers');
+    const adults = screen.getByRole('slider', { name: 'How Many Adults' });
+    expect(adults.props['aria-valuetext']).toBe('1 adult');
+    fireEvent(adults, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(adults, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(form.adultCurrentPage).toBe(2);
+    expect(screen.getByRole('slider', { name: 'How Many Adults' }).props).toMatchObject({
+      'aria-valuenow': 3,
+      'aria-valuetext': '3 adults',
+    });
+    fireEvent(adults, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(form.adultCurrentPage).toBe(1);
+
+    const check = screen.getByRole('checkbox', { name: 'Children' });
+    expect(check).not.toBeChecked();
+    fireEvent.press(check);
+    expect(screen.getByRole('checkbox', { name: 'Children' })).toBeChecked();
+    const children = screen.getByRole('slider', { name: 'Children' });
+    fireEvent(children, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(form.childCurrentPage).toBe(0);
+    expect(children.props['aria-valuetext']).toBe('1 child');
+  });
+
+  test.each([
+    ['en', 1, '1 adult', '1 child'],
+    ['en', 4, '4 adults', '4 children'],
+    ['ar', 1, 'بالغ واحد', 'طفل واحد'],
+    ['ar', 2, 'بالغان', 'طفلان'],
+    ['ar', 5, '5 بالغين', '5 أطفال'],
+    ['ar', 11, '11 بالغًا', '11 طفلًا'],
+  ])('in %s, %i reads "%s" and "%s"', (lang, n, adults, children) => {
+    expect(adultsCount(n, lang)).toBe(adults);
+    expect(childrenCount(n, lang)).toBe(children);
   });
 });
 

@@ -6,6 +6,8 @@ import { LogoOnTop } from '@/common/custom-widgets/logo_on_top';
 import { SlidingUpPanel } from '@/common/custom-widgets/sliding_up_panel';
 import { useAppLocalizations } from '@/localization/app_localizations';
 import { connectivity } from '@/platform/connectivity';
+import { useEscapeKey } from '@/platform/keys';
+import { closeTopSheet } from '@/providers/planning_sheets';
 import { Provide, useRead } from '@/providers/provision';
 import { TripFormProvider } from '@/providers/trip_form_Provider';
 import { shippedImages } from '@/res/images';
@@ -21,6 +23,8 @@ import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
 import { planTripFormRouteName } from '@/utils/route_names';
 
+const offlinePicture = shippedImages['lib/res/images/disconnected.png'];
+
 /** The offline notice that replaces the planning screen. */
 export function NOINTERNETWIDGET(): React.JSX.Element {
   const l10n = useAppLocalizations();
@@ -28,11 +32,7 @@ export function NOINTERNETWIDGET(): React.JSX.Element {
     <SafeAreaView style={styles.page} testID="planTrip.offline">
       <LogoOnTop />
       <View style={styles.offline}>
-        <Image
-          source={shippedImages['lib/res/images/disconnected.png']}
-          style={styles.picture}
-          aria-hidden
-        />
+        <Image source={offlinePicture} style={styles.picture} aria-hidden />
         <Text style={[styles.notConnected, { fontSize: DS.setFontSize(24) }]}>
           {l10n.notConnected}
         </Text>
@@ -52,6 +52,7 @@ export function PlanTripForm(): React.JSX.Element | null {
   useEffect(() => {
     trackEvent(MixPanelStrings.planTripStart);
   }, []);
+  useEscapeKey(() => closeTopSheet(form));
 
   useEffect(() => {
     // The screen is built in slices: the page just pushed keeps answering meanwhile.
@@ -66,6 +67,8 @@ export function PlanTripForm(): React.JSX.Element | null {
   if (offline) return <NOINTERNETWIDGET />;
   return (
     <View style={styles.page} testID="planTrip.page">
+      {/* Fetched with the screen: once the connection has gone it could not be. */}
+      <Image source={offlinePicture} style={styles.preload} aria-hidden />
       <SlidingUpPanel
         controller={form.dateSelectionController}
         minHeight={DS.setHeight(0.1)}
@@ -77,6 +80,7 @@ export function PlanTripForm(): React.JSX.Element | null {
             text={l10n.startPlanning}
             backgroundColor={colors.brand}
             textColor={colors.white}
+            sheet="dates"
             testID="planTrip.bar.startPlanning"
           />
         }
@@ -104,4 +108,5 @@ const styles = StyleSheet.create({
   notConnected: { fontWeight: '600', marginTop: 16 },
   check: { color: colors.black45, fontWeight: '900', marginTop: 8 },
   bottomGap: { height: 100 },
+  preload: { position: 'absolute', width: 1, height: 1, opacity: 0 },
 });

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ButtonsRow } from './buttons_row';
@@ -8,6 +8,7 @@ import { PlaceImages } from './place_images';
 import { Reviews } from './reviews';
 import { submitPlaceReview } from './submit_review';
 import { Header } from '@/common/custom-widgets/header';
+import { KeyboardAwareScroll } from '@/common/custom-widgets/keyboard_aware_scroll';
 import { RatingWidget, ratingWidgetType } from '@/common/custom-widgets/rating_widget';
 import { RoundedButton, _roundedButtonTypes } from '@/common/custom-widgets/rounded_button';
 import { showMessage } from '@/common/custom-widgets/show_message';
@@ -64,7 +65,7 @@ export function PlaceDetail({ place }: PlaceDetailProps): React.JSX.Element {
       <Provide type={ReviewProvider} value={reviewProvider}>
         <SafeAreaView style={styles.page} testID="placeDetail">
           <Header text={place.name || undefined} />
-          <ScrollView contentContainerStyle={styles.list}>
+          <KeyboardAwareScroll contentContainerStyle={styles.list}>
             <PlaceImages googlePlaceId={place.googlePlaceId} placeName={place.name ?? ''} />
             <Text content style={[Styles.placeDescription, styles.gap]}>
               {place.info?.description ?? ''}
@@ -114,7 +115,7 @@ export function PlaceDetail({ place }: PlaceDetailProps): React.JSX.Element {
             />
             <Text style={styles.reviewsTitle}>{texts.review}</Text>
             <Reviews />
-          </ScrollView>
+          </KeyboardAwareScroll>
         </SafeAreaView>
       </Provide>
     </Provide>

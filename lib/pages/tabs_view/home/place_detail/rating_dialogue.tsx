@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { submitTourReview } from './submit_review';
 import { RatingWidget, ratingWidgetType } from '@/common/custom-widgets/rating_widget';
@@ -11,6 +12,7 @@ import type { AuthUser } from '@/platform/auth/types';
 import type { ReviewProvider } from '@/providers/review_provider';
 import { DS } from '@/utils/ds';
 import { reportUncaughtError } from '@/utils/uncaught_errors';
+import { KeyboardAwareScroll } from '@/common/custom-widgets/keyboard_aware_scroll';
 import { Modal } from '@/common/custom-widgets/modal';
 import { colors } from '@/theme/colors';
 
@@ -68,7 +70,10 @@ export function RatingDialogueModal({
   visible,
   ...props
 }: RatingDialogueProps & { visible: boolean }): React.JSX.Element {
+  // Drawn under the system bars; the dialog keeps clear of them.
+  const insets = useSafeAreaInsets();
   const texts = useAppLocalizations();
+  const clear = { paddingTop: insets.top, paddingBottom: insets.bottom };
   return (
     <Modal
       transparent
@@ -77,12 +82,18 @@ export function RatingDialogueModal({
       animationType="fade"
       label={texts.reviewTheTour}
     >
-      <Pressable style={styles.backdrop} onPress={props.onClose} testID="ratingDialogue.outside">
-        {/* Taps on the dialog itself stay there. */}
-        <Pressable style={styles.inner} onPress={() => undefined}>
+      <View style={[styles.backdrop, clear]} testID="ratingDialogue.backdrop">
+        {/* Above the keyboard, the comment and Submit stay in view. */}
+        <KeyboardAwareScroll contentContainerStyle={styles.centre} testID="ratingDialogue.scroll">
+          {/* Behind the dialog: taps on the dialog itself stay there. */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={props.onClose}
+            testID="ratingDialogue.outside"
+          />
           <RatingDialogue {...props} />
-        </Pressable>
-      </Pressable>
+        </KeyboardAwareScroll>
+      </View>
     </Modal>
   );
 }
@@ -94,11 +105,6 @@ const styles = StyleSheet.create({
     padding: 16,
     justifyContent: 'center',
   },
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.black50,
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-  },
-  inner: { alignSelf: 'stretch' },
+  backdrop: { flex: 1, backgroundColor: colors.black50 },
+  centre: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24 },
 });

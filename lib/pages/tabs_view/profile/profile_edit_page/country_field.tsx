@@ -1,7 +1,8 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { OutlinedField, useControllerText } from './outlined_field';
+import { useRevealFocused } from '@/common/custom-widgets/keyboard_aware_scroll';
 import { countrySuggestions } from '@/providers/profile_provider';
 import type { TextController } from '@/providers/text_controller';
 import { Text, type TextInput } from '@/common/custom-widgets/text';
@@ -20,6 +21,12 @@ export function CountryField({ controller, names, label, hint }: CountryFieldPro
   const [listOpen, setListOpen] = useState(false);
   const input = useRef<TextInput>(null);
   const suggestions = listOpen ? countrySuggestions(text, names) : [];
+  // The list opens under the field: it too must sit above the keyboard.
+  const reveal = useRevealFocused();
+  const shown = suggestions.length;
+  useEffect(() => {
+    if (shown > 0) reveal(shown * suggestionHeight);
+  }, [shown, reveal]);
 
   const choose = (name: string) => {
     controller.setText(name);
@@ -63,6 +70,9 @@ export function CountryField({ controller, names, label, hint }: CountryFieldPro
   );
 }
 
+// One suggestion's row: its text and vertical padding.
+const suggestionHeight = 40;
+
 const styles = StyleSheet.create({
   // Above the fields below it, which the list covers.
   wrap: { zIndex: 10 },
@@ -75,6 +85,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)',
   },
-  suggestion: { paddingHorizontal: 14, paddingVertical: 10 },
+  suggestion: { paddingHorizontal: 14, paddingVertical: 10, minHeight: suggestionHeight },
   suggestionText: { fontSize: 15, color: colors.black87 },
 });

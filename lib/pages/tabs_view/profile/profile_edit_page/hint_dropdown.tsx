@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '@/common/custom-widgets/text';
 import { Modal } from '@/common/custom-widgets/modal';
 import { colors } from '@/theme/colors';
@@ -16,6 +17,8 @@ type HintDropdownProps = {
 /** A full-width drop-down whose field shows the hint it is given; a choice is handed on. */
 export function HintDropdown({ hint, options, onChanged, testID }: HintDropdownProps) {
   const [open, setOpen] = useState(false);
+  // Drawn under the system bars; the menu keeps clear of them.
+  const insets = useSafeAreaInsets();
   return (
     <View>
       <Pressable
@@ -34,7 +37,11 @@ export function HintDropdown({ hint, options, onChanged, testID }: HintDropdownP
         onRequestClose={() => setOpen(false)}
         label={hint}
       >
-        <Pressable style={styles.scrim} onPress={() => setOpen(false)} testID={`${testID}.close`}>
+        <Pressable
+          style={[styles.scrim, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+          onPress={() => setOpen(false)}
+          testID={`${testID}.close`}
+        >
           <View style={styles.menu}>
             {options.map((option, i) => (
               <Pressable

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProfileEditProvider } from '@/providers/profile_provider';
 import { useWatch } from '@/providers/provision';
@@ -14,7 +15,15 @@ const actionBlue = colors.actionBlue;
 export function ImageSourceSheet(): React.JSX.Element {
   const provider = useWatch(ProfileEditProvider);
   const close = () => provider.closeChoices();
+  // The sheet is drawn under the system bars: its buttons keep clear of them.
+  const insets = useSafeAreaInsets();
   const labels = useAccessibilityLabels();
+  const clear = {
+    paddingTop: sheetMargin + insets.top,
+    paddingBottom: sheetMargin + insets.bottom,
+    paddingLeft: sheetMargin + insets.left,
+    paddingRight: sheetMargin + insets.right,
+  };
   return (
     <Modal
       transparent
@@ -23,7 +32,7 @@ export function ImageSourceSheet(): React.JSX.Element {
       onRequestClose={close}
       label="Select Image Source"
     >
-      <View style={styles.scrim} testID="profileEdit.sheet">
+      <View style={[styles.scrim, clear]} testID="profileEdit.sheet">
         <Pressable style={styles.fill} onPress={close} role="button" aria-label={labels.close} />
         <View style={styles.group}>
           <Text content style={styles.title}>
@@ -65,8 +74,10 @@ function SheetAction({ text, onPress, bold, testID }: SheetActionProps): React.J
   );
 }
 
+const sheetMargin = 8;
+
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: colors.black40, padding: 8 },
+  scrim: { flex: 1, backgroundColor: colors.black40 },
   fill: { flex: 1 },
   group: { backgroundColor: colors.sheetGround, borderRadius: 14, overflow: 'hidden' },
   title: {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { showMessage } from '@/common/custom-widgets/show_message';
 import { useRead } from '@/providers/provision';
+import { openSheet, type PlanningSheet } from '@/providers/planning_sheets';
 import { TripFormProvider } from '@/providers/trip_form_Provider';
 import { debugPrint } from '@/utils/debug_print';
 import { DS } from '@/utils/ds';
@@ -32,25 +33,32 @@ export function chevronTransform(lang: StoredLang): [{ rotate: string }, { scale
   return [{ rotate: `${chevronTurn(lang)}rad` }, { scaleX: mirror }];
 }
 
-/** One rule for every bar: dates first, then travellers, then the loading view. */
-export function onCollapsedTap(form: TripFormProvider): void {
+/** A bar's tap: its sheet opens, from wherever the sheets stand, once a destination is set. */
+export function onCollapsedTap(form: TripFormProvider, sheet: PlanningSheet): void {
   if (form.cityNamecontroller.text === '') {
     showMessage('Please Fill In The Destination ');
     return;
   }
-  if (form.dateSelectionController.isPanelClosed) {
-    void form.dateSelectionController.open();
-  } else if (form.travellersPanelController.isPanelOpen) {
-    void form.loadingPanelController.open();
-  } else if (form.dateSelectionController.isPanelOpen) {
-    void form.travellersPanelController.open();
-  }
+  openSheet(form, sheet);
 }
 
-type Props = { text: string; backgroundColor: string; textColor: string; testID?: string };
+type Props = {
+  text: string;
+  backgroundColor: string;
+  textColor: string;
+  /** The sheet this bar opens. */
+  sheet: PlanningSheet;
+  testID?: string;
+};
 
 /** The bar of a collapsed sheet. */
-export function Collapesed({ text, backgroundColor, textColor, testID }: Props): React.JSX.Element {
+export function Collapesed({
+  text,
+  backgroundColor,
+  textColor,
+  sheet,
+  testID,
+}: Props): React.JSX.Element {
   const form = useRead(TripFormProvider);
   const lang = storedLang();
   debugPrint(`Travellers Panel Build() With Data ${text}`);
@@ -58,8 +66,9 @@ export function Collapesed({ text, backgroundColor, textColor, testID }: Props):
   return (
     <Pressable
       style={[styles.bar, { backgroundColor }]}
-      onPress={() => onCollapsedTap(form)}
-      accessibilityRole="button"
+      onPress={() => onCollapsedTap(form, sheet)}
+      role="button"
+      aria-label={text}
       testID={testID}
     >
       <View style={styles.row}>

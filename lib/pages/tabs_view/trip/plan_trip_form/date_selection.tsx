@@ -82,11 +82,13 @@ export function DateSelectionPanel(): React.JSX.Element {
         maxHeight={DS.setHeight(0.85)}
         body={<DateSelectionBody />}
         panel={<TravellersPanel />}
+        coversBody
         collapsed={
           <Collapesed
             text={l10n.travellers}
             backgroundColor={colors.brand}
             textColor={colors.white}
+            sheet="travellers"
             testID="planTrip.bar.travellers"
           />
         }

@@ -18,6 +18,9 @@ import {
   useWheelPaging,
 } from '@/platform/scroll';
 import { SlidingUpPanel } from '@/common/custom-widgets/sliding_up_panel';
+import { adultsCount, childrenCount } from '@/localization/traveller_counts';
+import { keyActionProps } from '@/platform/keys';
+import { KeyView } from '@/platform/keys/key_view';
 import { useAppLocalizations, useTextDirection } from '@/localization/app_localizations';
 import { CustomProvider } from '@/providers/custom_provider';
 import { useRead } from '@/providers/provision';
@@ -37,18 +40,28 @@ type CounterProps = {
   currentPage: number;
   onPageChanged: (page: number) => void;
   height: number;
+  /** The counter's name and how its value is read ("2 adults"). */
+  label: string;
+  valueText: (count: number) => string;
   testID: string;
 };
 
-/** A paged counter without end: page i shows i + 1; the current page is large, in the middle. */
-function Counter({ controller, currentPage, onPageChanged, height, testID }: CounterProps) {
+// How long a page asked for by a key or the wheel holds off the pages the strip passes on its way.
+const aimHoldMs = 800;
+
+/**
+ * A paged counter without end: page i shows i + 1; the current page is large, in the middle.
+ * To assistive technology and the keyboard it is one adjustable control.
+ */
+function Counter(props: CounterProps) {
+  const { controller, currentPage, onPageChanged, height, label, valueText, testID } = props;
   const direction = useTextDirection();
   const width = DS.setWidth(1);
   const pageWidth = width * controller.viewportFraction;
   const sidePadding = (width - pageWidth) / 2;
   const strip = useRef<ScrollView>(null);
   // The page a wheel turn is heading for, until the strip gets there.
-  const aim = useRef<number | null>(null);
+  const aim = useRef<{ page: number; at: number } | null>(null);
   const placed = useRef(false);
   const [count, setCount] = useState(() => controller.page + pagesAhead);
   const pages = Array.from({ length: Math.max(count, currentPage + pagesAhead) }, (_, i) => i);
@@ -59,57 +72,94 @@ function Counter({ controller, currentPage, onPageChanged, height, testID }: Cou
     const x = stripPositions.scrollXFor(page * pageWidth, metrics, direction);
     strip.current?.scrollTo({ x, animated });
   };
+  const aimAt = (page: number) => {
+    aim.current = { page, at: Date.now() };
+    scrollToPage(page, true);
+    if (page + pagesAhead / 2 > count) setCount(page + pagesAhead);
+  };
   useWheelPaging(strip, (step) => {
-    const next = Math.max(0, (aim.current ?? controller.page) + step);
-    aim.current = next;
-    scrollToPage(next, true);
+    aimAt(Math.max(0, (aim.current?.page ?? controller.page) + step));
   });
+  // A key or an accessibility action: the count changes at once, the strip follows.
+  const stepBy = (step: 1 | -1) => {
+    const next = Math.max(0, (aim.current?.page ?? currentPage) + step);
+    aimAt(next);
+    if (next !== currentPage) onPageChanged(next);
+  };
+  const forward = direction === 'rtl' ? -1 : 1;
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = stripPositions.startOffset(stripMetricsOf(e.nativeEvent), direction);
     const page = Math.max(0, Math.round(offset / pageWidth));
-    if (page === aim.current) aim.current = null;
+    const aimed = aim.current;
+    if (aimed && (page === aimed.page || Date.now() - aimed.at > aimHoldMs)) aim.current = null;
+    // The pages passed on the way to an aimed one are not counted.
+    if (aim.current && page !== aim.current.page) return;
     if (page !== currentPage) onPageChanged(page);
     if (page + pagesAhead / 2 > count) setCount(page + pagesAhead);
   };
   const { style: snapStyle, ...paging } = centredPagingProps(pageWidth);
   return (
-    <ScrollView
-      ref={strip}
-      testID={testID}
-      horizontal
-      style={[{ height, width }, snapStyle]}
-      {...paging}
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={{ paddingHorizontal: sidePadding }}
-      // The kept page is shown again once the strip knows its width.
-      onContentSizeChange={() => {
-        if (placed.current) return;
-        placed.current = true;
-        if (controller.page > 0) scrollToPage(controller.page, false);
+    <KeyView
+      accessible
+      role="slider"
+      aria-label={label}
+      aria-valuemin={1}
+      aria-valuenow={currentPage + 1}
+      aria-valuetext={valueText(currentPage + 1)}
+      accessibilityActions={adjustActions}
+      onAccessibilityAction={(e) => stepBy(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
+      focusable
+      keyActions={{
+        ArrowUp: () => stepBy(1),
+        ArrowDown: () => stepBy(-1),
+        ArrowRight: () => stepBy(forward === 1 ? 1 : -1),
+        ArrowLeft: () => stepBy(forward === 1 ? -1 : 1),
       }}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
+      testID={`${testID}.control`}
     >
-      {pages.map((item) => {
-        const current = item === currentPage;
-        return (
-          <View key={item} style={[styles.page, centredPageStyle, { width: pageWidth }]}>
-            <Text
-              testID={`${testID}.page.${item}`}
-              style={{
-                color: current ? colors.white : colors.white60,
-                fontSize: DS.setFontSize(current ? 90 : 60),
-              }}
-            >
-              {item + 1}
-            </Text>
-          </View>
-        );
-      })}
-    </ScrollView>
+      <ScrollView
+        ref={strip}
+        testID={testID}
+        // The control around it tells the count; the strip itself takes no focus.
+        focusable={false}
+        aria-hidden
+        horizontal
+        style={[{ height, width }, snapStyle]}
+        {...paging}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={{ paddingHorizontal: sidePadding }}
+        // The kept page is shown again once the strip knows its width.
+        onContentSizeChange={() => {
+          if (placed.current) return;
+          placed.current = true;
+          if (controller.page > 0) scrollToPage(controller.page, false);
+        }}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      >
+        {pages.map((item) => {
+          const current = item === currentPage;
+          return (
+            <View key={item} style={[styles.page, centredPageStyle, { width: pageWidth }]}>
+              <Text
+                testID={`${testID}.page.${item}`}
+                style={{
+                  color: current ? colors.white : colors.white60,
+                  fontSize: DS.setFontSize(current ? 90 : 60),
+                }}
+              >
+                {item + 1}
+              </Text>
+            </View>
+          );
+        })}
+      </ScrollView>
+    </KeyView>
   );
 }
+
+const adjustActions = [{ name: 'increment' }, { name: 'decrement' }];
 
 /** The box of the adults counter; its height follows the form over 500 ms. */
 function AnimatedHeight({ height, children }: { height: number; children: React.ReactNode }) {
@@ -151,6 +201,8 @@ export function TravellersPanelBody(): React.JSX.Element {
                 currentPage={f.adultCurrentPage}
                 onPageChanged={(page) => f.onAdultPageChanged(page)}
                 height={f.adultSliderHeight}
+                label={l10n.howManyAdults}
+                valueText={adultsCount}
                 testID="planTrip.adults"
               />
             </AnimatedHeight>
@@ -162,6 +214,7 @@ export function TravellersPanelBody(): React.JSX.Element {
                 aria-checked={f.childrenCheck}
                 aria-label={l10n.children}
                 onPress={() => f.onCheckBoxChange(!f.childrenCheck)}
+                {...keyActionProps({ Space: () => f.onCheckBoxChange(!f.childrenCheck) })}
                 testID="planTrip.children.check"
               >
                 {f.childrenCheck && <Icon name="check" size={18} color={colors.red} />}
@@ -173,6 +226,8 @@ export function TravellersPanelBody(): React.JSX.Element {
                 currentPage={f.childCurrentPage}
                 onPageChanged={(page) => f.onChildPageChanged(page)}
                 height={DS.setHeight(0.17)}
+                label={l10n.children}
+                valueText={childrenCount}
                 testID="planTrip.children"
               />
             )}
@@ -244,12 +299,14 @@ export function TravellersPanel(): React.JSX.Element {
       maxHeight={DS.setHeight(0.75)}
       body={<TravellersPanelBody />}
       panel={<LoadingPanel />}
+      coversBody
       onPanelOpened={() => void form.loadingPanelOnPanelOpened(screen.current)}
       collapsed={
         <Collapesed
           text={l10n.findPlans}
           backgroundColor={colors.white}
           textColor={colors.black}
+          sheet="loading"
           testID="planTrip.bar.findPlans"
         />
       }

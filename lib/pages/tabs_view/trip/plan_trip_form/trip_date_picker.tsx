@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useState } from 'react';
 // By its own path: the library's index brings agenda, timeline, moment and all of lodash.
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates, Theme } from 'react-native-calendars/src/types';
@@ -63,26 +63,22 @@ export function rangeMarkings(period: DateRange): MarkedDates {
   return marks;
 }
 
-/** The range picker over the form's period; days from today to 90 days ahead. */
-export function TripDatePicker({ form }: { form: TripFormProvider }): React.JSX.Element {
-  const awaitingEnd = useRef(false);
-  const now = new Date();
-  const lang = storedLang();
-  applyCalendarLocale(lang ?? undefined);
-  const onDayPress = (day: DateData) => {
-    const picked = new Date(day.year, day.month - 1, day.day);
-    const start = startOfDay(form.tripPeriod.start);
-    if (awaitingEnd.current && picked >= start) {
-      awaitingEnd.current = false;
-      form.changeSelectedDate({ start: form.tripPeriod.start, end: picked });
-    } else {
-      awaitingEnd.current = true;
-      form.changeSelectedDate({ start: picked, end: picked });
-    }
-  };
-  // Never lower than its day numbers, which grow with the user's text size.
-  const row = Math.max(DS.setHeight(0.0625), 32);
-  const theme = {
+// The picker's look for a day-row height. One object per height: the calendar's days redraw,
+// and rebuild their style sheets, whenever it is a new one, so a tap redraws only the days whose
+// marking it changes.
+const themes = new Map<number, Theme>();
+
+function pickerTheme(row: number): Theme {
+  let theme = themes.get(row);
+  if (!theme) {
+    theme = themeFor(row);
+    themes.set(row, theme);
+  }
+  return theme;
+}
+
+function themeFor(row: number): Theme {
+  return {
     ...calendarFaces,
     // The range band and its round ends are as high as the day row.
     'stylesheet.day.period': {
@@ -116,6 +112,38 @@ export function TripDatePicker({ form }: { form: TripFormProvider }): React.JSX.
       },
     },
   } as unknown as Theme;
+}
+
+/** A first tap starts a range on its day; the next one on or after it ends the range. */
+class RangeTaps {
+  private awaitingEnd = false;
+
+  constructor(private readonly form: TripFormProvider) {}
+
+  readonly onDayPress = (day: DateData): void => {
+    const form = this.form;
+    const picked = new Date(day.year, day.month - 1, day.day);
+    const start = startOfDay(form.tripPeriod.start);
+    if (this.awaitingEnd && picked >= start) {
+      this.awaitingEnd = false;
+      form.changeSelectedDate({ start: form.tripPeriod.start, end: picked });
+    } else {
+      this.awaitingEnd = true;
+      form.changeSelectedDate({ start: picked, end: picked });
+    }
+  };
+}
+
+/** The range picker over the form's period; days from today to 90 days ahead. */
+export function TripDatePicker({ form }: { form: TripFormProvider }): React.JSX.Element {
+  // One handler for the picker's life, so a tap does not hand every day a new one.
+  const [taps] = useState(() => new RangeTaps(form));
+  const now = new Date();
+  const lang = storedLang();
+  applyCalendarLocale(lang ?? undefined);
+  // Never lower than its day numbers, which grow with the user's text size.
+  const row = Math.max(DS.setHeight(0.0625), 32);
+  const theme = pickerTheme(row);
   const direction = pickerDirection(lang);
   return (
     <DirectionRoot direction={direction}>
@@ -126,7 +154,7 @@ export function TripDatePicker({ form }: { form: TripFormProvider }): React.JSX.
         minDate={dayKey(now)}
         maxDate={dayKey(new Date(now.getTime() + 90 * dayMs))}
         markedDates={rangeMarkings(form.tripPeriod)}
-        onDayPress={onDayPress}
+        onDayPress={taps.onDayPress}
         theme={theme}
         renderArrow={(side) => (
           <DirectionalIcon

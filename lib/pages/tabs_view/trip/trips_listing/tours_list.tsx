@@ -20,8 +20,8 @@ import { colors } from '@/theme/colors';
 const notEnoughText =
   'Unfortunately, tours in this category are not enough!\nYou may select tours from different categories as below';
 
-/** Cards drawn at first; a few screens' worth, whatever the size of the plan. */
-export const firstCardsDrawn = 10;
+/** Cards drawn at first: the first screen's, whatever the length of the plan. */
+export const firstCardsDrawn = 5;
 
 /**
  * The tour cards of the shown category, with the notice before the padding tours. Only the
@@ -68,6 +68,7 @@ export function ToursList(): React.JSX.Element {
             isPlannedDay: !cityWide && i < provider.extraToursStart,
           })
         }
+        selected={tour.selected}
       />
     );
     if (cityWide || !provider.notEnoughTours || i !== provider.extraToursStart) return card;
@@ -90,8 +91,9 @@ export function ToursList(): React.JSX.Element {
       keyExtractor={(tour, i) => `card.${i}.${tour.tourId ?? ''}`}
       renderItem={renderItem}
       initialNumToRender={firstCardsDrawn}
-      maxToRenderPerBatch={firstCardsDrawn}
-      windowSize={7}
+      // The rest come a few at a time as they near the screen; a card keeps nothing itself.
+      maxToRenderPerBatch={3}
+      windowSize={5}
       onEndReached={readMore}
       onEndReachedThreshold={1}
       ListFooterComponent={

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { TripsListing } from './trips_listing';
@@ -40,7 +40,7 @@ async function show(tours: string[][], days: number) {
 
 test('a short category: day labels, the notice, then extra tours to check', async () => {
   const { provider } = await show([['a', 'b'], [], ['c']], 4);
-  await screen.findByTestId('tour.select.6');
+  await screen.findByTestId('tour.select.4');
   expect(screen.getByTestId('tour.day.0')).toHaveTextContent('1. Day');
   expect(screen.getByTestId('tour.day.1')).toHaveTextContent('2. Day');
   expect(screen.queryByTestId('tour.day.2')).toBeNull();
@@ -64,15 +64,17 @@ test('booking too few tours logs the event and shows the not-ready dialog', asyn
 
   fireEvent.press(screen.getByTestId('listing.book.button'));
   expect(track).toHaveBeenCalledWith('Plan_A_Trip___Successful');
-  expect(screen.getByText("YOU'RE PLANNING FOR 3 DAYS BUT 4 TOURS ARE SEELCTED")).toBeTruthy();
+  expect(
+    await screen.findByText("YOU'RE PLANNING FOR 3 DAYS BUT 4 TOURS ARE SEELCTED"),
+  ).toBeTruthy();
   fireEvent.press(screen.getByTestId('listing.notReady.continue.button'));
   expect(screen.queryByTestId('listing.notReady')).toBeNull();
   expect(push).not.toHaveBeenCalled();
 
   fireEvent.press(screen.getByTestId('listing.book.button'));
-  fireEvent.press(screen.getByTestId('listing.notReady.saveAnyway'));
+  fireEvent.press(await screen.findByTestId('listing.notReady.saveAnyway'));
   expect(track).toHaveBeenCalledTimes(2);
-  expect(push).toHaveBeenCalledWith('TripConfirmation');
+  await waitFor(() => expect(push).toHaveBeenCalledWith('TripConfirmation'));
   expect(appState.currentUserTrip?.endDate).toBe(String(1000432000000 + 86_400_000));
   provider.dispose();
 });
@@ -97,7 +99,8 @@ test('"Save Anyway" with no tour selected leaves the dialog open and saves nothi
   expect(provider.selectedTours).toEqual([]);
 
   fireEvent.press(screen.getByTestId('listing.book.button'));
-  fireEvent.press(screen.getByTestId('listing.notReady.saveAnyway'));
+  fireEvent.press(await screen.findByTestId('listing.notReady.saveAnyway'));
+  await act(() => Promise.resolve());
   expect(screen.getByTestId('listing.notReady')).toBeTruthy();
   expect(push).not.toHaveBeenCalled();
   expect(appState.currentUserTrip).toBeNull();

@@ -65,13 +65,13 @@ export function TripsListing(): React.JSX.Element {
       <View style={styles.list}>
         <ToursList />
       </View>
-      <PriceDetail onBook={() => provider.bookTrips(booking)} />
+      <PriceDetail onBook={() => void provider.bookTrips(booking)} />
       {dialogShown && (
         <NotReadyDialog
           tripDays={provider.tripDays}
           selectedCount={provider.selectedTours.length}
           onContinue={() => setDialogShown(false)}
-          onSaveAnyway={() => provider.saveAnyway(booking)}
+          onSaveAnyway={() => void provider.saveAnyway(booking)}
         />
       )}
     </SafeAreaView>
