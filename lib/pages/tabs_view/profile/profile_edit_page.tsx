@@ -100,6 +100,8 @@ export function ProfileEditPage({
             style={{ width: side, height: side, borderRadius: side / 2 }}
             contentFit="cover"
             description={labels.profilePhoto}
+            // The photo's address names the picture drawn, once its alternative text no longer does.
+            recyclingKey={address}
             testID="profileEdit.avatar"
           />
           <Pressable

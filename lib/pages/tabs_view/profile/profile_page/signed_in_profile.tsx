@@ -92,6 +92,8 @@ function ProfileCardView({ profile, user, l10n }: ProfileCardViewProps): React.J
             style={[styles.avatar, { width: avatar, height: avatar, borderRadius: avatar / 2 }]}
             contentFit="cover"
             description={labels.profilePhoto}
+            // The photo's address names the picture drawn, once its alternative text no longer does.
+            recyclingKey={card.photoUrl}
             testID="profile.avatar"
           />
           <View style={styles.cardTexts}>
