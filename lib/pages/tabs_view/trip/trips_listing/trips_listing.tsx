@@ -130,6 +130,7 @@ export function TripListingCategorySlider(): React.JSX.Element {
         maxToRenderPerBatch={8}
         windowSize={5}
         showsHorizontalScrollIndicator={false}
+        role="tablist"
         testID="listing.categories"
       />
     </View>
@@ -144,16 +145,13 @@ function CategoryButton(props: {
   testID: string;
 }): React.JSX.Element {
   return (
-    <View
-      style={[styles.category, !props.highlighted && styles.dimmed]}
-      accessibilityState={{ selected: props.highlighted }}
-      testID={props.testID}
-    >
+    <View style={[styles.category, !props.highlighted && styles.dimmed]} testID={props.testID}>
       <RoundedButton
         type={_roundedButtonTypes.Wide}
         text={props.label}
         width={props.width}
         fitLabel
+        selected={props.highlighted}
         onPressed={props.onPress}
         testID={`${props.testID}.tap`}
       />
