@@ -82,7 +82,8 @@ const noCategories: readonly TripsDetail[] = [];
 
 /** The row of categories, then "Plan It Yourself" while a list is shown. */
 export function TripListingCategorySlider(): React.JSX.Element {
-  const provider = useRead(TripListingProvider);
+  // Watched, not read: the highlight follows the holder even when the page above is memoised.
+  const provider = useWatch(TripListingProvider);
   const { height } = useWindowDimensions();
   const trips = provider.tripFormProvider.trips ?? noCategories;
   const select = useCallback(
