@@ -14,8 +14,10 @@ test('the login form by keyboard: Tab follows the screen, Enter submits from eit
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('login.page')).toBeInViewport();
 
-  const order: (string | null)[] = [];
-  for (let i = 0; i < 6; i++) {
+  // The page's title takes the focus when the page opens; the back button stands before it.
+  await page.keyboard.press('Shift+Tab');
+  const order: (string | null)[] = [await focused(page)];
+  for (let i = 0; i < 5; i++) {
     await page.keyboard.press('Tab');
     order.push(await focused(page));
   }
@@ -27,8 +29,8 @@ test('the login form by keyboard: Tab follows the screen, Enter submits from eit
     'login.submit',
     'login.google',
   ]);
-  await expect(page.getByRole('button', { name: 'Back' })).toBeInViewport();
-  await expect(page.getByRole('button', { name: 'Sign in' })).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeInViewport();
   await expect(page.getByTestId('login.email')).toHaveAttribute('autocomplete', 'email');
   await expect(page.getByTestId('login.password')).toHaveAttribute(
     'autocomplete',

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 
 import { signUpFromAccountTab, startAsGuest } from './roads';
+import { readStored } from './stored_documents';
 
 /** A grey-ramp PNG of the given size, made here so the test ships no picture. */
 function png(width: number, height: number): Buffer {
@@ -73,14 +74,19 @@ test('a new photo goes up scaled down, the profile keeps its address, and it sho
   const avatar = page.getByTestId('profile.avatar').locator('img[src^="data:image/jpeg;base64,"]');
   const shown = async () => {
     await expect(avatar).toHaveCount(1, { timeout: 10_000 });
-    return avatar.evaluate((img: HTMLImageElement) => ({
-      address: img.alt,
+    const drawn = await avatar.evaluate((img: HTMLImageElement) => ({
+      name: img.alt,
       width: img.naturalWidth,
       height: img.naturalHeight,
     }));
+    // The photo is named for a screen reader; its address is the one the profile stores.
+    const profiles = await readStored(page, /^users\/[^/]+$/);
+    const photos = profiles.map(([, fields]) => fields.photo_url);
+    return { ...drawn, photos };
   };
   const expected = {
-    address: expect.stringMatching(/^embedded-file:profile_images\/.+\.jpg$/),
+    name: 'Profile photo',
+    photos: [expect.stringMatching(/^embedded-file:profile_images\/.+\.jpg$/)],
     width: 1080,
     height: 810,
   };
