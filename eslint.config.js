@@ -157,6 +157,8 @@ module.exports = defineConfig([
     files: [
       'lib/platform/**/*.test.ts',
       'lib/platform/**/*.test.tsx',
+      // Stand-ins of the native Firebase modules forward to the JS SDK.
+      'test/mocks/native_*.ts',
       'server/**',
       'seed/**',
       'firebase/**',
