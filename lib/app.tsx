@@ -17,19 +17,16 @@ import { TabsPage } from './pages/tabs_view/tabs_page/tabs_page';
 import { Welcome } from './pages/welcome/welcome';
 import { analytics } from './platform/analytics';
 import { followBrowserHistory } from './platform/browser_history';
-import { crashReporter } from './platform/crash_reporter';
-import { installUncaughtErrorHandler } from './platform/error_hooks';
 import { GoogleAccountChooserHost } from './platform/google_sign_in/chooser_host';
-import { lockPortraitUp } from './platform/orientation';
 import { Provide, useSelect } from './providers/provision';
 import { TabsPageProvider } from './providers/tabs_page_provider';
 import { AppState, ViewState } from './providers/user_provider';
 import { UserToursRepository } from './services/user_tours_repository';
+import { backTakers } from './utils/back_takers';
 import { DS } from './utils/ds';
 import { PageErrorBoundary } from './utils/error_boundary';
 import { navigationRef, pageStack, type PageParams } from './utils/navigation';
 import { screenViewReporter } from './utils/screen_views';
-import { reportUncaughtError } from './utils/uncaught_errors';
 import { colors } from './theme/colors';
 
 const Stack = createNativeStackNavigator<Record<string, PageParams>>();
@@ -47,16 +44,6 @@ const theme = {
 /** What the first stage hands the app: whether every face is in yet. */
 export type AppProps = { facesReady: boolean };
 
-/**
- * Start-up past the preferences, which the first stage has loaded: error hooks, crash reporter,
- * orientation; then the tree.
- */
-export async function startUp(): Promise<void> {
-  installUncaughtErrorHandler(reportUncaughtError);
-  await crashReporter.initialize();
-  await lockPortraitUp();
-}
-
 /** Provides the root objects and sets up the app shell, inside the first stage's frame. */
 export function App({ facesReady }: AppProps): React.JSX.Element {
   const [repository] = useState(() => new UserToursRepository());
@@ -64,8 +51,9 @@ export function App({ facesReady }: AppProps): React.JSX.Element {
     AppState.instance({ tabsPageProvider: new TabsPageProvider({ currentIndex: 1, tabPages }) }),
   );
   useEffect(() => () => appState.dispose(), [appState]);
-  // On the web the browser's Back closes the top page, as the phone's back action does.
-  useEffect(() => followBrowserHistory(pageStack), []);
+  // Back closes what is open on the top page, else the page: the phone's back action, and on the
+  // web the browser's Back.
+  useEffect(() => followBrowserHistory(pageStack, backTakers), []);
   const { direction } = useLanguageDirection();
   const [reportScreen] = useState(() => screenViewReporter(analyticsNames, analytics));
 

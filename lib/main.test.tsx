@@ -7,10 +7,13 @@ import { main } from './main';
 import { Utils } from './utils/utils';
 
 // The app's code as a stand-in: its loads are counted, and the first `failures` of them fail.
-const mockShell = { loads: 0, failures: 0, startUps: 0 };
+const mockShell = { loads: 0, failures: 0 };
+// Each start-up step as it runs, the app's code among them.
+const mockSteps: string[] = [];
 
 jest.mock('./app', () => {
   mockShell.loads += 1;
+  mockSteps.push('app code');
   if (mockShell.failures > 0) {
     mockShell.failures -= 1;
     throw new Error('the code did not arrive');
@@ -28,15 +31,33 @@ jest.mock('./app', () => {
       </Pressable>
     );
   }
-  return {
-    App,
-    startUp: () => {
-      mockShell.startUps += 1;
-      return Promise.resolve();
-    },
-  };
+  return { App };
 });
 jest.mock('./utils/uncaught_errors', () => ({ reportUncaughtError: jest.fn() }));
+jest.mock('./utils/utils', () => {
+  const actual = jest.requireActual<typeof import('./utils/utils')>('./utils/utils');
+  return {
+    ...actual,
+    loadPreferences: () => actual.loadPreferences().then(() => mockSteps.push('preferences')),
+  };
+});
+jest.mock('./platform/error_hooks', () => ({
+  installUncaughtErrorHandler: (handler: unknown) => {
+    const { reportUncaughtError } = jest.requireMock<{ reportUncaughtError: unknown }>(
+      './utils/uncaught_errors',
+    );
+    mockSteps.push(handler === reportUncaughtError ? 'error hook' : 'another hook');
+  },
+}));
+jest.mock('./platform/crash_reporter', () => ({
+  crashReporter: {
+    initialize: () => Promise.resolve().then(() => mockSteps.push('crash reporter')),
+    recordError: () => {},
+  },
+}));
+jest.mock('./platform/orientation', () => ({
+  lockPortraitUp: () => Promise.resolve().then(() => mockSteps.push('orientation')),
+}));
 jest.mock('expo', () => ({ reloadAppAsync: jest.fn() }));
 
 // One turn: promises settle, then one round of timers (an animation frame, then a timeout).
@@ -51,19 +72,18 @@ afterEach(() => jest.useRealTimers());
 
 // In order: the app's code is fetched once per process, as in the app.
 describe('the first stage', () => {
-  test('draws the splash before fetching the app; a failed fetch offers "Try again", which loads the app', async () => {
+  test('draws the splash once the error hook, the crash reporter and the orientation lock are in, before fetching the app; a failed fetch offers "Try again", which loads the app', async () => {
     mockShell.failures = 1;
     const Root = main();
     render(<Root />);
-    await act(async () => {});
-    expect(screen.getByTestId('splash.page')).toBeOnTheScreen();
+    expect(await screen.findByTestId('splash.page')).toBeOnTheScreen();
+    expect(mockSteps).toEqual(['preferences', 'error hook', 'crash reporter', 'orientation']);
     expect(mockShell.loads).toBe(0);
 
     await turn();
     await turn();
     expect(mockShell.loads).toBe(1);
     expect(await screen.findByTestId('errorBoundary.page')).toBeOnTheScreen();
-    expect(mockShell.startUps).toBe(0);
 
     fireEvent.press(screen.getByTestId('errorBoundary.retry'));
     expect(screen.getByTestId('splash.page')).toBeOnTheScreen();
@@ -71,17 +91,19 @@ describe('the first stage', () => {
     await turn();
     expect(await screen.findByText('the app')).toBeOnTheScreen();
     expect(screen.queryByTestId('splash.page')).toBeNull();
-    expect([mockShell.loads, mockShell.startUps]).toEqual([2, 1]);
+    expect(mockShell.loads).toBe(2);
+    expect(mockSteps.slice(4)).toEqual(['app code', 'app code']);
   });
 
   test('once the code is in, a restart shows the app at once, with no second start-up', async () => {
+    const steps = mockSteps.length;
     const Root = main();
     render(<Root />);
     expect(await screen.findByText('the app')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('app.restart'));
     expect(screen.getByText('the app')).toBeOnTheScreen();
     expect(screen.queryByTestId('splash.page')).toBeNull();
-    expect(mockShell.startUps).toBe(1);
+    expect(mockSteps.length).toBe(steps);
   });
 });
 

@@ -10,7 +10,10 @@ import {
   textDirectionOf,
 } from './localization/app_localizations';
 import { SplashPage, splashFace } from './pages/splash/splash_page';
+import { crashReporter } from './platform/crash_reporter';
+import { installUncaughtErrorHandler } from './platform/error_hooks';
 import { applyLayoutDirection, applyPageLanguage } from './platform/layout_direction';
+import { lockPortraitUp } from './platform/orientation';
 import { startLoadingFaces, useFaces } from './theme/face_assets';
 import { PageErrorBoundary } from './utils/error_boundary';
 import { RestartWidget } from './utils/restart';
@@ -21,16 +24,31 @@ import { loadPreferences, Utils } from './utils/utils';
 // fetched and started while the splash shows.
 
 let preferencesIn: Promise<void> | undefined;
-let preferencesLoaded = false;
 
 // The language comes from the preferences, and the app's start-up needs them in.
 function loadPreferencesOnce(): Promise<void> {
-  preferencesIn ??= loadPreferences()
+  preferencesIn ??= loadPreferences().catch(reportUncaughtError);
+  return preferencesIn;
+}
+
+let startedUp: Promise<void> | undefined;
+let startUpDone = false;
+
+// Start-up in its order, each step done before the next: the preferences, the error hook, the
+// crash reporter, the orientation lock. The tree, splash included, starts after the last, so an
+// error anywhere from the first frame on reaches the crash reporter.
+function startUpOnce(): Promise<void> {
+  startedUp ??= (async () => {
+    await loadPreferencesOnce();
+    installUncaughtErrorHandler(reportUncaughtError);
+    await crashReporter.initialize();
+    await lockPortraitUp();
+  })()
     .catch(reportUncaughtError)
     .finally(() => {
-      preferencesLoaded = true;
+      startUpDone = true;
     });
-  return preferencesIn;
+  return startedUp;
 }
 
 // The language the user chose, English before any choice.
@@ -44,8 +62,7 @@ let loadedApp: AppComponent | null = null;
 
 // The app's code and the rest of its start-up; a failure is forgotten, so that a retry loads anew.
 async function loadApp(): Promise<AppComponent> {
-  const [shell] = await Promise.all([import('./app'), loadPreferencesOnce()]);
-  await shell.startUp().catch(reportUncaughtError);
+  const [shell] = await Promise.all([import('./app'), startUpOnce()]);
   loadedApp = shell.App;
   return shell.App;
 }
@@ -116,9 +133,9 @@ function Frame(): React.JSX.Element | null {
 }
 
 function Root(): React.JSX.Element | null {
-  const [ready, setReady] = useState(() => preferencesLoaded);
+  const [ready, setReady] = useState(() => startUpDone);
   useEffect(() => {
-    if (!ready) void loadPreferencesOnce().finally(() => setReady(true));
+    if (!ready) void startUpOnce().finally(() => setReady(true));
   }, [ready]);
   if (!ready) return null;
   return (

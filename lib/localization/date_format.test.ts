@@ -1,5 +1,9 @@
 import { AppLocalizations } from './app_localizations';
-import { formatDate } from './date_format';
+import { format } from 'date-fns/format';
+import { ar } from 'date-fns/locale/ar';
+import { enUS } from 'date-fns/locale/en-US';
+
+import { dateFormatter, formatDate } from './date_format';
 import { resetIntlStateForTests } from '@/i18n/intl';
 import * as debugLog from '@/utils/debug_print';
 
@@ -35,4 +39,28 @@ describe('formatDate', () => {
   test.each([Number.NaN, new Date('not a date')])('gives the empty text for %s', (date) => {
     expect(formatDate(date, 'dd/MM/yyyy')).toBe('');
   });
+
+  // Every month of a leap year and dates around the turn of a year, against the library itself.
+  const dates = [
+    ...Array.from({ length: 12 }, (_, m) => new Date(2024, m, m + 1, 23, 59)),
+    new Date(1999, 11, 31, 0, 0),
+    new Date(2000, 1, 29, 12),
+    new Date(0),
+  ];
+  test.each([
+    ['en', enUS],
+    ['ar', ar],
+  ] as const)(
+    'in %s, the shared formatters write what the library writes',
+    async (lang, locale) => {
+      await AppLocalizations.load(lang);
+      for (const pattern of ['dd/MM/yyyy', 'dd MMM yyyy'] as const) {
+        const formatter = dateFormatter(pattern);
+        expect(dateFormatter(pattern)).toBe(formatter);
+        for (const date of dates) {
+          expect(formatter(date.getTime())).toBe(format(date, pattern, { locale }));
+        }
+      }
+    },
+  );
 });

@@ -14,6 +14,8 @@ export const maxReviewCommentLength = 2000;
 
 /** A review of a place or a tour. */
 export class Review {
+  /** The document id; set by the reader, none for a review being written. Never written. */
+  id: string | null = null;
   userId: string | null = null;
   /** The id of the reviewed place or tour. */
   docId: string | null = null;
@@ -44,7 +46,7 @@ export class Review {
   }
 }
 
-const reviewFields: FieldTable<Review> = {
+const reviewFields: FieldTable<Review, 'id'> = {
   userId: text('user_id'),
   docId: text('doc_id'),
   language: text('language'),

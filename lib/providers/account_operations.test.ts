@@ -9,6 +9,7 @@ import { TabsPageProvider } from './tabs_page_provider';
 import { accountMoveSettleMs, AppState, ViewState } from './user_provider';
 import * as bannerHost from '@/common/custom-widgets/banner_host';
 import { settings } from '@/config/settings';
+import { AppLocalizations } from '@/localization/app_localizations';
 import { UserTrip } from '@/models/user_trip';
 import { embeddedAuth } from '@/platform/auth/embedded';
 import {
@@ -281,6 +282,33 @@ describe('e-mail sign-in', () => {
     expect(state.tabsPageProvider.currentIndex).toBe(0);
   });
 
+  test.each([
+    ['en', 65_000, 'Too Many Tries', 'Please wait 65 seconds before you try again.'],
+    ['en', 1_000, 'Too Many Tries', 'Please wait 1 second before you try again.'],
+    ['en', 300_000, 'Too Many Tries', 'Please wait 5 minutes before you try again.'],
+    ['en', undefined, 'Too Many Tries', 'Please wait a while before you try again.'],
+    ['ar', 65_000, 'محاولات كثيرة', 'يرجى الانتظار 65 ثانية قبل المحاولة مرة أخرى.'],
+    ['ar', 5_000, 'محاولات كثيرة', 'يرجى الانتظار 5 ثوانٍ قبل المحاولة مرة أخرى.'],
+    ['ar', 120_000, 'محاولات كثيرة', 'يرجى الانتظار دقيقتين قبل المحاولة مرة أخرى.'],
+    ['ar', undefined, 'محاولات كثيرة', 'يرجى الانتظار قليلًا قبل المحاولة مرة أخرى.'],
+  ])(
+    'too many tries in %s, %p ms to wait, say how long on the banner',
+    async (lang, wait, title, message) => {
+      await AppLocalizations.load(lang);
+      try {
+        const auth = failingCalls(embeddedAuth, 'signInWithEmailAndPassword', [1], () => {
+          return new AuthError(AuthErrorCode.tooManyRequests, 'wait', undefined, wait);
+        });
+        const state = await loginScreen({ auth });
+        await state.signIn('a@example.com', password);
+        expect(shown()).toEqual([expect.objectContaining({ title, message })]);
+        expect(state.viewState).toBe(ViewState.Auth);
+      } finally {
+        await AppLocalizations.load('en');
+      }
+    },
+  );
+
   test('an error without a code ends the call and leaves the spinner', async () => {
     const auth = failingCalls(embeddedAuth, 'signInWithEmailAndPassword', [1], () => {
       return new TypeError('broken');
@@ -292,7 +320,7 @@ describe('e-mail sign-in', () => {
 
   test('a failing sign-up ends in Auth, with the connection banner only without network', async () => {
     const auth = failingCalls(embeddedAuth, 'createUserWithEmailAndPassword', [1], () => {
-      return new AuthError(AuthErrorCode.tooManyRequests, 'slow down');
+      return new AuthError(AuthErrorCode.unknown, 'broken');
     });
     const state = await loginScreen({ auth });
     await state.signUpWithEmail('b@example.com', password);
@@ -534,30 +562,44 @@ describe('Google sign-in', () => {
     expect(profile?.photo_url).toBe(settings.defaultProfilePicture);
   });
 
+  const maya = demoGoogleAccounts[2];
+  const onTheSpot = { full_name: 'user', photo_url: settings.defaultProfilePicture, vegan: null };
   test.each([
     {
-      label: 'filled in by its owner',
+      label: 'filled in by its owner keeps every value',
+      account: lina,
       stored: { full_name: 'Lina', country: 'Oman', gender: 'female', phone_number: '+968 1' },
+      after: { full_name: 'Lina', photo_url: lina.photoUrl, country: 'Oman', gender: 'female' },
     },
-    { label: 'named "user" without a vegan value', stored: { full_name: 'user', vegan: null } },
-  ])('a stored profile $label keeps every value it has', async ({ stored }) => {
-    const uid = await googleUid();
-    const before = { ...stored, email: lina.email };
+    {
+      label: 'of a sign-up on the spot takes the name and picture of the account',
+      account: lina,
+      stored: { ...onTheSpot, country: 'Oman', gender: '' },
+      after: { full_name: lina.displayName, photo_url: lina.photoUrl, country: 'Oman' },
+    },
+    {
+      label: 'of a sign-up on the spot keeps the default picture for an account without one',
+      account: maya,
+      stored: { ...onTheSpot, gender: 'female' },
+      after: { full_name: maya.displayName, photo_url: settings.defaultProfilePicture },
+    },
+    {
+      label: 'with its own picture and the placeholder name keeps the picture',
+      account: lina,
+      stored: { full_name: 'user', photo_url: 'https://example.com/mine.png', vegan: 'no' },
+      after: { full_name: lina.displayName, photo_url: 'https://example.com/mine.png' },
+    },
+  ])('a stored profile $label', async ({ account, stored, after }) => {
+    const uid = await googleUid(account);
+    const before = { ...stored, email: account.email };
     await embeddedDocuments.doc(`users/${uid}`).set(before);
     const state = await loginScreen();
-    embeddedGoogleSignIn.answerNextWith(lina);
+    embeddedGoogleSignIn.answerNextWith(account);
     await state.signInWithGoogle();
     await until(() => state.viewState === ViewState.Verified);
-    const after = await profileOf(uid);
-    // Only keys it lacked are filled in from the account.
-    const fromAccount = {
-      photo_url: lina.photoUrl,
-      doc_id: uid,
-      full_name: lina.displayName,
-      country: '',
-      gender: '',
-    };
-    expect(after).toEqual({ ...fromAccount, ...before });
+    // Keys it lacked come from the account; what it held stays unless it was a placeholder.
+    const filled = { doc_id: uid, country: '', gender: '' };
+    expect(await profileOf(uid)).toEqual({ ...filled, ...before, ...after });
   });
 
   test.each([

@@ -2,6 +2,7 @@ import { filter, firstValueFrom, of, timeout } from 'rxjs';
 
 import { type BannerHandle, showBanner } from '@/common/custom-widgets/banner_host';
 import { settings } from '@/config/settings';
+import { appTexts } from '@/localization/app_texts';
 import { allowedPictureOr } from '@/models/pictures';
 import { UserProfile } from '@/models/user_profile';
 import {
@@ -98,20 +99,33 @@ export function newProfile(
   });
 }
 
+/** A new profile's stand-ins for what the account did not have: no owner typed them. */
+function isPlaceholder(key: string, value: unknown): boolean {
+  if (key === 'full_name') return value === 'user';
+  if (key === 'photo_url') {
+    return value === settings.defaultProfilePicture || value === settings.placeholderProfilePicture;
+  }
+  return false;
+}
+
 /**
- * The keys of `fresh` that the stored profile lacks (absent or null), with their new values; a
- * key the owner filled in is never among them. Everything when nothing is stored.
+ * The keys of `fresh` to write over the stored profile: those it lacks (absent or null) and those
+ * still holding a placeholder, with the account's values. A value the owner filled in is never
+ * among them. Everything when nothing is stored.
  */
-export function missingProfileFields(
+export function profileFieldsFromAccount(
   stored: DocumentData | undefined,
   fresh: DocumentData,
 ): DocumentData {
   if (stored === undefined) return fresh;
-  const missing: DocumentData = {};
+  const fields: DocumentData = {};
   for (const [key, value] of Object.entries(fresh)) {
-    if ((stored[key] === undefined || stored[key] === null) && value !== null) missing[key] = value;
+    if (value === null) continue;
+    const old = stored[key];
+    const replaceable = old === undefined || old === null || isPlaceholder(key, old);
+    if (replaceable && old !== value) fields[key] = value;
   }
-  return missing;
+  return fields;
 }
 
 export function showWrongPasswordBanner(): void {
@@ -121,6 +135,12 @@ export function showWrongPasswordBanner(): void {
 /** The device could not store the account (its storage is full, say). */
 export function showStorageBanner(): void {
   flushBarMessage(signInTexts.storageTitle, signInTexts.storageMessage);
+}
+
+/** Too many wrong passwords: how long to wait, in the app's language. */
+export function showTooManyTriesBanner(retryAfterMs: number | undefined): void {
+  const texts = appTexts();
+  flushBarMessage(texts.tooManyTriesTitle, texts.tooManyTriesMessage(retryAfterMs ?? null));
 }
 
 export function showConnectionBanner(): void {

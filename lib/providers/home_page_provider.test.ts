@@ -1,11 +1,11 @@
-import { BehaviorSubject, firstValueFrom, throwError } from 'rxjs';
+import { BehaviorSubject, firstValueFrom, type Observable, Subject, throwError } from 'rxjs';
 
-import { HomePageProvider } from './home_page_provider';
+import { firstRetryMs, HomePageProvider } from './home_page_provider';
 import type { City } from '@/models/city';
 import type { AuthUser } from '@/platform/auth/types';
-import type { UserTrip } from '@/models/user_trip';
+import { UserTrip } from '@/models/user_trip';
 import { crashReporter } from '@/platform/crash_reporter';
-import type { Documents } from '@/platform/documents/types';
+import { type Documents, DocumentsError, type QuerySnapshot } from '@/platform/documents/types';
 import {
   authOf,
   cityDocs,
@@ -24,12 +24,16 @@ let reported: jest.SpyInstance;
 beforeEach(() => {
   HomePageProvider.cachedCities.splice(0);
   HomePageProvider.cachedUserTours = [];
+  HomePageProvider.cachedUserToursConfirmed = true;
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   reported = jest.spyOn(crashReporter, 'recordError').mockImplementation(() => {});
   forgetReportedUnreadable();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 function badCity() {
   return {
@@ -263,4 +267,185 @@ describe('caches across a language change', () => {
     expect(HomePageProvider.cachedCities).toEqual([]);
     expect(HomePageProvider.cachedUserTours).toEqual([]);
   });
+});
+
+// The home store, with the reads of the tour texts counted and failing while `offline` holds.
+function watchedStore(
+  store: Documents,
+  options: { offline?: () => boolean; answers?: Observable<QuerySnapshot> } = {},
+) {
+  const reads: string[] = [];
+  const documents = {
+    collection: (path: string) => {
+      const real = store.collection(path);
+      return {
+        path,
+        where: (field: string, value: unknown) => real.where(field, value),
+        get: () => real.get(),
+        snapshots: () =>
+          options.answers && path.startsWith('users/') ? options.answers : real.snapshots(),
+        doc: (id: string) => ({
+          get: () => {
+            const read = real.doc(id);
+            reads.push(read.path);
+            if (options.offline?.()) {
+              return Promise.reject(new DocumentsError('unavailable', 'The client is offline'));
+            }
+            return read.get();
+          },
+        }),
+      };
+    },
+  } as unknown as Documents;
+  return { documents, reads };
+}
+
+describe('trips stream over a failing or slow database', () => {
+  const user = testUser('u1');
+  const names = { en: { city: 'Amman', country: 'Jordan' } };
+  const docs = {
+    ...tourDocs('t1', names),
+    ...tourDocs('t2', { en: { city: 'Aqaba', country: 'Jordan' } }),
+    ...tripDocs('u1', 'a', ['t1']),
+    ...tripDocs('u1', 'b', ['t1', 't2']),
+    ...tripDocs('u1', 'c', ['t2']),
+  };
+  const trip = (id: string) => {
+    const kept = new UserTrip({ tours: ['t1'], startDate: '0', endDate: '0' });
+    kept.id = id;
+    return kept;
+  };
+  const streamOf = async (holder: HomePageProvider) => {
+    await until(() => holder.userToursStream !== null);
+    const stream = holder.userToursStream;
+    if (!stream) throw new Error('no trips stream');
+    return stream;
+  };
+  const cityOf = (trips: UserTrip[]) => trips.map((t) => [t.id, t.address?.city ?? null]);
+
+  it.each([
+    ['an empty cache', [], []],
+    ['a cache of earlier trips', [trip('earlier')], ['earlier']],
+  ])(
+    'a failed read keeps %s, shows the trips unnamed, and names them once it can read',
+    async (_, before, kept) => {
+      jest.useFakeTimers();
+      // Lets the store's and the decoder's steps run under the fake clock.
+      const run = async (ms: number) => {
+        for (let i = 0; i < 10; i++) await jest.advanceTimersByTimeAsync(ms / 10);
+      };
+      let offline = true;
+      const { documents } = watchedStore(homeStore(docs), { offline: () => offline });
+      HomePageProvider.cachedUserTours = before;
+      const holder = new HomePageProvider({
+        documents,
+        auth: authOf(user),
+        prefs: langPrefs('en'),
+      });
+      await run(100);
+      const stream = holder.userToursStream;
+      if (!stream) throw new Error('no trips stream');
+      const answers: UserTrip[][] = [];
+      const sub = stream.subscribe((list) => answers.push(list));
+      await run(100);
+      expect(answers).toHaveLength(1);
+      expect(cityOf(answers[0])).toEqual([
+        ['a', null],
+        ['b', null],
+        ['c', null],
+      ]);
+      expect(HomePageProvider.cachedUserTours.map((t) => t.id)).toEqual(kept);
+      expect(reported).not.toHaveBeenCalled();
+
+      offline = false;
+      await run(firstRetryMs);
+      sub.unsubscribe();
+      expect(answers).toHaveLength(2);
+      expect(cityOf(answers[1])).toEqual([
+        ['a', 'Amman'],
+        ['b', 'Amman'],
+        ['c', 'Aqaba'],
+      ]);
+      expect(cityOf(HomePageProvider.cachedUserTours)).toEqual(cityOf(answers[1]));
+    },
+  );
+
+  it('reads each first tour once per answer, and only the changed trip after', async () => {
+    const store = homeStore(docs);
+    const { documents, reads } = watchedStore(store);
+    const holder = new HomePageProvider({ documents, auth: authOf(user), prefs: langPrefs('en') });
+    const answers: UserTrip[][] = [];
+    const sub = (await streamOf(holder)).subscribe((list) => answers.push(list));
+    await until(() => answers.length === 1);
+    const tourReads = () => reads.filter((path) => path.startsWith('content/content/tours/'));
+    expect(tourReads()).toEqual([
+      'content/content/tours/t1/info/en',
+      'content/content/tours/t2/info/en',
+    ]);
+    // One line printed per trip, in the answer's order.
+    const printed = log.mock.calls.filter((call: unknown[]) =>
+      JSON.stringify(call).includes('city_name'),
+    );
+    expect(printed).toHaveLength(3);
+
+    reads.length = 0;
+    await store.doc('users/u1/tours/c').update({ image_url: 'x' });
+    await until(() => answers.length === 2);
+    expect(tourReads()).toEqual(['content/content/tours/t2/info/en']);
+    expect(answers[1].map((t) => t.id)).toEqual(['a', 'b', 'c']);
+    expect(answers[1][0]).toBe(answers[0][0]);
+    sub.unsubscribe();
+  });
+
+  it('drops answers a newer one overtakes: a burst ends in one decoding of the newest', async () => {
+    const answers$ = new Subject<QuerySnapshot>();
+    const store = homeStore(docs);
+    const { documents, reads } = watchedStore(store, { answers: answers$ });
+    const holder = new HomePageProvider({ documents, auth: authOf(user), prefs: langPrefs('en') });
+    const answers: UserTrip[][] = [];
+    const sub = (await streamOf(holder)).subscribe((list) => answers.push(list));
+    const all = await store.collection('users/u1/tours').get();
+    // Answers in one go, each a trip fewer, as deletions elsewhere send them, then the last.
+    for (let left = all.docs.length; left >= 1; left--) {
+      answers$.next({ docs: all.docs.slice(0, left), fromCache: false });
+    }
+    answers$.next({ docs: all.docs.slice(2), fromCache: false });
+    await until(() => answers.length >= 1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    sub.unsubscribe();
+    expect(answers.map((list) => list.map((t) => t.id))).toEqual([['c']]);
+    // The first answer had begun; it stops at its next read.
+    expect(reads.length).toBeLessThanOrEqual(2);
+  });
+
+  it.each([
+    ['empty', [], ['a'], false],
+    ['fuller', [trip('x'), trip('y')], ['x', 'y'], true],
+  ])(
+    'an answer of the device cache alone, over an %s cache, is not the last word',
+    async (_, before, afterCacheAnswer, confirmed) => {
+      const answers$ = new Subject<QuerySnapshot>();
+      const store = homeStore(docs);
+      const { documents } = watchedStore(store, { answers: answers$ });
+      HomePageProvider.cachedUserTours = before;
+      HomePageProvider.cachedUserToursConfirmed = true;
+      const holder = new HomePageProvider({
+        documents,
+        auth: authOf(user),
+        prefs: langPrefs('en'),
+      });
+      const answers: UserTrip[][] = [];
+      const sub = (await streamOf(holder)).subscribe((list) => answers.push(list));
+      const all = await store.collection('users/u1/tours').get();
+      answers$.next({ docs: all.docs.slice(0, 1), fromCache: true });
+      await until(() => answers.length === 1);
+      expect(HomePageProvider.cachedUserTours.map((t) => t.id)).toEqual(afterCacheAnswer);
+      expect(HomePageProvider.cachedUserToursConfirmed).toBe(confirmed);
+      answers$.next({ docs: all.docs, fromCache: false });
+      await until(() => answers.length === 2);
+      sub.unsubscribe();
+      expect(HomePageProvider.cachedUserTours.map((t) => t.id)).toEqual(['a', 'b', 'c']);
+      expect(HomePageProvider.cachedUserToursConfirmed).toBe(true);
+    },
+  );
 });

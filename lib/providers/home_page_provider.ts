@@ -1,4 +1,4 @@
-import { concatMap, distinctUntilChanged, from, Observable, type Subscription } from 'rxjs';
+import { distinctUntilChanged, Observable, type Subscription } from 'rxjs';
 
 import { ChangeNotifier } from './change_notifier';
 import { City, CityModelInfo } from '@/models/city';
@@ -17,7 +17,7 @@ import type {
 import { DocumentsError } from '@/platform/documents/types';
 import { decimalMillis } from '@/utils/decimal_millis';
 import { debugPrint } from '@/utils/debug_print';
-import { reportUnreadable } from '@/utils/unreadable';
+import { isUnreadable, reportUnreadable } from '@/utils/unreadable';
 import { Utils } from '@/utils/utils';
 import { citiesPath, cityInfoPath, tourInfoPath, userToursPath } from '@/models/document_paths';
 
@@ -30,18 +30,34 @@ export type HomePageServices = {
   prefs: { getString(key: string): string | null };
 };
 
+/** What one answer's decoding gives: the list, and whether a read failed and should be tried again. */
+export type Decoded<T> = { readonly list: T[]; readonly retry?: boolean };
+
+/** How long after a failed read an answer is decoded again, at first and at most. */
+export const firstRetryMs = 2000;
+export const lastRetryMs = 60000;
+
 /** The data handlers that turn one query answer into a list; errors and ends are swallowed. */
 export class AnswerTransformer<T> {
   // Decodings of all subscribers take turns: they fill the same process-wide cache.
   private turn: Promise<unknown> = Promise.resolve();
 
   constructor(
-    /** Decodes one answer; never rejects. */
-    readonly handleData: (answer: QuerySnapshot) => Promise<T[]>,
+    /**
+     * Decodes one answer; never rejects. `isCurrent` turns false once a newer answer has come
+     * (or the listener has gone): the decoding may then stop and give null.
+     */
+    readonly handleData: (
+      answer: QuerySnapshot,
+      isCurrent: () => boolean,
+    ) => Promise<Decoded<T> | null>,
   ) {}
 
-  private decodeInTurn(answer: QuerySnapshot): Promise<T[]> {
-    const decoded = this.turn.then(() => this.handleData(answer));
+  private decodeInTurn(
+    answer: QuerySnapshot,
+    isCurrent: () => boolean,
+  ): Promise<Decoded<T> | null> {
+    const decoded = this.turn.then(() => (isCurrent() ? this.handleData(answer, isCurrent) : null));
     this.turn = decoded;
     return decoded;
   }
@@ -58,23 +74,71 @@ export class AnswerTransformer<T> {
   }
 
   /**
-   * Each subscriber gets its own decoding of every answer. Decodings run one after another, so
-   * a slow answer is never overtaken by a later one and never mixes its cache writes with
-   * another's.
+   * Each subscriber gets its own decoding of the answers. An answer that a newer one overtakes
+   * is dropped, so a burst of changes ends in one decoding of the newest; decodings of all
+   * subscribers run one after another, so no two mix their cache writes. An answer whose reads
+   * failed is decoded again later, until it succeeds or a newer one comes.
    */
   bind(source: Observable<QuerySnapshot>): Observable<T[]> {
     return new Observable<T[]>((subscriber) => {
       const sink = `Sink(${subscriber.constructor.name})`;
-      const decoded = new Observable<QuerySnapshot>((inner) =>
-        source.subscribe({
-          next: (answer) => inner.next(answer),
-          error: (error: unknown) => this.handleError(error, sink),
-          complete: () => this.handleDone(sink),
-        }),
-      ).pipe(concatMap((answer) => from(this.decodeInTurn(answer))));
-      const subscription = decoded.subscribe({ next: (list) => subscriber.next(list) });
-      return () => subscription.unsubscribe();
+      let latest = 0;
+      let retry: ReturnType<typeof setTimeout> | null = null;
+      const stopRetry = () => {
+        if (retry !== null) clearTimeout(retry);
+        retry = null;
+      };
+      const decode = (answer: QuerySnapshot, generation: number, waitMs: number) => {
+        const isCurrent = () => generation === latest && !subscriber.closed;
+        void this.decodeInTurn(answer, isCurrent).then((decoded) => {
+          if (decoded === null || !isCurrent()) return;
+          subscriber.next(decoded.list);
+          if (!decoded.retry) return;
+          retry = setTimeout(() => {
+            retry = null;
+            if (isCurrent()) decode(answer, generation, Math.min(waitMs * 2, lastRetryMs));
+          }, waitMs);
+        });
+      };
+      const subscription = source.subscribe({
+        next: (answer) => {
+          stopRetry();
+          latest += 1;
+          decode(answer, latest, firstRetryMs);
+        },
+        error: (error: unknown) => this.handleError(error, sink),
+        complete: () => this.handleDone(sink),
+      });
+      return () => {
+        latest += 1;
+        stopRetry();
+        subscription.unsubscribe();
+      };
     });
+  }
+}
+
+// A trip decoded before, with the stored data it was decoded from; null when it was unreadable.
+type KeptTrip = {
+  readonly data: string;
+  readonly trip: UserTrip | null;
+  readonly error?: unknown;
+  readonly printed?: { shown: DocumentData | undefined } | null;
+};
+
+// A tour's language document, read at most once per answer.
+// `printed` holds what the language document showed before the fall-back to "en", if it was read.
+type TextsRead = Promise<
+  { fields: DocumentData; printed: { shown: DocumentData | undefined } | null } | { error: unknown }
+>;
+
+/** A read that failed for want of the database, not for the data: the trip shows as it is. */
+class ReadFailed extends Error {
+  constructor(
+    readonly trip: UserTrip,
+    override readonly cause: unknown,
+  ) {
+    super(`Not read: ${String(cause)}`);
   }
 }
 
@@ -98,6 +162,11 @@ export class HomePageProvider extends ChangeNotifier {
   static cachedCities: City[] = [];
   /** Trips of the last non-empty trips answer; emptied before a save and at sign-out. */
   static cachedUserTours: UserTrip[] = [];
+  /**
+   * False while `cachedUserTours` holds an answer of the device's cache alone: the home tab then
+   * goes on listening until the database's own answer has come.
+   */
+  static cachedUserToursConfirmed = true;
   // The language the caches were decoded in; a new language empties them.
   private static cacheLanguage: string | null = null;
 
@@ -106,7 +175,9 @@ export class HomePageProvider extends ChangeNotifier {
 
   constructor(services: Partial<HomePageServices> = {}) {
     super();
-    const citiesTransformer = new AnswerTransformer<City>((answer) => this.decodeCities(answer));
+    const citiesTransformer = new AnswerTransformer<City>((answer, isCurrent) =>
+      this.decodeCities(answer, isCurrent),
+    );
     this.citiesTransformer = citiesTransformer;
     this.services = {
       auth: services.auth ?? defaultAuth,
@@ -150,7 +221,11 @@ export class HomePageProvider extends ChangeNotifier {
     if (this.isDisposed) return;
     if (user) {
       const path = userToursPath(user.uid);
-      const trips = new AnswerTransformer<UserTrip>((answer) => this.decodeTrips(answer, path));
+      // Trips decoded before, by id, for this user's answers.
+      const kept = new Map<string, KeptTrip>();
+      const trips = new AnswerTransformer<UserTrip>((answer, isCurrent) =>
+        this.decodeTrips(answer, path, kept, isCurrent),
+      );
       this.userToursStream = trips.bind(this.services.documents.collection(path).snapshots());
     } else {
       this.userToursStream = null;
@@ -179,16 +254,20 @@ export class HomePageProvider extends ChangeNotifier {
   }
 
   // An unreadable city is left out (and reported); the readable ones still show.
-  private async decodeCities(answer: QuerySnapshot): Promise<City[]> {
+  private async decodeCities(
+    answer: QuerySnapshot,
+    isCurrent: () => boolean,
+  ): Promise<Decoded<City> | null> {
     debugPrint(
       'Cities answer',
       answer.docs.map((d) => d.id),
     );
-    if (answer.docs.length === 0) return [];
+    if (answer.docs.length === 0) return { list: [] };
     const cache = HomePageProvider.cachedCities;
     cache.splice(0);
     const result: City[] = [];
     for (const snapshot of answer.docs) {
+      if (!isCurrent()) return null;
       const id = snapshot.id;
       try {
         const info = this.services.documents.collection(cityInfoPath(id));
@@ -205,36 +284,96 @@ export class HomePageProvider extends ChangeNotifier {
         reportUnreadable(`${citiesPath}/${id}`, error);
       }
     }
-    return result;
+    return { list: result };
   }
 
-  // An unreadable trip (or one whose first tour has no texts) is left out and reported.
-  private async decodeTrips(answer: QuerySnapshot, path: string): Promise<UserTrip[]> {
-    if (answer.docs.length === 0) return [];
+  /**
+   * One trips answer. An unreadable trip (or one whose first tour has no texts) is left out and
+   * reported. A read that fails (no connection) is no fault of the data: the trip shows without
+   * its names, the cache stays as it was and the answer is decoded again later. Trips whose
+   * stored data has not changed are taken from `kept` without reading; each tour's texts are
+   * read once per answer. An answer of the device's cache alone does not replace a fuller cache.
+   */
+  private async decodeTrips(
+    answer: QuerySnapshot,
+    path: string,
+    kept: Map<string, KeptTrip>,
+    isCurrent: () => boolean,
+  ): Promise<Decoded<UserTrip> | null> {
+    if (answer.docs.length === 0) return { list: [] };
+    const texts = new Map<string, TextsRead>();
     const trips: UserTrip[] = [];
+    const seen = new Set<string>();
+    let failed = false;
     for (const snapshot of answer.docs) {
+      if (!isCurrent()) return null;
+      seen.add(snapshot.id);
+      const data = JSON.stringify(snapshot.data() ?? null);
+      const before = kept.get(snapshot.id);
+      if (before !== undefined && before.data === data) {
+        if (before.printed) debugPrint(before.printed.shown ?? null);
+        if (before.trip === null) reportUnreadable(`${path}/${snapshot.id}`, before.error);
+        else trips.push(before.trip);
+        continue;
+      }
       try {
-        trips.push(await this.decodeTrip(snapshot));
+        const { trip, printed } = await this.decodeTrip(snapshot, texts);
+        trips.push(trip);
+        kept.set(snapshot.id, { data, trip, printed });
       } catch (error) {
+        if (error instanceof ReadFailed) {
+          failed = true;
+          trips.push(error.trip);
+          kept.delete(snapshot.id);
+          debugPrint(`Not read now ${path}/${snapshot.id}: ${String(error.cause)}`);
+          continue;
+        }
+        kept.set(snapshot.id, { data, trip: null, error });
         reportUnreadable(`${path}/${snapshot.id}`, error);
       }
     }
-    HomePageProvider.cachedUserTours = trips;
-    return trips;
+    if (!isCurrent()) return null;
+    for (const id of kept.keys()) if (!seen.has(id)) kept.delete(id);
+    if (!failed) this.cacheTrips(trips, answer.fromCache);
+    return { list: trips, retry: failed };
   }
 
-  private async decodeTrip(snapshot: DocumentSnapshot): Promise<UserTrip> {
+  private cacheTrips(trips: UserTrip[], fromCache: boolean): void {
+    if (fromCache && trips.length < HomePageProvider.cachedUserTours.length) return;
+    HomePageProvider.cachedUserTours = trips;
+    HomePageProvider.cachedUserToursConfirmed = !fromCache;
+  }
+
+  private async decodeTrip(
+    snapshot: DocumentSnapshot,
+    texts: Map<string, TextsRead>,
+  ): Promise<{ trip: UserTrip; printed: { shown: DocumentData | undefined } | null }> {
     const trip = UserTrip.fromJson(snapshot.data());
     const firstTour = trip.tours[0];
     if (firstTour === undefined) throw new Error(`Trip ${snapshot.id} has no tours`);
     if (decimalMillis(trip.startDate) === null || decimalMillis(trip.endDate) === null) {
       throw new Error(`Trip ${snapshot.id} has dates that are not decimal milliseconds`);
     }
-    const info = this.services.documents.collection(tourInfoPath(firstTour));
-    const texts = await this.languageDocument(info, (fields) => debugPrint(fields ?? null));
     trip.id = snapshot.id;
-    trip.address = addressOf(texts);
-    return trip;
+    let read = texts.get(firstTour);
+    if (read === undefined) {
+      const info = this.services.documents.collection(tourInfoPath(firstTour));
+      let printed: { shown: DocumentData | undefined } | null = null;
+      read = this.languageDocument(info, (shown) => (printed = { shown })).then(
+        (fields) => ({ fields, printed }),
+        (error: unknown) => ({ error }),
+      );
+      texts.set(firstTour, read);
+    }
+    const outcome = await read;
+    if ('error' in outcome) {
+      if (isUnreadable(outcome.error)) throw outcome.error;
+      throw new ReadFailed(trip, outcome.error);
+    }
+    // One line per trip, also for a tour whose texts another trip of the answer read.
+    if (outcome.printed) debugPrint(outcome.printed.shown ?? null);
+    trip.address = addressOf(outcome.fields);
+    return { trip, printed: outcome.printed };
   }
 
   /** The "info" document of the chosen language, or "en" when it is missing or empty. */

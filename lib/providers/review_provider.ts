@@ -107,7 +107,9 @@ export class ReviewProvider extends BaseProvider {
     const reviews: Review[] = [];
     for (const doc of snapshot.docs) {
       try {
-        reviews.push(Review.fromJson(doc.data()));
+        const review = Review.fromJson(doc.data());
+        review.id = doc.id;
+        reviews.push(review);
       } catch (error) {
         reportUnreadable(`${placeReviewsPath}/${doc.id}`, error);
       }

@@ -182,7 +182,7 @@ describe('selection and booking', () => {
       .mockImplementation(() => ({ id: 0, isShowing: true, dismiss: () => {} }));
     p.selectedTours = Array.from({ length: count }, () => p.toursList[0]);
     const context = booking();
-    p.saveAnyway(context);
+    await p.saveAnyway(context);
     expect(context.openConfirmation).toHaveBeenCalledTimes(books ? 1 : 0);
     expect(context.appState.currentUserTrip?.tours.length).toBe(books ? count : undefined);
     expect(shown.mock.calls).toEqual(books ? [] : [[tooManyToursText('en')]]);

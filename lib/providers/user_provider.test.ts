@@ -17,6 +17,7 @@ import { supportedLanguages } from '@/models/language';
 import { UserTrip } from '@/models/user_trip';
 import { embeddedAuth } from '@/platform/auth/embedded';
 import { embeddedDocuments } from '@/platform/documents/embedded';
+import { AsyncStoragePreferences } from '@/platform/preferences/async_storage_preferences';
 import * as debug from '@/utils/debug_print';
 import { Utils } from '@/utils/utils';
 
@@ -248,6 +249,67 @@ describe('a late answer', () => {
   });
 });
 
+describe("a guest's booked trip across a reload", () => {
+  const original = Utils.prefs;
+  afterEach(() => {
+    Utils.prefs = original;
+  });
+
+  /** What a reload finds: a store read back from the device's storage, and a new root state. */
+  async function reload(): Promise<AppState> {
+    await (Utils.prefs as AsyncStoragePreferences).flush();
+    for (const s of states) s.dispose();
+    const fresh = new AsyncStoragePreferences();
+    await fresh.load();
+    Utils.prefs = fresh;
+    const state = makeState();
+    await jest.advanceTimersByTimeAsync(1600);
+    return state;
+  }
+
+  test('is still held after the reload, and saved once at sign-in under its id', async () => {
+    prefs({ language: false, intro: false });
+    const guest = makeState();
+    await jest.advanceTimersByTimeAsync(1600);
+    const booked = trip();
+    guest.currentUserTrip = booked;
+    const state = await reload();
+    expect(state.viewState).toBe(ViewState.NoUser);
+    expect(state.currentUserTrip?.toJson()).toEqual(booked.toJson());
+    expect(state.currentUserTrip?.id).toBe(booked.id);
+
+    const uid = await signUp('reloaded@example.com');
+    await jest.advanceTimersByTimeAsync(100);
+    expect(state.viewState).toBe(ViewState.Verified);
+    const saved = await embeddedDocuments.collection(`users/${uid}/tours`).get();
+    expect(saved.docs.map((d) => d.id)).toEqual([booked.id]);
+    // Saved: the next reload holds nothing.
+    expect((await reload()).currentUserTrip).toBeNull();
+  });
+
+  test.each([
+    ['a signed-in user booked it', true, null],
+    ['the guest signed out since', false, 'signOut'],
+    ['another booking replaced it with none', false, 'cleared'],
+  ] as const)('none is held when %s', async (_label, signedIn, then) => {
+    prefs({ language: false, intro: false });
+    if (signedIn) await signUp('booker@example.com');
+    const state = makeState();
+    await jest.advanceTimersByTimeAsync(1600);
+    state.currentUserTrip = trip();
+    if (then === 'signOut') await Promise.all([state.signOut(), jest.advanceTimersByTimeAsync(1)]);
+    if (then === 'cleared') state.currentUserTrip = null;
+    if (signedIn) await embeddedAuth.signOut();
+    expect((await reload()).currentUserTrip).toBeNull();
+  });
+
+  test('an unreadable stored trip is dropped', async () => {
+    Utils.prefs.setString('held_trip', '{"trip":{"tours":"t1"}}');
+    expect((await reload()).currentUserTrip).toBeNull();
+    expect(Utils.prefs.containsKey('held_trip')).toBe(false);
+  });
+});
+
 describe('a pending trip at sign-in that cannot be stored', () => {
   test('is kept for another try and the user is told', async () => {
     const banners = jest.spyOn(bannerHost, 'showBanner');
@@ -277,6 +339,8 @@ describe('a pending trip at sign-in that cannot be stored', () => {
     expect(state.viewState).toBe(ViewState.Verified);
     expect(state.currentUserTrip).toBe(booked);
     expect(booked.id).not.toBeNull();
+    // In the device's storage as well, for a reload before the next try.
+    expect(JSON.parse(Utils.prefs.getString('held_trip') ?? '{}')).toMatchObject({ id: booked.id });
     expect(banners.mock.calls.map(([o]) => o.title)).toEqual([pendingTripTexts.failedTitle]);
     expect(await savedTrips(uid)).toBe(0);
     bannerHost.dismissAllBanners();

@@ -3,19 +3,21 @@ import type { Subscription } from 'rxjs';
 import {
   type AccountMoveResult,
   errorText,
-  missingProfileFields,
   moveGoogleAccount,
   newProfile,
+  profileFieldsFromAccount,
   reportError,
   showConnectionBanner,
   showGoogleAccountBanner,
   showMoveFailedBanner,
   showStorageBanner,
+  showTooManyTriesBanner,
   showWrongPasswordBanner,
   signInTexts,
   signOutSettled,
 } from './account_operations';
 import { ChangeNotifier } from './change_notifier';
+import { forgetHeldTrip, readHeldTrip, storeHeldTrip } from './held_trip';
 import { HomePageProvider } from './home_page_provider';
 import { type TabsPageProvider } from './tabs_page_provider';
 import type { BannerHandle } from '@/common/custom-widgets/banner_host';
@@ -104,14 +106,15 @@ export class AppState extends ChangeNotifier {
   readonly auth: Auth;
   firebaseUser: AuthUser | null = null;
   readonly googleSignIn: GoogleSignIn;
-  /** The trip booked in the planner and not yet saved. */
-  currentUserTrip: UserTrip | null = null;
   /** The language the app is in (the stored "lang"), until another tile is chosen. */
   selectedLanguage: Language = storedLanguage();
   /** Set while an account move runs; signed-in events are ignored meanwhile. */
   isLinking = false;
+  /** Set once the typed address had no account and is being signed up with the password. */
+  signingUpOnTheSpot = false;
 
   protected readonly documents: Documents;
+  private heldTrip: UserTrip | null = readHeldTrip(Utils.prefs);
   private readonly subscriptions: Subscription[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -129,6 +132,25 @@ export class AppState extends ChangeNotifier {
   /** The only way to make one; the start decision follows 1.5 s later. */
   static instance(options: AppStateOptions): AppState {
     return new AppState(options);
+  }
+
+  /**
+   * The trip booked in the planner and not yet saved. A guest's is kept in the device's storage
+   * too, so that a reload or a closed tab before the sign-in does not lose it.
+   */
+  get currentUserTrip(): UserTrip | null {
+    return this.heldTrip;
+  }
+
+  set currentUserTrip(trip: UserTrip | null) {
+    this.holdTrip(trip, this.firebaseUser === null);
+  }
+
+  private holdTrip(trip: UserTrip | null, keep: boolean): void {
+    // Its id from now on: each save, before or after a reload, writes the same document.
+    if (trip) trip.id ??= newDocumentId();
+    this.heldTrip = trip;
+    storeHeldTrip(Utils.prefs, keep ? trip : null);
   }
 
   setViewState(state: ViewState): void {
@@ -206,17 +228,20 @@ export class AppState extends ChangeNotifier {
     if (pending) {
       // The trip's own id: should it have been saved already, this writes the same document.
       pending.id ??= newDocumentId();
+      const id = pending.id;
       this.documents
-        .doc(userTourPath(user.uid, pending.id))
+        .doc(userTourPath(user.uid, id))
         .set(pending.toJson())
+        // Stored until the write has landed: a reload meanwhile saves it again, to the same id.
+        .then(() => forgetHeldTrip(Utils.prefs, id))
         .catch((error: unknown) => {
           reportError(error);
-          // Not lost: kept for the next sign-in or booking, and the user is told.
-          this.currentUserTrip ??= pending;
+          // Not lost: kept, in storage too, for the next sign-in or booking, and the user is told.
+          if (this.currentUserTrip === null) this.holdTrip(pending, true);
           flushBarMessage(pendingTripTexts.failedTitle, pendingTripTexts.failedMessage);
         });
       this.tabsPageProvider.currentIndex = 0;
-      this.currentUserTrip = null;
+      this.heldTrip = null;
     }
     this.setViewState(ViewState.Verified);
   }
@@ -260,6 +285,7 @@ export class AppState extends ChangeNotifier {
    * same password; coded failures show their banner and end in Auth, others reject.
    */
   async signIn(email: string, password: string): Promise<void> {
+    this.signingUpOnTheSpot = false;
     this.setViewState(ViewState.Loading);
     try {
       const { user } = await this.auth.signInWithEmailAndPassword(email, password);
@@ -270,6 +296,7 @@ export class AppState extends ChangeNotifier {
     } catch (error) {
       if (!isAuthError(error)) throw error;
       if (error.code === AuthErrorCode.userNotFound) {
+        this.signingUpOnTheSpot = true;
         this.signUpWithEmail(email, password).catch(reportError);
       } else if (error.code === AuthErrorCode.wrongPassword) {
         await this.explainWrongPassword(email, password);
@@ -277,6 +304,8 @@ export class AppState extends ChangeNotifier {
         showConnectionBanner();
       } else if (error.code === AuthErrorCode.storageUnavailable) {
         showStorageBanner();
+      } else if (error.code === AuthErrorCode.tooManyRequests) {
+        showTooManyTriesBanner(error.retryAfterMs);
       }
       this.setViewState(ViewState.Auth);
     }
@@ -314,6 +343,9 @@ export class AppState extends ChangeNotifier {
       if (!isAuthError(error)) throw error;
       if (error.code === AuthErrorCode.networkRequestFailed) showConnectionBanner();
       else if (error.code === AuthErrorCode.storageUnavailable) showStorageBanner();
+      else if (error.code === AuthErrorCode.tooManyRequests) {
+        showTooManyTriesBanner(error.retryAfterMs);
+      }
       this.setViewState(ViewState.Auth);
     }
   }
@@ -395,11 +427,12 @@ export class AppState extends ChangeNotifier {
         },
         user.uid,
       );
-      // A stored profile holds what its owner typed: only keys it lacks are filled in.
-      const missing = missingProfileFields(stored, profile.toJson());
-      if (Object.keys(missing).length > 0) {
-        if (stored === undefined) await profileRef.set(missing);
-        else await profileRef.update(missing);
+      // A stored profile keeps what its owner typed; what it lacks, and the placeholders of a
+      // sign-up on the spot, come from the account.
+      const fields = profileFieldsFromAccount(stored, profile.toJson());
+      if (Object.keys(fields).length > 0) {
+        if (stored === undefined) await profileRef.set(fields);
+        else await profileRef.update(fields);
         debugPrint('User Profile Updated');
         this.setViewState(ViewState.Verified);
       }

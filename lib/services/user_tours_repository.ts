@@ -15,6 +15,9 @@ import { Utils } from '@/utils/utils';
 import { placesPath, toursPath } from '@/models/document_paths';
 
 const fallbackLanguage = 'en';
+const readsPerSlice = 10;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The one preference the repository reads. */
 export interface LanguagePreference {
@@ -35,6 +38,9 @@ async function readExisting(document: DocumentReference): Promise<DocumentSnapsh
   return snapshot;
 }
 
+/** One day of a saved trip: its tour and the tour's place in the trip (0 for the first day). */
+export type TripDay = { readonly tour: Tour; readonly index: number };
+
 /**
  * Reads tours and places by id for the screens that follow a saved trip. Holds no data: every
  * call reads anew, one document after another, and answers a new list in the order of the ids.
@@ -50,20 +56,30 @@ export class UserToursRepository {
    * left out and reported; a failed read gives [].
    */
   async getToursListByIds(ids: readonly string[]): Promise<Tour[]> {
+    return (await this.getTripDays(ids)).map((day) => day.tour);
+  }
+
+  /**
+   * As getToursListByIds, each tour with its place among the ids: a day left out keeps the
+   * numbers of the days after it.
+   */
+  async getTripDays(ids: readonly string[]): Promise<TripDay[]> {
     try {
-      const tours: Tour[] = [];
+      const days: TripDay[] = [];
       const collection = this.documents.collection(toursPath);
-      for (const id of ids) {
+      for (const [index, id] of ids.entries()) {
+        // A long trip is read in slices, so that the screen answers between them.
+        if (index > 0 && index % readsPerSlice === 0) await nextTask();
         try {
           const snapshot = await readExisting(collection.doc(asText(id, 'tour').trim()));
-          tours.push(Tour.fromJson(snapshot.data()));
+          days.push({ tour: Tour.fromJson(snapshot.data()), index });
         } catch (error) {
           if (!isUnreadable(error)) throw error;
           reportUnreadable(`${toursPath}/${String(id)}`, error);
         }
       }
-      debugPrint(tours);
-      return tours;
+      debugPrint(days.map((day) => day.tour));
+      return days;
     } catch (error) {
       debugPrint(error);
       return [];

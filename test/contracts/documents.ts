@@ -217,6 +217,8 @@ export function documentsContract(label: string, makeHarness: () => DocumentsHar
       expect(ids(first.values[1])).toEqual(['t0', 't1', 't3']);
       await quietPeriod();
       expect(first.values).toHaveLength(2);
+      // Online, each answer is the database's own.
+      expect(first.values.map((answer) => answer.fromCache)).toEqual([false, false]);
 
       first.subscription.unsubscribe();
       expect(harness.activeListeners()).toBe(before + 1);

@@ -12,6 +12,8 @@ export type CircleButtonProps = {
   onPressed: () => void;
   /** Size of the icon. */
   size: number;
+  /** The button's name; the icon's glyph never is one. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -20,11 +22,13 @@ export function CircleButton({
   icon,
   onPressed,
   size,
+  accessibilityLabel,
   testID,
 }: CircleButtonProps): React.JSX.Element {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       onPress={onPressed}
       android_ripple={{ color: colors.white25, borderless: false }}
       style={({ pressed }) => [styles.circle, pressed && styles.pressed]}

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatDate } from '@/localization/date_format';
+import { dateFormatter } from '@/localization/date_format';
 import type { UserTrip } from '@/models/user_trip';
+import { VerticalShade } from '@/platform/shade/vertical_shade';
 import { Styles } from '@/theme/styles';
 import { DS } from '@/utils/ds';
 import { Text } from './text';
@@ -28,7 +28,12 @@ export function millisOf(text: string | null): number | null {
 /** A decimal millisecond text as "dd/MM/yyyy" in local time; '' when it is no such text. */
 export function getDate(text: string | null): string {
   const millis = millisOf(text);
-  return millis === null ? '' : formatDate(millis, 'dd/MM/yyyy');
+  return millis === null ? '' : dateFormatter('dd/MM/yyyy')(millis);
+}
+
+/** The width of a card, margins included: rows of cards lay them out without measuring. */
+export function tripCardWidth(): number {
+  return DS.setWidth(0.58);
 }
 
 /** The picture card of one saved trip, with its city, country and dates over the picture. */
@@ -36,7 +41,7 @@ export function CurrentTripCard({ trip, onTap, testID }: CurrentTripCardProps): 
   const pictureHeight = DS.setHeight(0.4);
   const id = testID ?? 'tripCard';
   return (
-    <View style={{ width: DS.setWidth(0.58) }} testID={id}>
+    <View style={{ width: tripCardWidth() }} testID={id}>
       <View style={[styles.card, { height: pictureHeight }]}>
         {trip.imageUrl ? (
           <Image
@@ -47,10 +52,9 @@ export function CurrentTripCard({ trip, onTap, testID }: CurrentTripCardProps): 
             testID={`${id}.picture`}
           />
         ) : null}
-        <LinearGradient
-          colors={[colors.black1, colors.black50]}
-          start={{ x: 0.5, y: 0 }}
-          end={{ x: 0.5, y: 1 }}
+        <VerticalShade
+          top={colors.black1}
+          bottom={colors.black50}
           style={[styles.layer, { height: pictureHeight }]}
         />
         <Text

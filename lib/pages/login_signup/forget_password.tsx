@@ -22,6 +22,7 @@ export function ForgetPassword(): React.JSX.Element {
   const [message, setMessage] = useState<FieldMessageKey | null>(null);
 
   const send = () => {
+    if (loading) return;
     const checked = emailRule(email);
     setMessage(checked);
     if (checked !== null) return;
@@ -41,6 +42,8 @@ export function ForgetPassword(): React.JSX.Element {
         error={message && l10n[message]}
         errorSize={DS.setFontSize(10)}
         email
+        autoComplete="email"
+        onSubmitEditing={send}
         testID="forgetPassword.email"
       />
       <View style={styles.gap} />
@@ -51,6 +54,7 @@ export function ForgetPassword(): React.JSX.Element {
           icon="arrow-forward"
           size={DS.setFontSize(22)}
           onPressed={send}
+          accessibilityLabel={l10n.submit}
           testID="forgetPassword.send"
         />
       )}

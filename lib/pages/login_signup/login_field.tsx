@@ -19,6 +19,10 @@ export type LoginFieldProps = {
   errorSize: number;
   secure?: boolean;
   email?: boolean;
+  /** What the field holds, for the keyboard's and the password manager's suggestions. */
+  autoComplete: 'email' | 'current-password' | 'new-password';
+  /** Enter (or the keyboard's action key) in the field. */
+  onSubmitEditing?: () => void;
   testID: string;
 };
 
@@ -34,6 +38,8 @@ export function LoginField({
   errorSize,
   secure = false,
   email = false,
+  autoComplete,
+  onSubmitEditing,
   testID,
 }: LoginFieldProps): React.JSX.Element {
   return (
@@ -50,7 +56,12 @@ export function LoginField({
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType={email ? 'email-address' : 'default'}
-          autoComplete={email ? 'email' : secure ? 'password' : 'off'}
+          autoComplete={autoComplete}
+          onSubmitEditing={onSubmitEditing}
+          returnKeyType={onSubmitEditing ? 'go' : 'default'}
+          // Enter keeps the focus in the field, where a message under it is read next to it.
+          submitBehavior="submit"
+          blurOnSubmit={false}
           accessibilityLabel={hint}
           testID={testID}
         />

@@ -5,6 +5,7 @@ import { emailRule, type FieldMessageKey, passwordRule } from './form_rules';
 import { LoginField } from './login_field';
 import { CircleButton } from '@/common/custom-widgets/circle_button';
 import { useAppLocalizations } from '@/localization/app_localizations';
+import { appTexts } from '@/localization/app_texts';
 import { reportError } from '@/providers/account_operations';
 import { useRead, useSelect } from '@/providers/provision';
 import { AppState, ViewState } from '@/providers/user_provider';
@@ -22,12 +23,16 @@ export function LoginForm(): React.JSX.Element {
   const l10n = useAppLocalizations();
   const appState = useRead(AppState);
   const loading = useSelect(AppState, (s) => s.viewState === ViewState.Loading);
+  // An address without an account is signed up with the typed password: a new one.
+  const signingUp = useSelect(AppState, (s) => s.signingUpOnTheSpot);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   // Shown as of the last submit only, not while typing.
   const [messages, setMessages] = useState<Messages>({ email: null, password: null });
 
   const submit = () => {
+    // A second submit while one runs is held off, as the spinner holds off a tap.
+    if (loading) return;
     const checked = { email: emailRule(email), password: passwordRule(password) };
     setMessages(checked);
     if (checked.email !== null || checked.password !== null) return;
@@ -48,6 +53,8 @@ export function LoginForm(): React.JSX.Element {
         error={messages.email && l10n[messages.email]}
         errorSize={DS.setFontSize(8)}
         email
+        autoComplete="email"
+        onSubmitEditing={submit}
         testID="login.email"
       />
       <View style={styles.gap} />
@@ -61,6 +68,8 @@ export function LoginForm(): React.JSX.Element {
         error={messages.password && l10n[messages.password]}
         errorSize={DS.setFontSize(8)}
         secure
+        autoComplete={signingUp ? 'new-password' : 'current-password'}
+        onSubmitEditing={submit}
         testID="login.password"
       />
       <Pressable
@@ -79,6 +88,7 @@ export function LoginForm(): React.JSX.Element {
           icon="arrow-forward"
           size={DS.setWidth(0.07)}
           onPressed={submit}
+          accessibilityLabel={appTexts().signInButton}
           testID="login.submit"
         />
       )}

@@ -5,6 +5,8 @@ import { BackHandler, StyleSheet } from 'react-native';
 import { LoginScreen } from './login_screen';
 import { type AppState, ViewState } from '@/providers/user_provider';
 import { makeLoginState, renderLoginPage } from '../../../test/login_harness';
+import { followBrowserHistory } from '@/platform/browser_history';
+import { backTakers } from '@/utils/back_takers';
 import * as navigation from '@/utils/navigation';
 
 let appState: AppState;
@@ -53,6 +55,25 @@ describe('login form', () => {
     expect(signIn).toHaveBeenCalledWith('Lina.H@Example.com', '123456');
   });
 
+  test.each(['login.email', 'login.password'])('Enter in %s submits the form', async (field) => {
+    const signIn = jest.spyOn(appState, 'signIn').mockResolvedValue();
+    await show();
+    fill('lina@example.com', '123456');
+    fireEvent(screen.getByTestId(field), 'submitEditing');
+    expect(signIn).toHaveBeenCalledWith('lina@example.com', '123456');
+  });
+
+  test('the fields name what they hold; the password is a new one once the address signs up', async () => {
+    jest.spyOn(appState, 'signUpWithEmail').mockResolvedValue();
+    await show();
+    const hints = () =>
+      ['login.email', 'login.password'].map((id) => screen.getByTestId(id).props.autoComplete);
+    expect(hints()).toEqual(['email', 'current-password']);
+    fill('new@example.com', '123456');
+    await act(() => appState.signIn('new@example.com', '123456'));
+    expect(hints()).toEqual(['email', 'new-password']);
+  });
+
   test('the link opens the password-reset page', async () => {
     const push = jest.spyOn(navigation, 'pushPage').mockImplementation(() => {});
     await show();
@@ -91,6 +112,8 @@ describe('login frame', () => {
 
   test('the back button and the system back action both lead out as a guest', async () => {
     const listen = jest.spyOn(BackHandler, 'addEventListener');
+    const stack = { depth: () => 0, pop: jest.fn(), onChange: () => () => {} };
+    const stop = followBrowserHistory(stack, backTakers);
     await show();
     fireEvent.press(screen.getByTestId('login.back'));
     expect(appState.viewState).toBe(ViewState.NoUser);
@@ -104,6 +127,17 @@ describe('login frame', () => {
     });
     expect(handled).toBe(true);
     expect(appState.viewState).toBe(ViewState.NoUser);
+    expect(stack.pop).not.toHaveBeenCalled();
+    stop();
+  });
+
+  test.each([
+    ['en', 'Sign in', 'Back'],
+    ['ar', 'تسجيل الدخول', 'رجوع'],
+  ])('in %s the submit and back buttons are named %s and %s', async (lang, submit, back) => {
+    await renderLoginPage(<LoginScreen />, { appState, testID: 'login', lang });
+    expect(screen.getByTestId('login.submit').props.accessibilityLabel).toBe(submit);
+    expect(screen.getByTestId('login.back').props.accessibilityLabel).toBe(back);
   });
 
   test.each([

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KeyboardAwareScroll } from '@/common/custom-widgets/keyboard_aware_scroll';
 import { SocialMediaButton } from '@/common/custom-widgets/social_media_button';
 import { useAppLocalizations } from '@/localization/app_localizations';
+import { appTexts } from '@/localization/app_texts';
 import { reportError } from '@/providers/account_operations';
 import { useRead, useSelect } from '@/providers/provision';
 import { AppState, ViewState } from '@/providers/user_provider';
@@ -65,6 +66,7 @@ export function LoginSignupBackGround({
           ring={{ diameter: 40, borderWidth: 1.5, color: colors.white }}
           side={atRight ? 'right' : 'left'}
           inset={16}
+          accessibilityLabel={appTexts().back}
           testID={`${testID}.back`}
         />
         <View style={{ height: DS.setHeight(0.05) }} />

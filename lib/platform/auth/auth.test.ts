@@ -8,7 +8,7 @@ import {
   issueGoogleTokens,
 } from '@/platform/google_sign_in/embedded_tokens';
 import { codeOf, defineAuthContract } from '../../../test/contracts/auth';
-import { type AuthStorage, EmbeddedAuth, embeddedAuth } from './embedded';
+import { type AuthStorage, EmbeddedAuth, embeddedAuth, passwordPauseMs } from './embedded';
 import { hashCost, pbkdf2Hash } from './password_hash';
 import { auth as appAuth } from './index';
 import { type Auth, AuthErrorCode, emailCredential, googleCredential, isAuthError } from './types';
@@ -224,5 +224,73 @@ describe('Embedded auth on its own', () => {
     const lines = log.mock.calls.flat().map(String).join('\n');
     expect(lines).toContain('mailer@example.com');
     expect(lines).not.toMatch(/secret-pass|wrong-secret/);
+  });
+});
+
+describe('wrong passwords in a row', () => {
+  test.each([
+    [0, 0],
+    [2, 0],
+    [3, 5_000],
+    [4, 10_000],
+    [8, 160_000],
+    [40, 15 * 60_000],
+  ])('after %i the next try waits %i ms', (failures, wait) => {
+    expect(passwordPauseMs(failures)).toBe(wait);
+  });
+
+  test('make each further try wait longer, refuse early ones unchecked, and a right one resets', async () => {
+    let now = 0;
+    const auth = new EmbeddedAuth(AsyncStorage, undefined, () => now);
+    await auth.reset();
+    await auth.createUserWithEmailAndPassword('guessed@example.com', 'right-pass');
+    await auth.createUserWithEmailAndPassword('other@example.com', 'right-pass');
+    await auth.signOut();
+    const tryAt = async (at: number, mail: string, password: string) => {
+      now = at;
+      try {
+        await auth.signInWithEmailAndPassword(`${mail}@example.com`, password);
+        await auth.signOut();
+        return 'signed in';
+      } catch (error) {
+        if (!isAuthError(error)) throw error;
+        return error.retryAfterMs === undefined
+          ? error.code
+          : `${error.code} ${error.retryAfterMs}`;
+      }
+    };
+    const wrong = AuthErrorCode.wrongPassword;
+    const wait = AuthErrorCode.tooManyRequests;
+    // [time, address, password, answer]
+    const tries: [number, string, string, string][] = [
+      [0, 'guessed', 'guess-1', wrong],
+      [100, 'guessed', 'guess-2', wrong],
+      [200, 'guessed', 'guess-3', wrong],
+      [1_200, 'guessed', 'right-pass', `${wait} 4000`],
+      [1_300, 'other', 'right-pass', 'signed in'],
+      [5_200, 'guessed', 'guess-4', wrong],
+      [14_200, 'guessed', 'guess-5', `${wait} 1000`],
+      [15_200, 'guessed', 'guess-5', wrong],
+      [30_000, 'guessed', 'guess-6', `${wait} 5200`],
+    ];
+    for (const [at, mail, password, answer] of tries) {
+      expect([at, await tryAt(at, mail, password)]).toEqual([at, answer]);
+    }
+    // Counted in the device's storage: a reload waits as well.
+    const reloaded = new EmbeddedAuth(AsyncStorage, undefined, () => now);
+    expect(await codeOf(reloaded.signInWithEmailAndPassword('guessed@example.com', 'x-pass'))).toBe(
+      wait,
+    );
+    now = 35_200;
+    expect(
+      (await reloaded.signInWithEmailAndPassword('guessed@example.com', 'right-pass')).user,
+    ).toBeDefined();
+    await reloaded.signOut();
+    expect(await codeOf(reloaded.signInWithEmailAndPassword('guessed@example.com', 'guess'))).toBe(
+      wrong,
+    );
+    expect(await codeOf(reloaded.signInWithEmailAndPassword('guessed@example.com', 'guess'))).toBe(
+      wrong,
+    );
   });
 });

@@ -51,9 +51,47 @@ const keys = {
   accounts: 'embedded:auth:accounts',
   session: 'embedded:auth:session',
   unreadable: 'embedded:auth:accounts:unreadable',
+  wrongPasswords: 'embedded:auth:wrong_passwords',
 };
 const minPasswordLength = 6;
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** Wrong passwords an address may take before each further try has to wait. */
+export const freePasswordTries = 3;
+/** The wait after the first wrong password past the free ones; each further one doubles it. */
+export const firstPasswordPauseMs = 5_000;
+export const longestPasswordPauseMs = 15 * 60_000;
+
+/** How long an address waits after its `failures`-th wrong password in a row. */
+export function passwordPauseMs(failures: number): number {
+  if (failures < freePasswordTries) return 0;
+  const doublings = Math.min(failures - freePasswordTries, 20);
+  return Math.min(longestPasswordPauseMs, firstPasswordPauseMs * 2 ** doublings);
+}
+
+/** Wrong passwords in a row for one address, and when its next try is taken. */
+interface WrongPasswords {
+  readonly failures: number;
+  readonly until: number;
+}
+
+function readWrongPasswords(raw: string | null): Map<string, WrongPasswords> {
+  const entries = new Map<string, WrongPasswords>();
+  if (raw === null) return entries;
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    if (typeof parsed !== 'object' || parsed === null) return entries;
+    for (const [mail, value] of Object.entries(parsed as Record<string, unknown>)) {
+      const { failures, until } = (value ?? {}) as Partial<WrongPasswords>;
+      if (typeof failures === 'number' && typeof until === 'number') {
+        entries.set(mail, { failures, until });
+      }
+    }
+  } catch {
+    // Unreadable counts start again from none.
+  }
+  return entries;
+}
 
 function fail(code: string, message: string): never {
   throw new AuthError(code, message);
@@ -116,6 +154,7 @@ export class EmbeddedAuth implements Auth {
   private queue: Promise<unknown> = Promise.resolve();
   private offline = false;
   private mails: SentMail[] = [];
+  private wrongPasswords = new Map<string, WrongPasswords>();
 
   constructor(
     private readonly storage: AuthStorage = AsyncStorage,
@@ -123,6 +162,7 @@ export class EmbeddedAuth implements Auth {
       idToken: string,
       accessToken: string,
     ) => GoogleTokenProfile | null = verifyGoogleTokens,
+    private readonly now: () => number = Date.now,
   ) {}
 
   /** The signed-in user; null until the stored session has been read. */
@@ -146,6 +186,7 @@ export class EmbeddedAuth implements Auth {
     this.offline = false;
     return this.serialised(async () => {
       this.mails = [];
+      this.wrongPasswords = new Map();
       this.accounts = [];
       this.sessionUid = null;
       this.loading = Promise.resolve();
@@ -384,10 +425,13 @@ export class EmbeddedAuth implements Auth {
   }
 
   private async readStorage(): Promise<void> {
-    const [rawAccounts, session] = await Promise.all([
+    const [rawAccounts, session, rawWrongPasswords] = await Promise.all([
       this.storage.getItem(keys.accounts),
       this.storage.getItem(keys.session),
+      this.storage.getItem(keys.wrongPasswords),
     ]);
+    // Kept in storage, so that a reload does not start the guessing afresh.
+    this.wrongPasswords = readWrongPasswords(rawWrongPasswords);
     let accounts: StoredAccount[] = [];
     if (rawAccounts !== null) {
       let parsed: unknown;
@@ -459,11 +503,43 @@ export class EmbeddedAuth implements Auth {
     if (account === undefined) {
       fail(AuthErrorCode.userNotFound, 'There is no user with this address.');
     }
+    // After a few wrong passwords each try waits longer; one made early is not looked at.
+    const waitMs = (this.wrongPasswords.get(mail)?.until ?? 0) - this.now();
+    if (waitMs > 0) {
+      throw new AuthError(
+        AuthErrorCode.tooManyRequests,
+        'Too many wrong passwords for this address; try again later.',
+        undefined,
+        waitMs,
+      );
+    }
     // A Google-only account answers like a wrong password, as the hosted service does.
     const matches =
       account.passwordHash !== null && (await verifyPassword(password, account.passwordHash));
-    if (!matches) fail(AuthErrorCode.wrongPassword, 'The password is invalid.');
+    if (!matches) {
+      const failures = (this.wrongPasswords.get(mail)?.failures ?? 0) + 1;
+      await this.saveWrongPasswords(mail, {
+        failures,
+        until: this.now() + passwordPauseMs(failures),
+      });
+      fail(AuthErrorCode.wrongPassword, 'The password is invalid.');
+    }
+    if (this.wrongPasswords.has(mail)) await this.saveWrongPasswords(mail, null);
     return account;
+  }
+
+  private async saveWrongPasswords(mail: string, entry: WrongPasswords | null): Promise<void> {
+    if (entry === null) this.wrongPasswords.delete(mail);
+    else this.wrongPasswords.set(mail, entry);
+    try {
+      await this.storage.setItem(
+        keys.wrongPasswords,
+        JSON.stringify(Object.fromEntries(this.wrongPasswords)),
+      );
+    } catch (error) {
+      // Counted in memory all the same; the sign-in answers as it would have.
+      debugPrint('Embedded auth: wrong passwords not stored:', String(error));
+    }
   }
 
   private googleProfile(idToken: string, accessToken: string): GoogleTokenProfile {

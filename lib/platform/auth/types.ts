@@ -62,6 +62,8 @@ export class AuthError extends Error {
     message: string,
     /** The service's own failure, for the crash reporter; never shown. */
     readonly detail?: string,
+    /** For too many tries: how long until the next is taken, where the service says. */
+    readonly retryAfterMs?: number,
   ) {
     super(message);
     this.name = 'AuthError';

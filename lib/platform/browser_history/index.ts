@@ -1,8 +1,17 @@
-import type { PageStack } from './types';
+import { BackHandler } from 'react-native';
 
-export type { PageStack } from './types';
+import type { BackTakers, PageStack } from './types';
 
-/** Phones have no browser history: their back action is the stack's own. */
-export function followBrowserHistory(_stack: PageStack): () => void {
-  return () => {};
+export type { BackTakers, PageStack } from './types';
+
+/**
+ * Phones have no browser history: the back action closes the top page by the stack's own
+ * handling, unless something open on that page takes it first. Listeners added later are asked
+ * first, so this one, added after the stack's, comes before it.
+ */
+export function followBrowserHistory(stack: PageStack, takers: BackTakers): () => void {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+    takers.takeAt(stack.depth()),
+  );
+  return () => subscription.remove();
 }

@@ -392,7 +392,8 @@ class EmbeddedQuery implements Query {
       );
     });
     if (this.count !== null) docs = docs.slice(0, this.count);
-    return { docs };
+    // The device's store is the database itself.
+    return { docs, fromCache: false };
   }
 
   // A bad filter or limit shows when the query runs, like a bad path.

@@ -114,8 +114,8 @@ class Snapshot implements DocumentSnapshot {
   }
 }
 
-function querySnapshot(docs: readonly SdkSnapshot[]): QuerySnapshot {
-  return { docs: docs.map((doc) => new Snapshot(doc)) };
+function querySnapshot(docs: readonly SdkSnapshot[], fromCache: boolean): QuerySnapshot {
+  return { docs: docs.map((doc) => new Snapshot(doc)), fromCache };
 }
 
 /** Cloud Firestore through the JS SDK, behind the app's documents port. */
@@ -205,7 +205,7 @@ class FirebaseQuery implements Query {
   async get(): Promise<QuerySnapshot> {
     try {
       const answer = await getDocs(this.sdkQuery());
-      return querySnapshot(answer.docs);
+      return querySnapshot(answer.docs, answer.metadata.fromCache);
     } catch (error) {
       throw toDocumentsError(error);
     }
@@ -213,9 +213,22 @@ class FirebaseQuery implements Query {
 
   snapshots(): Observable<QuerySnapshot> {
     if (typeof this.target !== 'string') return throwError(() => this.target);
-    return this.owner.live<QuerySnapshot>((next, fail) =>
-      onSnapshot(this.sdkQuery(), (answer) => next(querySnapshot(answer.docs)), fail),
-    );
+    return this.owner.live<QuerySnapshot>((next, fail) => {
+      // Metadata changes bring the database's answer after one from the device's cache; of
+      // them, only a change of source is passed on (not a write's confirmation).
+      let fromCache: boolean | null = null;
+      return onSnapshot(
+        this.sdkQuery(),
+        { includeMetadataChanges: true },
+        (answer) => {
+          const source = answer.metadata.fromCache;
+          if (fromCache === source && answer.docChanges().length === 0) return;
+          fromCache = source;
+          next(querySnapshot(answer.docs, source));
+        },
+        fail,
+      );
+    });
   }
 
   protected usablePath(): string {

@@ -14,6 +14,11 @@ export interface DocumentSnapshot {
 export interface QuerySnapshot {
   /** The matching documents directly in the collection, ordered by id. */
   readonly docs: readonly DocumentSnapshot[];
+  /**
+   * True when the answer comes from the device's copy alone while the database's own is pending
+   * or out of reach; a live query answers again once the database has answered.
+   */
+  readonly fromCache: boolean;
 }
 
 export interface Query {
@@ -21,7 +26,10 @@ export interface Query {
   where(field: string, value: unknown): Query;
   limit(count: number): Query;
   get(): Promise<QuerySnapshot>;
-  /** The current answer first, then one answer per change; stops when the last listener goes. */
+  /**
+   * The current answer first, then one answer per change, and one when an answer's `fromCache`
+   * changes; stops when the last listener goes.
+   */
   snapshots(): Observable<QuerySnapshot>;
 }
 

@@ -1,5 +1,8 @@
-/** Preferences holding a string: the chosen language code ("en" or "ar"). */
-export type StringPreferenceKey = 'lang';
+/**
+ * Preferences holding a string: `lang`, the chosen language code ("en" or "ar"); `held_trip`, a
+ * guest's booked trip waiting for a sign-in, as JSON text.
+ */
+export type StringPreferenceKey = 'lang' | 'held_trip';
 
 /**
  * Preferences holding a boolean: `language` is true (or unset) until a language has been

@@ -1,10 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
+  FlatList,
   type LayoutChangeEvent,
+  type ListRenderItem,
   Pressable,
-  ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
@@ -16,11 +17,12 @@ import { UserTrip } from '@/models/user_trip';
 import { Provide, useRead } from '@/providers/provision';
 import { MixPanelStrings } from '@/res/strings/mix_panel_strings';
 import { trackEvent } from '@/services/mix_panel';
-import { UserToursRepository } from '@/services/user_tours_repository';
+import { type TripDay, UserToursRepository } from '@/services/user_tours_repository';
 import { Styles } from '@/theme/styles';
 import { debugPrint } from '@/utils/debug_print';
 import { DS } from '@/utils/ds';
 import { pushPage } from '@/utils/navigation';
+import { useAfterFirstPaint } from '@/utils/use_after_first_paint';
 import { TourNameAndDateRow } from '@/pages/tabs_view/tour_card/tour_name_and_date_row';
 import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
@@ -41,58 +43,113 @@ export function pictureOf(tour: Tour): string {
   return tour.imageUrl?.[0]?.urls?.regular ?? '';
 }
 
+/**
+ * The settled heights of a trip's day cards, by day. Kept outside the cards, so that a card
+ * built again after it was scrolled away keeps its height and does not grow a second time.
+ */
+export class DayCardHeights {
+  private readonly heights = new Map<number, number>();
+
+  /** The settled height of the day's card, or undefined before it was measured. */
+  get(day: number): number | undefined {
+    return this.heights.get(day);
+  }
+
+  set(day: number, height: number): void {
+    this.heights.set(day, height);
+  }
+}
+
+// The first screen of a long trip costs what a short one does: cards are built as they come
+// into view, a few at a time.
+const cardsAtFirst = 4;
+const placeholderGap = 12;
+
+const dayKey = (day: TripDay) => String(day.index);
+
 /** The day cards of the provided trip, loaded once after the first frame. */
 export function CurrentToursList(): React.JSX.Element {
   const repository = useRead(UserToursRepository);
   const trip = useRead(UserTrip);
-  const [tours, setTours] = useState<Tour[] | null>(null);
+  const [days, setDays] = useState<TripDay[] | null>(null);
+  const [heights] = useState(() => new DayCardHeights());
 
+  // Read once the first frame (the header and the placeholders) has been drawn, so the tap
+  // that opened the page shows its answer before any reading starts.
+  const painted = useAfterFirstPaint();
   useEffect(() => {
+    if (!painted) return;
     let live = true;
-    void repository.getToursListByIds(trip.tours).then((answer) => {
-      if (live) setTours(answer);
+    void repository.getTripDays(trip.tours).then((answer) => {
+      if (live) setDays(answer);
     });
     return () => {
       live = false;
     };
-  }, [repository, trip]);
+  }, [painted, repository, trip]);
 
-  if (tours === null) {
-    return (
-      <ScrollView testID="tripDetails.loading">
-        {trip.tours.map((id, i) => (
-          <View key={`${id}-${i}`} style={styles.entry}>
-            <LoadingShimmer testID={`tripDetails.placeholder.${i}`}>
-              <View style={[styles.placeholder, { height: DS.setHeight(0.18) }]} />
-            </LoadingShimmer>
-          </View>
-        ))}
-      </ScrollView>
-    );
-  }
-  // Not virtualised: every card keeps its state, and so its measured height, while scrolled away.
+  const renderDay: ListRenderItem<TripDay> = useCallback(
+    ({ item }) => (
+      <Provide type={Tour} value={item.tour}>
+        <UserTripCard index={item.index} heights={heights} />
+      </Provide>
+    ),
+    [heights],
+  );
+
+  if (days === null) return <DayPlaceholders count={trip.tours.length} />;
   return (
-    <ScrollView testID="tripDetails.list">
-      {tours.map((tour, i) => (
-        <Provide key={`${tour.tourId ?? ''}-${i}`} type={Tour} value={tour}>
-          <UserTripCard index={i} />
-        </Provide>
-      ))}
-    </ScrollView>
+    <FlatList
+      data={days}
+      keyExtractor={dayKey}
+      renderItem={renderDay}
+      initialNumToRender={cardsAtFirst}
+      maxToRenderPerBatch={cardsAtFirst}
+      windowSize={5}
+      testID="tripDetails.list"
+    />
+  );
+}
+
+function DayPlaceholders({ count }: { count: number }): React.JSX.Element {
+  const height = DS.setHeight(0.18);
+  const length = height + placeholderGap;
+  const data = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
+  return (
+    <FlatList
+      data={data}
+      keyExtractor={String}
+      getItemLayout={(_, index) => ({ length, offset: length * index, index })}
+      initialNumToRender={Math.ceil(DS.setHeight(1) / length)}
+      renderItem={({ item }) => (
+        <View style={styles.entry}>
+          <LoadingShimmer testID={`tripDetails.placeholder.${item}`}>
+            <View style={[styles.placeholder, { height }]} />
+          </LoadingShimmer>
+        </View>
+      )}
+      testID="tripDetails.loading"
+    />
   );
 }
 
 export type UserTripCardProps = {
   /** The tour's position in the trip; 0 for the first day. */
   index: number;
+  /** Where the card keeps its settled height while it is scrolled away; its own without one. */
+  heights?: DayCardHeights;
 };
 
 /** One day of the trip: picture, name with day number and description; opens the day page. */
-export function UserTripCard({ index }: UserTripCardProps): React.JSX.Element {
+export function UserTripCard({ index, heights: shared }: UserTripCardProps): React.JSX.Element {
   const tour = useRead(Tour);
-  const [height] = useState(() => new Animated.Value(DS.setHeight(0.15)));
-  const [cardHeight, setCardHeight] = useState(() => DS.setHeight(0.15));
-  const sizes = useRef<{ nameRow?: number; desc?: number; settled?: boolean }>({});
+  const [heights] = useState(() => shared ?? new DayCardHeights());
+  const settledBefore = heights.get(index);
+  const [height] = useState(() => new Animated.Value(settledBefore ?? DS.setHeight(0.15)));
+  const [cardHeight, setCardHeight] = useState(() => settledBefore ?? DS.setHeight(0.15));
+  const sizes = useRef<{ nameRow?: number; desc?: number; settled?: boolean }>({
+    settled: settledBefore !== undefined,
+  });
   const picture = pictureOf(tour);
 
   // Settled once, after the first layout has given both heights.
@@ -103,6 +160,7 @@ export function UserTripCard({ index }: UserTripCardProps): React.JSX.Element {
     debugPrint('Name Row Size ', nameRow);
     debugPrint(desc);
     const grown = DS.setHeight(0.2) + nameRow + desc;
+    heights.set(index, grown);
     setCardHeight(grown);
     Animated.timing(height, {
       toValue: grown,

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { CurrentTripDetails } from './current_trip_details';
-import { dayPageHeight } from './current_tours_list';
+import { DayCardHeights, dayPageHeight, UserTripCard } from './current_tours_list';
 import { Tour } from '@/models/tour';
 import { UserTrip, UserTripAddress } from '@/models/user_trip';
 import { Provide } from '@/providers/provision';
@@ -81,5 +81,97 @@ describe('trip details', () => {
 
   it('computes the day page height from the places and the card', () => {
     expect(dayPageHeight(new Tour({ places: ['a', 'b', 'c', 'd'] }), 200)).toBe(1212);
+  });
+
+  it.each([
+    ['every tour readable', ['t1', 't2', 't3'], ['1. Day', '2. Day', '3. Day']],
+    ['the middle tour gone', ['t1', 'gone', 't3'], ['1. Day', '3. Day']],
+    ['the first tour gone', ['gone', 't2'], ['2. Day']],
+    ['a tour twice, one gone between', ['t3', 'gone', 'gone', 't3'], ['1. Day', '4. Day']],
+  ])('with %s, each day keeps its place in the trip', async (_, tours, labels) => {
+    const { appState } = renderHome(
+      <Provide type={UserTrip} value={new UserTrip({ tours })}>
+        <CurrentTripDetails />
+      </Provide>,
+      { docs },
+    );
+    await screen.findByTestId('tripDetails.list');
+    const shown = screen.getAllByTestId(/^tour\.day\.\d+$/).map((e) => e.props.children);
+    expect(shown).toEqual(labels);
+    const last = tours.length - 1;
+    fireEvent.press(screen.getByTestId(`tripDetails.card.${last}.open`));
+    expect(pushPage).toHaveBeenCalledWith(
+      'TourDayDetail',
+      expect.objectContaining({ index: last }),
+    );
+    appState.dispose();
+  });
+});
+
+describe('a long trip', () => {
+  const long = new UserTrip({ tours: Array.from({ length: 91 }, (_, i) => `t${(i % 3) + 1}`) });
+  const list = () => screen.getByTestId('tripDetails.list');
+  const scrollTo = (y: number) => {
+    fireEvent(list(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 411, height: 600 } },
+    });
+    fireEvent(list(), 'contentSizeChange', 411, 91 * 150);
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 411, height: 91 * 150 },
+        layoutMeasurement: { width: 411, height: 600 },
+      },
+      timeStamp: Date.now(),
+    });
+  };
+
+  it('builds the first days only and reaches the last', async () => {
+    const { appState } = renderHome(
+      <Provide type={UserTrip} value={long}>
+        <CurrentTripDetails />
+      </Provide>,
+      { docs },
+    );
+    // The first frame: a screen of placeholders, nothing read yet.
+    const placeholders = screen.getAllByTestId(/^tripDetails\.placeholder\.\d+$/);
+    expect(placeholders.length).toBeGreaterThan(0);
+    expect(placeholders.length).toBeLessThan(10);
+    await screen.findByTestId('tripDetails.card.0');
+    const built = () => screen.queryAllByTestId(/^tripDetails\.card\.\d+$/).length;
+    expect(built()).toBeLessThan(10);
+    scrollTo(91 * 150);
+    expect(await screen.findByTestId('tripDetails.card.90')).toBeTruthy();
+    expect(screen.getByTestId('tour.day.90')).toHaveTextContent('91. Day');
+    appState.dispose();
+  });
+
+  it('a card built again after scrolling away keeps its grown height and is not measured again', async () => {
+    const heights = new DayCardHeights();
+    const tour = new Tour({ name: 'Citadel', places: ['p1'] });
+    const card = () => (
+      <Provide type={Tour} value={tour}>
+        <UserTripCard index={40} heights={heights} />
+      </Provide>
+    );
+    const first = renderHome(card());
+    await screen.findByTestId('tripDetails.card.40');
+    fireEvent(screen.getByTestId('tripDetails.card.40.nameRow'), 'layout', layout(40));
+    fireEvent(screen.getByTestId('tripDetails.card.40.desc'), 'layout', layout(60));
+    const grown = DS.setHeight(0.2) + 100;
+    expect(heights.get(40)).toBe(grown);
+    first.unmount();
+    first.appState.dispose();
+
+    const again = renderHome(card());
+    expect(await screen.findByTestId('tripDetails.card.40')).toHaveStyle({ height: grown });
+    fireEvent(screen.getByTestId('tripDetails.card.40.desc'), 'layout', layout(500));
+    expect(screen.getByTestId('tripDetails.card.40')).toHaveStyle({ height: grown });
+    fireEvent.press(screen.getByTestId('tripDetails.card.40.open'));
+    expect(pushPage).toHaveBeenCalledWith(
+      'TourDayDetail',
+      expect.objectContaining({ index: 40, height: 300 + 203 + grown / 2 }),
+    );
+    again.appState.dispose();
   });
 });

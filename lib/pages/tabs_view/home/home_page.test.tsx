@@ -3,7 +3,7 @@ import React from 'react';
 
 import { HomePage } from './home_page';
 import { groupTrips, listHeightOf } from './trip_groups';
-import { getDate } from '@/common/custom-widgets/current_trip_card';
+import { getDate, tripCardWidth } from '@/common/custom-widgets/current_trip_card';
 import { UserTrip, UserTripAddress } from '@/models/user_trip';
 import { HomePageProvider } from '@/providers/home_page_provider';
 import { ViewState } from '@/providers/user_provider';
@@ -32,25 +32,46 @@ const trip = (id: string, start: number, end: number) =>
 
 beforeEach(() => {
   HomePageProvider.cachedUserTours = [];
+  HomePageProvider.cachedUserToursConfirmed = true;
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.mocked(trackEvent).mockClear();
   jest.mocked(pushPage).mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
 
+// Local times, as the request sends them: each day of a trip at 02:00.
+const at = (day: number, hour: number, minute = 0) =>
+  new Date(2024, 5, day, hour, minute).getTime();
+
 describe('grouping of saved trips', () => {
+  // A trip from 14 to 16 June, stored as 02:00 on each of those days.
+  const june14to16 = [at(14, 2), at(16, 2)] as const;
   it.each([
-    ['ended yesterday', 'previous', now - 3 * day, now - day],
-    ['is running now', 'current', now - day, now + day],
-    ['starts tomorrow', 'upcoming', now + day, now + 2 * day],
-    ['started exactly now', 'none', now, now + day],
-    ['ends exactly now', 'none', now - day, now],
-  ])('a trip that %s is in group %s', (_, group, start, end) => {
-    const groups = groupTrips([trip('a', start, end)], now);
+    ['13 June 23:59', at(13, 23, 59), 'upcoming'],
+    ['14 June 00:00', at(14, 0), 'current'],
+    ['14 June 01:59', at(14, 1, 59), 'current'],
+    ['14 June 02:00', at(14, 2), 'current'],
+    ['15 June 12:00', at(15, 12), 'current'],
+    ['16 June 01:59', at(16, 1, 59), 'current'],
+    ['16 June 02:00', at(16, 2), 'current'],
+    ['16 June 23:59', at(16, 23, 59), 'current'],
+    ['17 June 00:00', at(17, 0), 'previous'],
+    ['17 June 02:01', at(17, 2, 1), 'previous'],
+  ])('a trip of 14 to 16 June seen on %s is %s', (_, seen, group) => {
+    const groups = groupTrips([trip('a', ...june14to16)], seen);
     const found = (['previous', 'current', 'upcoming'] as const).filter(
       (key) => groups[key].length > 0,
     );
-    expect(found).toEqual(group === 'none' ? [] : [group]);
+    expect(found).toEqual([group]);
+  });
+
+  it.each([
+    ['just after booking', at(15, 10), 'current'],
+    ['at 02:00 of its day', at(15, 2), 'current'],
+    ['after midnight', at(16, 0), 'previous'],
+  ])('a one-day trip of today, seen %s, is %s', (_, seen, group) => {
+    const groups = groupTrips([trip('a', at(15, 2), at(15, 2))], seen);
+    expect(groups[group as 'current' | 'previous'].map((t) => t.id)).toEqual(['a']);
   });
 
   it.each([
@@ -125,12 +146,69 @@ describe('home tab', () => {
     appState.dispose();
   });
 
+  it("shows a cache filled from the device's copy alone, and follows the database", async () => {
+    const t = Date.now();
+    HomePageProvider.cachedUserTours = [trip('cached', t + day, t + 2 * day)];
+    HomePageProvider.cachedUserToursConfirmed = false;
+    const docs = {
+      ...tourDocs('t1', { en: { city: 'Amman', country: 'Jordan' } }),
+      ...tripDocs('u1', 'fresh', ['t1'], { start: t + day, end: t + 2 * day }),
+    };
+    const { appState } = renderHome(<HomePage />, { docs, uid: 'u1' });
+    expect(screen.getByTestId('home.trip.cached.city')).toHaveTextContent('City cached');
+    expect(await screen.findByTestId('home.trip.fresh.city')).toHaveTextContent('Amman');
+    expect(screen.queryByTestId('home.trip.cached')).toBeNull();
+    appState.dispose();
+  });
+
   it('trips that fall in no group show the tab without trips, not a blank page', async () => {
     const unplaced = trip('unplaced', Date.now() + day, Date.now() + 2 * day);
     unplaced.startDate = 'soon';
     HomePageProvider.cachedUserTours = [unplaced];
     const { appState } = renderHome(<HomePage />, { uid: 'u1' });
     expect(await screen.findByTestId('home.noTrips')).toBeTruthy();
+    appState.dispose();
+  });
+});
+
+describe('a long row of trips', () => {
+  const many = Array.from({ length: 500 }, (_, i) =>
+    trip(`u${i}`, Date.now() + (i + 1) * day, Date.now() + (i + 2) * day),
+  );
+  const scrollRowTo = (x: number) => {
+    const row = screen.getByTestId('home.row.upcoming');
+    const width = tripCardWidth();
+    fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 411, height: 300 } } });
+    fireEvent(row, 'contentSizeChange', width * many.length, 300);
+    fireEvent.scroll(row, {
+      nativeEvent: {
+        contentOffset: { x, y: 0 },
+        contentSize: { width: width * many.length, height: 300 },
+        layoutMeasurement: { width: 411, height: 300 },
+      },
+      timeStamp: Date.now(),
+    });
+  };
+
+  it('builds the first cards only, reaches the last and brings the first back unchanged', async () => {
+    HomePageProvider.cachedUserTours = many;
+    const { appState } = renderHome(<HomePage />, { uid: 'u1' });
+    expect(await screen.findByTestId('home.trip.u0.city')).toHaveTextContent('City u0');
+    const built = () => screen.queryAllByTestId(/^home\.trip\.u\d+$/).length;
+    expect(built()).toBeLessThan(20);
+    expect(screen.queryByTestId('home.trip.u499')).toBeNull();
+
+    scrollRowTo(tripCardWidth() * 499);
+    expect(await screen.findByTestId('home.trip.u499.city')).toHaveTextContent('City u499');
+    expect(built()).toBeLessThan(40);
+
+    scrollRowTo(0);
+    expect(await screen.findByTestId('home.trip.u0.city')).toHaveTextContent('City u0');
+    expect(screen.getByTestId('home.trip.u0.start')).toHaveTextContent(
+      new RegExp(getDate(many[0].startDate)),
+    );
+    fireEvent.press(screen.getByTestId('home.trip.u0.tap'));
+    expect(pushPage).toHaveBeenCalledWith('Current Trip Details', { trip: many[0] });
     appState.dispose();
   });
 });

@@ -1,14 +1,22 @@
 import { Image } from 'expo-image';
-import React, { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { groupTripsNow, listHeightOf } from './trip_groups';
-import { CurrentTripCard } from '@/common/custom-widgets/current_trip_card';
+import { CurrentTripCard, tripCardWidth } from '@/common/custom-widgets/current_trip_card';
 import { LoadingShimmer } from '@/common/custom-widgets/loading_shimmer';
 import { LogoOnTop } from '@/common/custom-widgets/logo_on_top';
-import { useAppLocalizations } from '@/localization/app_localizations';
+import { useAppLocalizations, useTextDirection } from '@/localization/app_localizations';
 import type { UserTrip } from '@/models/user_trip';
+import { stripListScroll } from '@/platform/scroll/strip_list';
 import { HomePageProvider } from '@/providers/home_page_provider';
 import { useRead, useWatch } from '@/providers/provision';
 import { AppState, ViewState } from '@/providers/user_provider';
@@ -45,23 +53,39 @@ function SignedInHome(): React.JSX.Element {
   const holder = useWatch(HomePageProvider);
   const height = DS.setHeight(1);
   const cached = HomePageProvider.cachedUserTours;
+  // A cache filled from the device's copy alone is shown, but the tab listens on until the
+  // database's own answer has come.
+  const settled = cached.length > 0 && HomePageProvider.cachedUserToursConfirmed;
   return (
     <ScrollView testID="home.page">
       <Pressable android_ripple={{ color: colors.black13 }} onPress={() => {}}>
         <LogoOnTop />
       </Pressable>
-      {cached.length > 0 ? (
+      {settled ? (
         <UserTripsListView userTrips={cached} height={height} />
       ) : (
-        <TripsStream holder={holder} height={height} />
+        <TripsStream holder={holder} height={height} shown={cached} />
       )}
     </ScrollView>
   );
 }
 
-function TripsStream({ holder, height }: { holder: HomePageProvider; height: number }) {
+type TripsStreamProps = {
+  holder: HomePageProvider;
+  height: number;
+  /** What the tab shows until the stream's first answer; nothing when empty. */
+  shown: UserTrip[];
+};
+
+function TripsStream({ holder, height, shown }: TripsStreamProps) {
   const answer = useObservable(holder.userToursStream ?? undefined);
-  if (answer.status !== 'data') return <TripsLoadingView />;
+  if (answer.status !== 'data') {
+    return shown.length > 0 ? (
+      <UserTripsListView userTrips={shown} height={height} />
+    ) : (
+      <TripsLoadingView />
+    );
+  }
   if (answer.data.length === 0) return <NoPlannedToursView />;
   return <UserTripsListView userTrips={answer.data} height={height} />;
 }
@@ -180,19 +204,57 @@ export function UserTripsListView({ userTrips, height }: UserTripsListViewProps)
       {rows.map((row) => (
         <View key={row.key} style={styles.group} testID={`home.group.${row.key}`}>
           <Text style={[Styles.sliderHeading, styles.heading]}>{row.title}</Text>
-          <ScrollView horizontal style={styles.strip} testID={`home.row.${row.key}`}>
-            {row.trips.map((trip, i) => (
-              <CurrentTripCard
-                key={trip.id ?? i}
-                trip={trip}
-                onTap={() => void movetoDetails(trip)}
-                testID={`home.trip.${trip.id ?? i}`}
-              />
-            ))}
-          </ScrollView>
+          <TripsRow trips={row.trips} testID={`home.row.${row.key}`} />
         </View>
       ))}
     </View>
+  );
+}
+
+// Cards built before the first scroll: enough to fill the row with one to spare.
+const cardsAtFirst = 3;
+
+const tripKey = (trip: UserTrip, index: number) => trip.id ?? `at-${index}`;
+
+/**
+ * One group's cards as a lazily built strip. Every card is as wide as the next, so the strip
+ * places cards it has not built without measuring any.
+ */
+function TripsRow({ trips, testID }: { trips: UserTrip[]; testID: string }): React.JSX.Element {
+  const direction = useTextDirection();
+  const width = tripCardWidth();
+  const layout = useCallback(
+    (_: ArrayLike<UserTrip> | null | undefined, index: number) => ({
+      length: width,
+      offset: width * index,
+      index,
+    }),
+    [width],
+  );
+  const renderCard: ListRenderItem<UserTrip> = useCallback(
+    ({ item, index }) => (
+      <CurrentTripCard
+        trip={item}
+        onTap={() => void movetoDetails(item)}
+        testID={`home.trip.${item.id ?? index}`}
+      />
+    ),
+    [],
+  );
+  return (
+    <FlatList
+      horizontal
+      data={trips}
+      keyExtractor={tripKey}
+      renderItem={renderCard}
+      getItemLayout={layout}
+      initialNumToRender={cardsAtFirst}
+      maxToRenderPerBatch={cardsAtFirst}
+      windowSize={5}
+      renderScrollComponent={stripListScroll(direction)}
+      style={styles.strip}
+      testID={testID}
+    />
   );
 }
 

@@ -8,10 +8,20 @@ export type TripGroups = {
   upcoming: UserTrip[];
 };
 
+// Midnight at the start of the local day holding the moment, `days` later.
+function localMidnight(millis: number, days = 0): number {
+  const date = new Date(millis);
+  date.setHours(0, 0, 0, 0);
+  date.setDate(date.getDate() + days);
+  return date.getTime();
+}
+
 /**
- * Groups trips against one moment. All tests are strict and independent, so a trip starting
- * or ending exactly now falls out of the groups that moment borders. A trip whose dates are not
- * decimal millisecond texts is in no group: it cannot be placed in time.
+ * Groups trips against one moment by whole local days: the stored dates carry a time of day
+ * (the request sends 02:00), but a trip runs from the start of its first day to the end of its
+ * last. A trip is current while any of its days is today, previous once its last day is over and
+ * upcoming before its first day. The tests are independent. A trip whose dates are not decimal
+ * millisecond texts is in no group: it cannot be placed in time.
  */
 export function groupTrips(trips: readonly UserTrip[], now: number): TripGroups {
   const groups: TripGroups = { previous: [], current: [], upcoming: [] };
@@ -19,9 +29,11 @@ export function groupTrips(trips: readonly UserTrip[], now: number): TripGroups 
     const start = millisOf(trip.startDate);
     const end = millisOf(trip.endDate);
     if (start === null || end === null) continue;
-    if (end < now) groups.previous.push(trip);
-    if (start > now) groups.upcoming.push(trip);
-    if (end > now && start < now) groups.current.push(trip);
+    const firstDay = localMidnight(start);
+    const afterLastDay = localMidnight(end, 1);
+    if (afterLastDay <= now) groups.previous.push(trip);
+    if (firstDay > now) groups.upcoming.push(trip);
+    if (firstDay <= now && now < afterLastDay) groups.current.push(trip);
   }
   return groups;
 }

@@ -70,7 +70,8 @@ const screens = {
       </Provide>
     ),
     good: tours,
-    shows: ['tripDetails.card.0', 'tripDetails.card.1'],
+    // The day after the unreadable one keeps its number.
+    shows: ['tripDetails.card.0', 'tripDetails.card.2'],
   },
   reviewsPreview: {
     ui: () => (

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { ScrollView } from 'react-native';
 
 import { PlaceDetail } from './place_detail';
 import { RatingDialogue } from './rating_dialogue';
@@ -75,6 +76,53 @@ test.each([
   expect(screen.getByTestId('placeImages.dot.0')).toHaveStyle({ width: 9 });
 });
 
+test.each([
+  { lang: 'en', x: 760, back: 760 },
+  { lang: 'ar', x: 380, back: 380 },
+])(
+  'the third photo is still shown after a page covered the place ($lang)',
+  async ({ lang, x, back }) => {
+    await open('p6', ['a', 'b', 'c', 'd'], { locale: lang });
+    await act(async () => jest.advanceTimersByTime(500));
+    const scrolled = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const layout = (width: number) =>
+      fireEvent(screen.getByTestId('placeImages'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: width === 0 ? 0 : 270 } },
+      });
+    const scroll = (at: number, width: number) =>
+      fireEvent.scroll(screen.getByTestId('placeImages.pages'), {
+        nativeEvent: {
+          contentOffset: { x: at, y: 0 },
+          contentSize: { width: 4 * width, height: 270 },
+          layoutMeasurement: { width, height: 270 },
+        },
+      });
+    layout(380);
+    scroll(x, 380);
+    expect(screen.getByTestId('placeImages.dot.2')).toHaveStyle({ width: 14 });
+    // Covered by the website page: not displayed, and its scroll position gone.
+    layout(0);
+    scroll(0, 0);
+    layout(380);
+    await act(async () => jest.advanceTimersByTime(20));
+    expect(screen.getByTestId('placeImages.dot.2')).toHaveStyle({ width: 14 });
+    expect(scrolled).toHaveBeenLastCalledWith({ x: back, y: 0, animated: false });
+  },
+);
+
+// What lies below the first screen comes a frame after it.
+const nextFrame = () => act(async () => jest.advanceTimersByTime(20));
+
+test('the first frame shows the top of the place; the form and the reviews come a frame later', async () => {
+  await open('p5', []);
+  expect(screen.getByTestId('placeDetail.tags')).toBeTruthy();
+  expect(screen.queryByTestId('placeDetail.submit')).toBeNull();
+  expect(screen.queryByText('View All')).toBeNull();
+  await nextFrame();
+  expect(screen.getByTestId('placeDetail.submit')).toBeTruthy();
+  expect(screen.getByText('View All')).toBeTruthy();
+});
+
 test('a place without a name is headed "Select Your Trip!"', async () => {
   await open('p8', [], { overrides: { name: '' } });
   expect(screen.getByTestId('header.title')).toHaveTextContent('Select Your Trip!', {
@@ -87,6 +135,7 @@ test.each([
   ['none', 0],
 ])('place %s shows %i reviews and View All', async (id, count) => {
   await open(id, []);
+  await nextFrame();
   expect(screen.queryAllByTestId(/^reviews\.\d$/)).toHaveLength(count);
   expect(screen.getByText('View All')).toBeTruthy();
   expect(screen.getByTestId('placeDetail.tags')).toHaveTextContent('Tags museum, park');
@@ -98,6 +147,7 @@ test.each([
   ['Nice', 0, 'Please Rate The Place'],
 ])('Submit with comment %j and rating %i shows %s', async (comment, rating, message) => {
   await open('p7', []);
+  await nextFrame();
   fireEvent.changeText(screen.getByTestId('placeDetail.rating.comment'), comment);
   if (rating > 0) fireEvent.press(screen.getByTestId(`placeDetail.rating.star.${rating}`));
   await act(async () => fireEvent.press(screen.getByText('Submit')));

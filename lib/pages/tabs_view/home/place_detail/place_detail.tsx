@@ -21,6 +21,7 @@ import { CustomProvider } from '@/providers/custom_provider';
 import { Provide } from '@/providers/provision';
 import { ReviewProvider } from '@/providers/review_provider';
 import { Styles } from '@/theme/styles';
+import { useAfterFirstPaint } from '@/utils/use_after_first_paint';
 import { useDelayed } from '@/utils/use_delayed';
 import { usePageArgs } from '@/utils/navigation';
 import { reportUncaughtError } from '@/utils/uncaught_errors';
@@ -40,6 +41,7 @@ export function PlaceDetail({ place }: PlaceDetailProps): React.JSX.Element {
   const texts = useAppLocalizations();
   const [reviewProvider] = useState(() => new ReviewProvider());
   const showMap = useDelayed(mapDelayMs);
+  const belowShown = useAfterFirstPaint();
   const [fade] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!showMap) return;
@@ -80,41 +82,45 @@ export function PlaceDetail({ place }: PlaceDetailProps): React.JSX.Element {
             <Animated.View style={{ opacity: showMap ? fade : 0 }} testID="placeDetail.mapSlot">
               {showMap ? <MapWidget /> : <View />}
             </Animated.View>
-            <View style={styles.end}>
-              <RoundedButton
-                type={_roundedButtonTypes.Wide}
-                text={texts.directions}
-                onPressed={() => openDirectionsTo(place)}
-                testID="placeDetail.directions"
-              />
-            </View>
-            <CustomProvider
-              type={ReviewProvider}
-              value={reviewProvider}
-              builder={(p) => (
-                <RatingWidget
-                  provider={p}
-                  type={ratingWidgetType.detailed}
-                  color={colors.black}
-                  title={texts.rateThePlace}
-                  testID="placeDetail.rating"
-                  extra={
-                    p.state === ViewState.Busy ? (
-                      <ActivityIndicator testID="placeDetail.rating.busy" />
-                    ) : (
-                      <RoundedButton
-                        type={_roundedButtonTypes.Wide}
-                        text={texts.submit}
-                        onPressed={() => void submit()}
-                        testID="placeDetail.submit"
-                      />
-                    )
-                  }
+            {belowShown && (
+              <>
+                <View style={styles.end}>
+                  <RoundedButton
+                    type={_roundedButtonTypes.Wide}
+                    text={texts.directions}
+                    onPressed={() => openDirectionsTo(place)}
+                    testID="placeDetail.directions"
+                  />
+                </View>
+                <CustomProvider
+                  type={ReviewProvider}
+                  value={reviewProvider}
+                  builder={(p) => (
+                    <RatingWidget
+                      provider={p}
+                      type={ratingWidgetType.detailed}
+                      color={colors.black}
+                      title={texts.rateThePlace}
+                      testID="placeDetail.rating"
+                      extra={
+                        p.state === ViewState.Busy ? (
+                          <ActivityIndicator testID="placeDetail.rating.busy" />
+                        ) : (
+                          <RoundedButton
+                            type={_roundedButtonTypes.Wide}
+                            text={texts.submit}
+                            onPressed={() => void submit()}
+                            testID="placeDetail.submit"
+                          />
+                        )
+                      }
+                    />
+                  )}
                 />
-              )}
-            />
-            <Text style={styles.reviewsTitle}>{texts.review}</Text>
-            <Reviews />
+                <Text style={styles.reviewsTitle}>{texts.review}</Text>
+                <Reviews />
+              </>
+            )}
           </KeyboardAwareScroll>
         </SafeAreaView>
       </Provide>

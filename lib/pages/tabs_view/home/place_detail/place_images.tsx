@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
@@ -32,6 +33,10 @@ export function PlaceImages({ googlePlaceId }: PlaceImagesProps): React.JSX.Elem
   // Each photo is as wide as the carousel, which is narrower than the screen.
   const [width, setWidth] = useState(() => DS.setWidth(1));
   const direction = useTextDirection();
+  const pages = useRef<ScrollView>(null);
+  // A covered page is not displayed on the web: the carousel is laid out 0 wide and the browser
+  // forgets its scroll position. The photo shown before is put back when it shows again.
+  const hidden = useRef(false);
 
   useEffect(() => {
     if (googlePlaceId === null) return;
@@ -59,7 +64,25 @@ export function PlaceImages({ googlePlaceId }: PlaceImagesProps): React.JSX.Elem
       </View>
     );
   }
+  const onLayout = (e: LayoutChangeEvent) => {
+    const laidOut = e.nativeEvent.layout.width;
+    if (laidOut <= 0) {
+      hidden.current = true;
+      return;
+    }
+    setWidth(laidOut);
+    if (!hidden.current) return;
+    hidden.current = false;
+    const count = images.length;
+    const x = stripPositions.scrollXFor(
+      currentIndex * laidOut,
+      { contentWidth: count * laidOut, viewportWidth: laidOut },
+      direction,
+    );
+    requestAnimationFrame(() => pages.current?.scrollTo({ x, y: 0, animated: false }));
+  };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (hidden.current || e.nativeEvent.layoutMeasurement.width <= 0) return;
     const offset = stripPositions.startOffset(stripMetricsOf(e.nativeEvent), direction);
     const index = Math.round(offset / width);
     if (index !== currentIndex && index >= 0 && index < images.length) setIndicator(index);
@@ -69,10 +92,11 @@ export function PlaceImages({ googlePlaceId }: PlaceImagesProps): React.JSX.Elem
       // A node of its own, not the spinner's: the web measures only what had onLayout at mount.
       key="photos"
       style={[styles.carousel, { height }]}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={onLayout}
       testID="placeImages"
     >
       <ScrollView
+        ref={pages}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

@@ -21,7 +21,11 @@ type ReviewRowProps = {
 };
 
 /** One review: avatar, name, comment, date and the stars it gave; no tap action. */
-export function ReviewRow({ review, sideMargin, testID }: ReviewRowProps): React.JSX.Element {
+export const ReviewRow = React.memo(function ReviewRow({
+  review,
+  sideMargin,
+  testID,
+}: ReviewRowProps): React.JSX.Element {
   const stars = review.rate ?? 0;
   return (
     <View style={[styles.row, { marginHorizontal: sideMargin }]} testID={testID}>
@@ -53,7 +57,7 @@ export function ReviewRow({ review, sideMargin, testID }: ReviewRowProps): React
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8, minHeight: 72 },

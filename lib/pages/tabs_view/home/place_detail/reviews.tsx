@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ReviewRow } from './review_row';
+import { reviewKey } from './review_row_heights';
 import { RoundedButton, _roundedButtonTypes } from '@/common/custom-widgets/rounded_button';
 import { Place } from '@/models/place';
 import type { Review } from '@/models/review';
@@ -22,7 +23,12 @@ export function Reviews(): React.JSX.Element {
   return (
     <View testID="reviews.list">
       {reviews.map((review, i) => (
-        <ReviewRow key={i} review={review} sideMargin={34} testID={`reviews.${i}`} />
+        <ReviewRow
+          key={reviewKey(review, i)}
+          review={review}
+          sideMargin={34}
+          testID={`reviews.${i}`}
+        />
       ))}
       <View style={styles.center}>
         <RoundedButton

@@ -6,6 +6,7 @@ import { useRevealFocused } from '@/common/custom-widgets/keyboard_aware_scroll'
 import { countrySuggestions } from '@/providers/profile_provider';
 import type { TextController } from '@/providers/text_controller';
 import { Text, type TextInput } from '@/common/custom-widgets/text';
+import { useTakesBack } from '@/utils/back_takers';
 import { colors } from '@/theme/colors';
 
 type CountryFieldProps = {
@@ -21,6 +22,8 @@ export function CountryField({ controller, names, label, hint }: CountryFieldPro
   const [listOpen, setListOpen] = useState(false);
   const input = useRef<TextInput>(null);
   const suggestions = listOpen ? countrySuggestions(text, names) : [];
+  // Back closes the list, not the page.
+  useTakesBack(suggestions.length > 0, () => setListOpen(false));
   // The list opens under the field: it too must sit above the keyboard.
   const reveal = useRevealFocused();
   const shown = suggestions.length;

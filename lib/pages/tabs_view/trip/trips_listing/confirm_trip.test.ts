@@ -99,6 +99,37 @@ describe('a save that is not stored', () => {
     expect(goToFirstPage).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['still shows, the user is told and taken to the home tab', true],
+    ['has been left, the user is told and stays where they are', false],
+  ])('one confirmed after the connection banner while the page %s', async (_l, shows) => {
+    appState.firebaseUser = { uid: 'u1' } as AuthUser;
+    const booked = trip();
+    appState.currentUserTrip = booked;
+    let land = () => {};
+    jest.spyOn(documents, 'doc').mockImplementationOnce((path) => {
+      const ref = EmbeddedDocuments.prototype.doc.call(documents, path);
+      return {
+        ...ref,
+        set: (data) => new Promise<void>((resolve) => (land = () => ref.set(data).then(resolve))),
+      };
+    });
+    const goToFirstPage = jest.fn();
+    const tap = confirmTrip({ appState, documents, goToFirstPage, stillShown: () => shows });
+    await jest.advanceTimersByTimeAsync(tripSaveTimeoutMs);
+    expect(await tap).toBe('unconfirmed');
+    land();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(banners.mock.calls.map(([o]: [bannerHost.BannerOptions]) => o.message)).toEqual([
+      signInTexts.connectionMessage,
+      'Your trip has been saved!',
+    ]);
+    expect(await saved()).toHaveLength(1);
+    expect(appState.currentUserTrip).toBeNull();
+    expect(goToFirstPage).toHaveBeenCalledTimes(shows ? 1 : 0);
+    expect(appState.tabsPageProvider.currentIndex).toBe(shows ? 0 : 1);
+  });
+
   test('one the store refuses shows the failure banner and keeps the page', async () => {
     appState.firebaseUser = { uid: 'u1' } as AuthUser;
     appState.currentUserTrip = trip();

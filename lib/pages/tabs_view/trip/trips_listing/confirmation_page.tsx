@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { confirmTrip } from './confirm_trip';
@@ -21,11 +21,19 @@ export function ConfirmationPage(): React.JSX.Element {
   const { height } = useWindowDimensions();
   // Holds off taps while a save runs, so the trip is written once.
   const saving = useRef(false);
+  // A save confirmed late moves on from this page only while it shows.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const onTap = () => {
     if (saving.current) return;
     saving.current = true;
-    confirmTrip({ appState, documents, goToFirstPage: popToRoot })
+    confirmTrip({ appState, documents, goToFirstPage: popToRoot, stillShown: () => shown.current })
       .catch(reportUncaughtError)
       .finally(() => {
         saving.current = false;

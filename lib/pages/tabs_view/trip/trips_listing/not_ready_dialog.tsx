@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { CornersCurvedCard } from '@/common/custom-widgets/corners_curved_card';
 import { RoundedButton, _roundedButtonTypes } from '@/common/custom-widgets/rounded_button';
 import { shippedImages } from '@/res/images';
+import { useTakesBack } from '@/utils/back_takers';
 import { DS } from '@/utils/ds';
 import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
@@ -33,6 +34,8 @@ export function NotReadyDialog({
   onSaveAnyway,
 }: NotReadyDialogProps): React.JSX.Element {
   const { height } = useWindowDimensions();
+  // Back closes the dialog, not the listing under it.
+  useTakesBack(true, onContinue);
   const inset = {
     left: DS.setFontSize(30),
     right: DS.setFontSize(30),

@@ -1,0 +1,312 @@
+// Scale benchmark: what the home tab, a trip's details and All Reviews cost as a user's data
+// grows, on the web export in headless Chromium at 411 x 683, plain and at 4x CPU throttling.
+//
+//   npm run export:web && npx tsx scripts/bench/scale.ts [--runs 3] [--dist dist]
+//
+// A user signs up on the embedded backend; the series' trips and reviews are then written into
+// the app's IndexedDB store and the page reloaded, as a long-time user's phone would start.
+// Prints medians and the ratios the targets name; it only prints, nothing fails on a figure.
+// The hosted backend's series (a burst of deletions, the reads of a start) are measured by the
+// emulator suite lib/providers/home_page_provider.emulator.test.ts.
+import type { Server } from 'node:http';
+import { resolve } from 'node:path';
+
+import { type Browser, chromium, type Page } from '@playwright/test';
+
+import { chromiumPath } from '../../e2e/chromium';
+import { staticServer } from '../../e2e/static_server';
+import { readStored, writeStored } from '../../e2e/stored_documents';
+
+const args = process.argv.slice(2);
+const option = (name: string, fallback: string) =>
+  args.includes(name) ? args[args.indexOf(name) + 1] : fallback;
+const runs = Number(option('--runs', '3')) || 3;
+const dist = resolve(option('--dist', 'dist'));
+const viewport = { width: 411, height: 683 };
+
+// Marks when test ids first show, and gathers long tasks.
+const probe = `
+  window.__scale = { seen: {}, longTasks: [] };
+  const watched = ['tabs.page', 'home.trips', 'tripDetails.card.0', 'allReviews.0'];
+  new MutationObserver(() => {
+    const now = performance.now();
+    for (const id of watched) {
+      if (window.__scale.seen[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) {
+        window.__scale.seen[id] = now;
+      }
+    }
+    if (window.__scale.seen.firstCard === undefined &&
+        document.querySelector('[data-testid^="home.trip."][data-testid$=".tap"]')) {
+      window.__scale.seen.firstCard = now;
+    }
+  }).observe(document, { subtree: true, childList: true });
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        window.__scale.longTasks.push({ start: e.startTime, duration: e.duration });
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (error) {}
+`;
+
+type Probe = {
+  seen: Record<string, number | undefined>;
+  longTasks: { start: number; duration: number }[];
+};
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const ms = (v: number) => `${Math.round(v)} ms`;
+
+async function newPage(browser: Browser, throttle: number): Promise<Page> {
+  const context = await browser.newContext({ viewport, hasTouch: true });
+  const page = await context.newPage();
+  await page.addInitScript(probe);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return page;
+}
+
+const probed = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __scale: Probe }).__scale);
+const resetProbe = (page: Page) =>
+  page.evaluate(() => {
+    const scale = (window as unknown as { __scale: Probe }).__scale;
+    scale.seen = {};
+    scale.longTasks = [];
+  });
+
+/** A new user on a fresh start, signed up on the embedded backend; answers its id. */
+async function signedUp(page: Page, url: string): Promise<string> {
+  await page.goto(url);
+  await page.getByTestId('language.tile.en').click({ timeout: 60_000 });
+  await page.getByTestId('language.button').click();
+  await page.getByTestId('welcome.skip').click();
+  await page.getByTestId('tabs.bar.2').click();
+  await page.getByTestId('profile.signIn').click();
+  await page.getByTestId('login.email').fill(`scale${Date.now()}@example.com`);
+  await page.getByTestId('login.password').fill('secret-pass');
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('tabs.page').waitFor({ timeout: 30_000 });
+  const profiles = await readStored(page, /^users\/[^/]+$/);
+  if (profiles.length === 0) throw new Error('No stored profile after the sign-up.');
+  return profiles[0][0].slice('users/'.length);
+}
+
+/** `count` trips of `days` days of the seed's tours, current today. */
+async function storeTrips(page: Page, uid: string, count: number, days: number) {
+  const tours = (await readStored(page, /^content\/content\/tours\/[^/]+$/)).map(([p]) =>
+    p.slice(p.lastIndexOf('/') + 1),
+  );
+  const now = Date.now();
+  await writeStored(
+    page,
+    Array.from({ length: count }, (_, i) => [
+      `users/${uid}/tours/trip${String(i).padStart(4, '0')}`,
+      {
+        tours: Array.from({ length: days }, (_, d) => tours[(i + d) % tours.length]),
+        start_date: String(now - 86_400_000),
+        end_date: String(now + (days - 1) * 86_400_000),
+        image_url: '',
+        address: null,
+      },
+    ]),
+  );
+  return tours;
+}
+
+async function storeReviewsPlace(page: Page, tour: string): Promise<string> {
+  const [[, fields]] = await readStored(page, new RegExp(`^content/content/tours/${tour}$`));
+  return (fields.places as string[])[0];
+}
+
+/** `count` reviews of the first place of the tour `tour`. */
+async function storeReviews(page: Page, tour: string, count: number) {
+  const place = await storeReviewsPlace(page, tour);
+  await writeStored(
+    page,
+    Array.from({ length: count }, (_, i) => [
+      `content/reviews/place_reviews/scale${String(i).padStart(5, '0')}`,
+      {
+        user_id: `u${i}`,
+        doc_id: place,
+        language: 'en',
+        username: `Reader ${i}`,
+        user_image_url: null,
+        rate: (i % 5) + 1,
+        comment:
+          i % 3 === 0 ? `Review ${i}: a long walk up, and worth the view at dusk.` : `Ok ${i}`,
+        date: String(Date.UTC(2024, 0, 1) + i * 86_400_000),
+        likes: 0,
+        flags: 0,
+      },
+    ]),
+  );
+}
+
+type HomeFigure = { firstCard: number; longest: number; heap: number };
+
+async function homeSeries(browser: Browser, url: string, throttle: number, trips: number) {
+  const page = await newPage(browser, throttle);
+  try {
+    const uid = await signedUp(page, url);
+    await storeTrips(page, uid, trips, 1);
+    const figures: HomeFigure[] = [];
+    for (let i = 0; i < runs; i++) {
+      await page.reload();
+      await page.locator('[data-testid^="home.trip."][data-testid$=".tap"]').first().waitFor({
+        timeout: 120_000,
+      });
+      await page.waitForTimeout(1500);
+      const state = await probed(page);
+      const tabs = state.seen['tabs.page'] ?? 0;
+      const card = state.seen.firstCard ?? NaN;
+      const during = state.longTasks.filter((t) => t.start + t.duration >= tabs && t.start <= card);
+      // The heap after a collection, so that garbage left by the start does not count.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      await cdp.detach();
+      figures.push({
+        firstCard: card - tabs,
+        longest: Math.max(0, ...during.map((t) => t.duration)),
+        heap: usedSize,
+      });
+    }
+    return {
+      firstCard: median(figures.map((f) => f.firstCard)),
+      longest: median(figures.map((f) => f.longest)),
+      heap: median(figures.map((f) => f.heap)),
+    };
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function tripSeries(browser: Browser, url: string, throttle: number, days: number) {
+  const page = await newPage(browser, throttle);
+  try {
+    const uid = await signedUp(page, url);
+    await storeTrips(page, uid, 1, days);
+    await page.reload();
+    const card = page.locator('[data-testid^="home.trip."][data-testid$=".tap"]').first();
+    await card.waitFor({ timeout: 60_000 });
+    const times: number[] = [];
+    const longest: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      await page.waitForTimeout(1000);
+      await resetProbe(page);
+      const tapped = await page.evaluate(() => performance.now());
+      await card.click();
+      await page.getByTestId('tripDetails.card.0').waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(1000);
+      const state = await probed(page);
+      times.push((state.seen['tripDetails.card.0'] ?? NaN) - tapped);
+      longest.push(Math.max(0, ...state.longTasks.map((t) => t.duration)));
+      await page.goBack();
+      await page.getByTestId('tripDetails.page').waitFor({ state: 'detached' });
+    }
+    return { firstCard: median(times), longest: median(longest) };
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function reviewsSeries(browser: Browser, url: string, throttle: number, count: number) {
+  const page = await newPage(browser, throttle);
+  try {
+    const uid = await signedUp(page, url);
+    const [tour] = await storeTrips(page, uid, 1, 1);
+    await storeReviews(page, tour, count);
+    await page.reload();
+    await page.locator('[data-testid^="home.trip."][data-testid$=".tap"]').first().click({
+      timeout: 60_000,
+    });
+    await page.getByTestId('tripDetails.card.0.open').click({ timeout: 60_000 });
+    await page.getByTestId('places.0.card').click({ timeout: 60_000 });
+    await page.getByTestId('reviews.viewAll').click({ timeout: 60_000 });
+    await page.getByTestId('allReviews.0').waitFor({ timeout: 60_000 });
+    const list = page.getByTestId('allReviews.list');
+    const place = await storeReviewsPlace(page, tour);
+    const total = (await readStored(page, /^content\/reviews\/place_reviews\//)).filter(
+      ([, review]) => review.doc_id === place,
+    ).length;
+    await page.waitForTimeout(1000);
+    // Flung to the end: the list is scrolled to its bottom each frame until its last row shows.
+    const reached = await list.evaluate(async (element, last) => {
+      const scroller = element as HTMLElement;
+      const started = performance.now();
+      for (let i = 0; i < 2000; i++) {
+        scroller.scrollTop = scroller.scrollHeight;
+        await new Promise((ok) => requestAnimationFrame(ok));
+        const row = document.querySelector(`[data-testid="allReviews.${last}"]`);
+        if (row && row.getBoundingClientRect().top < window.innerHeight) {
+          return performance.now() - started;
+        }
+      }
+      return NaN;
+    }, total - 1);
+    return { end: reached, rows: total };
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function main(): Promise<void> {
+  const server: Server = staticServer(dist);
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const address = server.address();
+  const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    for (const throttle of [1, 4]) {
+      console.log(`\n== ${throttle}x CPU, medians of ${runs} runs`);
+      const home: Record<number, Awaited<ReturnType<typeof homeSeries>>> = {};
+      for (const trips of [1, 20, 100, 500]) {
+        home[trips] = await homeSeries(browser, url, throttle, trips);
+        const h = home[trips];
+        console.log(
+          `home, ${String(trips).padStart(3)} trips: tabs to first card ${ms(h.firstCard)}, longest task ${ms(h.longest)}, heap ${(h.heap / 1e6).toFixed(1)} MB`,
+        );
+      }
+      const perTrip = (home[500].heap - home[1].heap) / 499;
+      console.log(
+        `  500 vs 1 trip: ${(home[500].firstCard / home[1].firstCard).toFixed(2)}x (target <= 2x); longest task ${ms(home[500].longest)} (target <= 200 ms); heap per trip ${(perTrip / 1000).toFixed(1)} KB (target < 10 KB)`,
+      );
+      const trips: Record<number, Awaited<ReturnType<typeof tripSeries>>> = {};
+      for (const days of [14, 91]) {
+        trips[days] = await tripSeries(browser, url, throttle, days);
+        console.log(
+          `trip details, ${days} days: tap to first day card ${ms(trips[days].firstCard)}, longest task ${ms(trips[days].longest)}`,
+        );
+      }
+      console.log(
+        `  91 vs 14 days: ${(trips[91].firstCard / trips[14].firstCard).toFixed(2)}x (target <= 1.5x)`,
+      );
+      const reviews: Record<number, Awaited<ReturnType<typeof reviewsSeries>>> = {};
+      for (const count of [100, 1000]) {
+        reviews[count] = await reviewsSeries(browser, url, throttle, count);
+        console.log(
+          `all reviews, ${reviews[count].rows} rows: to the last row ${ms(reviews[count].end)}`,
+        );
+      }
+      console.log(
+        `  1000 vs 100 reviews: ${(reviews[1000].end / reviews[100].end).toFixed(2)}x (target <= 12x)`,
+      );
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
