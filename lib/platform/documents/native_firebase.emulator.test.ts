@@ -46,6 +46,7 @@ describeOnEmulators(['firestore'], 'Native Firebase documents adapter', () => {
     // Reads answer from the device's copy meanwhile, the queued trip in it.
     const local = await documents.collection(tours).get();
     expect(local.docs.map((doc) => doc.id)).toEqual(['trip-1']);
+    expect(local.fromCache).toBe(true);
     expect(confirmed).toBe(false);
     await standIn.enableNetwork(mine);
     await first;

@@ -115,8 +115,8 @@ class Snapshot implements DocumentSnapshot {
   }
 }
 
-function querySnapshot(docs: readonly SdkSnapshot[]): QuerySnapshot {
-  return { docs: docs.map((doc) => new Snapshot(doc)) };
+function querySnapshot(docs: readonly SdkSnapshot[], fromCache: boolean): QuerySnapshot {
+  return { docs: docs.map((doc) => new Snapshot(doc)), fromCache };
 }
 
 /**
@@ -210,7 +210,7 @@ class FirebaseQuery implements Query {
   async get(): Promise<QuerySnapshot> {
     try {
       const answer = await getDocs(this.sdkQuery());
-      return querySnapshot(answer.docs);
+      return querySnapshot(answer.docs, answer.metadata.fromCache);
     } catch (error) {
       throw toDocumentsError(error);
     }
@@ -218,9 +218,21 @@ class FirebaseQuery implements Query {
 
   snapshots(): Observable<QuerySnapshot> {
     if (typeof this.target !== 'string') return throwError(() => this.target);
-    return this.owner.live<QuerySnapshot>((next, fail) =>
-      onSnapshot(this.sdkQuery(), (answer) => next(querySnapshot(answer.docs)), fail),
-    );
+    return this.owner.live<QuerySnapshot>((next, fail) => {
+      // As on the web: of the metadata changes, only a change of source is passed on.
+      let fromCache: boolean | null = null;
+      return onSnapshot(
+        this.sdkQuery(),
+        { includeMetadataChanges: true },
+        (answer) => {
+          const source = answer.metadata.fromCache;
+          if (fromCache === source && answer.docChanges().length === 0) return;
+          fromCache = source;
+          next(querySnapshot(answer.docs, source));
+        },
+        fail,
+      );
+    });
   }
 
   protected usablePath(): string {
