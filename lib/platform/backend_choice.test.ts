@@ -51,6 +51,24 @@ async function chosenWith(value: string | undefined) {
             (await import('./file_storage/firebase')).FirebaseFileStorage,
             (await import('./file_storage/native_firebase')).NativeFirebaseFileStorage,
           ),
+          // The index files of the web build (an import here finds the phone's).
+          webAuth: kind(
+            jest.requireActual<typeof import('./auth/index')>('./auth/index.ts').auth,
+            (await import('./auth/embedded')).embeddedAuth,
+            (await import('./auth/firebase')).FirebaseAuth,
+          ),
+          webDocuments: kind(
+            jest.requireActual<typeof import('./documents/index')>('./documents/index.ts')
+              .documents,
+            (await import('./documents/embedded')).embeddedDocuments,
+            (await import('./documents/firebase')).FirebaseDocuments,
+          ),
+          webFileStorage: kind(
+            jest.requireActual<typeof import('./file_storage/index')>('./file_storage/index.ts')
+              .fileStorage,
+            (await import('./file_storage/embedded')).embeddedFileStorage,
+            (await import('./file_storage/firebase')).FirebaseFileStorage,
+          ),
           webGoogleSignIn: kind(
             (await import('./google_sign_in/index.web')).googleSignIn,
             embeddedGoogleSignIn,
@@ -90,6 +108,9 @@ describe('the backend of every port follows the settings', () => {
       auth: expected,
       documents: expected,
       fileStorage: expected,
+      webAuth: expected,
+      webDocuments: expected,
+      webFileStorage: expected,
       webGoogleSignIn: expected,
       nativeGoogleSignIn: expected,
       nativeAnalytics: expected,
