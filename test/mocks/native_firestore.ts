@@ -75,7 +75,11 @@ function nativeError(code: string, message: string): Error & { code: string } {
 }
 
 function rethrown(error: unknown): never {
-  if (error instanceof sdk.FirestoreError) throw nativeError(error.code, error.message);
+  // The SDK's failures carry a bare code ("not-found"); checked by shape, as the SDK's bundles
+  // may each have their own error class.
+  if (error instanceof Error && 'code' in error && typeof error.code === 'string') {
+    throw nativeError(error.code, error.message);
+  }
   throw error;
 }
 
