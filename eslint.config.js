@@ -37,6 +37,14 @@ const testSupportPattern = {
 };
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'test/**'];
 
+// The package root brings every operator into the bundle (it is not tree-shaken): the app takes
+// each piece from its own module.
+const rxjsRoot = ['rxjs', 'rxjs/operators'].map((name) => ({
+  name,
+  allowTypeImports: true,
+  message: "Import from the piece's own module, 'rxjs/internal/...': the root bundles all of rxjs.",
+}));
+
 const appPaths = [
   {
     name: 'react-native',
@@ -103,7 +111,7 @@ module.exports = defineConfig([
       ],
       'no-restricted-imports': [
         'error',
-        { patterns: [platformOnlyPattern, testSupportPattern], paths: appPaths },
+        { patterns: [platformOnlyPattern, testSupportPattern], paths: [...appPaths, ...rxjsRoot] },
       ],
     },
   },
@@ -142,7 +150,9 @@ module.exports = defineConfig([
   {
     files: ['lib/platform/**'],
     ignores: testFiles,
-    rules: { 'no-restricted-imports': ['error', { patterns: [testSupportPattern] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [testSupportPattern], paths: rxjsRoot }],
+    },
   },
   {
     // The backend choice requires its adapters inside a branch that the bundler drops.

@@ -10,13 +10,14 @@ import { BannerHost } from './common/custom-widgets/banner_host';
 import { useLanguageDirection } from './localization/app_localizations';
 import { LanguagePage } from './pages/language/Language_page';
 import { LoginScreen } from './pages/login_signup/login_screen';
-import { pageRoutes, prefetchPages } from './pages/routes';
+import { pageRoutes } from './pages/routes';
 import { SplashPage } from './pages/splash/splash_page';
 import { tabPages } from './pages/tabs_view/tabs_page/tab_pages';
 import { TabsPage } from './pages/tabs_view/tabs_page/tabs_page';
 import { Welcome } from './pages/welcome/welcome';
 import { analytics } from './platform/analytics';
 import { followBrowserHistory } from './platform/browser_history';
+import { prepareDocuments } from './platform/documents';
 import { GoogleAccountChooserHost } from './platform/google_sign_in/chooser_host';
 import { Provide, useSelect } from './providers/provision';
 import { TabsPageProvider } from './providers/tabs_page_provider';
@@ -118,11 +119,14 @@ export function MyApp(): React.JSX.Element {
   DS.setup(window.width, window.height, window.fontScale);
   // A new root screen is built in slices, so the one showing keeps answering meanwhile.
   const viewState = useDeferredValue(useSelect(AppState, (s) => s.viewState));
-  // Once the first screen is up, fetch the code of the pages that load on demand.
+  // Once the first screen past the splash is drawn, the database gets ready for the screens
+  // after it (on a first start it stores its seed while the language page shows).
+  const pastSplash = viewState !== ViewState.Splash;
   useEffect(() => {
-    const timer = setTimeout(prefetchPages, 0);
+    if (!pastSplash) return;
+    const timer = setTimeout(prepareDocuments, 0);
     return () => clearTimeout(timer);
-  }, []);
+  }, [pastSplash]);
   // Past the splash every face is needed: a slow load keeps the splash up a moment longer.
   const facesReady = useContext(FacesReady);
   return rootScreenFor(facesReady ? viewState : ViewState.Splash);

@@ -17,6 +17,7 @@ import { lockPortraitUp } from './platform/orientation';
 import { startLoadingFaces, useFaces } from './theme/face_assets';
 import { PageErrorBoundary } from './utils/error_boundary';
 import { RestartWidget } from './utils/restart';
+import { splashDrawn } from './utils/splash_clock';
 import { reportUncaughtError } from './utils/uncaught_errors';
 import { loadPreferences, Utils } from './utils/utils';
 
@@ -88,6 +89,7 @@ function SplashThenApp({ facesReady }: AppProps): React.JSX.Element {
     let live = true;
     // Fetched once the splash is on screen: evaluating the code must not delay its first frame.
     const cancel = afterNextPaint(() => {
+      splashDrawn();
       loadApp().then(
         (component) => {
           // Rendered in slices, so the splash keeps answering while the app builds.

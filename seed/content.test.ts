@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -5,8 +6,10 @@ import { City, CityModelInfo } from '../lib/models/city';
 import { Place, PlaceInfo } from '../lib/models/place';
 import { Review } from '../lib/models/review';
 import { Tour } from '../lib/models/tour';
+import { encodeDocument } from '../lib/platform/documents/stored_form';
 import type { DocumentData } from '../lib/platform/documents/types';
 import { seedDocuments, seedImageHost, seedPlacePhotos } from './content';
+import { seedContentVersion } from './version';
 
 const imagesDir = join(__dirname, 'images');
 const imageFiles = new Set(readdirSync(imagesDir));
@@ -305,4 +308,15 @@ describe('pictures', () => {
       else process.env.EXPO_PUBLIC_LOCAL_SERVICES = previous;
     }
   });
+});
+
+test('the content version names this content: a changed seed needs a new one', () => {
+  // The pictures' host is a setting of the build, not part of the content.
+  const text = Object.entries(seedDocuments)
+    .map(([path, data]) => `${path} ${encodeDocument(data)}`)
+    .join('\n')
+    .split(seedImageHost)
+    .join('<host>');
+  const hash = createHash('sha256').update(text).digest('hex').slice(0, 16);
+  expect(seedContentVersion).toBe(hash);
 });

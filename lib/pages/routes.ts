@@ -28,11 +28,6 @@ import {
   allReviewsRouteName,
 } from '@/utils/route_names';
 
-/** Fetches the code loaded on demand, once, so that opening its page does not wait. */
-export function prefetchPages(): void {
-  void prefetchPlaceMap();
-}
-
 /** A page that can be pushed above the root; its analytics name, if it has one. */
 export type PageRoute = {
   name: RouteName;
@@ -66,7 +61,11 @@ const screens: { readonly [N in RouteName]: Screen } = {
     analyticsName: tourDayDetailAnalyticsName,
   },
   [placeDetailRouteName]: {
-    getComponent: () => PlaceDetailRoute,
+    // The map's code comes with the first place page, in the 2 s before its map shows.
+    getComponent: () => {
+      void prefetchPlaceMap();
+      return PlaceDetailRoute;
+    },
     analyticsName: placeDetailRouteName,
   },
   [placeWebRouteName]: { getComponent: () => PlaceWebRoute, analyticsName: placeWebRouteName },

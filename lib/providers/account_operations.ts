@@ -1,4 +1,7 @@
-import { filter, firstValueFrom, of, timeout } from 'rxjs';
+import { firstValueFrom } from 'rxjs/internal/firstValueFrom';
+import { of } from 'rxjs/internal/observable/of';
+import { filter } from 'rxjs/internal/operators/filter';
+import { timeout } from 'rxjs/internal/operators/timeout';
 
 import { type BannerHandle, showBanner } from '@/common/custom-widgets/banner_host';
 import { settings } from '@/config/settings';

@@ -1,4 +1,6 @@
-import { distinctUntilChanged, Observable, type Subscription } from 'rxjs';
+import { Observable } from 'rxjs/internal/Observable';
+import type { Subscription } from 'rxjs/internal/Subscription';
+import { distinctUntilChanged } from 'rxjs/internal/operators/distinctUntilChanged';
 
 import { ChangeNotifier } from './change_notifier';
 import { City, CityModelInfo } from '@/models/city';

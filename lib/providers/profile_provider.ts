@@ -1,4 +1,6 @@
-import { map, type Observable, type Subscription } from 'rxjs';
+import type { Observable } from 'rxjs/internal/Observable';
+import type { Subscription } from 'rxjs/internal/Subscription';
+import { map } from 'rxjs/internal/operators/map';
 
 import { BaseProvider } from './base_privder';
 import { TextController } from './text_controller';

@@ -95,6 +95,40 @@ describe('provision', () => {
     expect(screen.getByText('count 1')).toBeTruthy();
   });
 
+  it('useWatch gives a new view at every change, so memoised parts built from it follow', () => {
+    const counter = new Counter();
+    const seen: Counter[] = [];
+    const Count = React.memo(function Count({ holder }: { holder: Counter }) {
+      return <Text>count {holder.count}</Text>;
+    });
+    function Shows() {
+      const c = useWatch(Counter);
+      seen.push(c);
+      return <Count holder={c} />;
+    }
+    const tree = render(
+      <Provide type={Counter} value={counter}>
+        <Shows />
+      </Provide>,
+    );
+    tree.rerender(
+      <Provide type={Counter} value={counter}>
+        <Shows />
+      </Provide>,
+    );
+    act(() => counter.bump());
+    expect(screen.getByText('count 1')).toBeTruthy();
+    const [first, again, bumped] = seen;
+    // The same view while nothing changed, a new one after; each reads and calls the holder.
+    expect(again).toBe(first);
+    expect(bumped).not.toBe(first);
+    expect(bumped).toBeInstanceOf(Counter);
+    expect(bumped.bump).toBe(first.bump);
+    act(() => bumped.bump());
+    expect(counter.count).toBe(2);
+    expect(screen.getByText('count 2')).toBeTruthy();
+  });
+
   it('an owned provision creates once and disposes when it goes', () => {
     const create = jest.fn(() => new Counter());
     function Shows() {

@@ -58,9 +58,44 @@ export function useRead<T>(type: TypeKey<T>): T {
 const noSubscription = () => () => {};
 const subscribers = new WeakMap<ChangeNotifier, (onChange: () => void) => () => void>();
 
+// A holder seen at one version: a view that reads and calls the holder itself but is a new object
+// at every notification, so that memoised code (memo, useMemo, the React Compiler) that depends on
+// it runs again. A view is made once per version; methods keep one identity across versions.
+type Seen = { readonly version: number; readonly view: object };
+const seenAt = new WeakMap<object, Seen>();
+const holderOfView = new WeakMap<object, ChangeNotifier>();
+const methodsOf = new WeakMap<object, Map<PropertyKey, { of: unknown; bound: unknown }>>();
+
+function viewAt<T extends ChangeNotifier>(holder: T, version: number): T {
+  const seen = seenAt.get(holder);
+  if (seen?.version === version) return seen.view as T;
+  const view = new Proxy(holder, {
+    get(target, key) {
+      const value: unknown = Reflect.get(target, key, target);
+      if (typeof value !== 'function' || key === 'constructor') return value;
+      let methods = methodsOf.get(target);
+      if (!methods) {
+        methods = new Map();
+        methodsOf.set(target, methods);
+      }
+      let method = methods.get(key);
+      if (method?.of !== value) {
+        method = { of: value, bound: (value as (...args: unknown[]) => unknown).bind(target) };
+        methods.set(key, method);
+      }
+      return method.bound;
+    },
+    set: (target, key, value) => Reflect.set(target, key, value, target),
+  });
+  seenAt.set(holder, { version, view });
+  holderOfView.set(view, holder);
+  return view;
+}
+
 // One stable subscribe function per holder, as useSyncExternalStore wants.
-function subscriberOf(value: unknown) {
-  if (!(value instanceof ChangeNotifier)) return noSubscription;
+function subscriberOf(given: unknown) {
+  if (!(given instanceof ChangeNotifier)) return noSubscription;
+  const value = holderOfView.get(given) ?? given;
   let subscribe = subscribers.get(value);
   if (!subscribe) {
     subscribe = (onChange) => {
@@ -77,14 +112,18 @@ export function useListen<T extends ChangeNotifier, R>(holder: T, select: (holde
   return useSyncExternalStore(subscriberOf(holder), () => select(holder));
 }
 
-/** The value provided above; re-renders on each of its notifications. */
+/**
+ * The value provided above; re-renders on each of its notifications. A holder comes back as a
+ * new view of itself after every notification (same fields and methods), never as the same
+ * object, so that what was built from it is built again.
+ */
 export function useWatch<T>(type: TypeKey<T>): T {
   const value = useRead(type);
   const subscribe = subscriberOf(value);
-  useSyncExternalStore(subscribe, () =>
+  const version = useSyncExternalStore(subscribe, () =>
     value instanceof ChangeNotifier ? value.changeVersion : 0,
   );
-  return value;
+  return value instanceof ChangeNotifier ? (viewAt(value, version) as T) : value;
 }
 
 /** A part of the provided value; re-renders only when that part changes (Object.is). */

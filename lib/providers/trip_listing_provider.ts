@@ -1,4 +1,5 @@
-import { ReplaySubject, type Subscription } from 'rxjs';
+import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
+import type { Subscription } from 'rxjs/internal/Subscription';
 
 import { BaseProvider, ViewState } from './base_privder';
 import { Place, PlaceInfo } from '@/models/place';

@@ -19,6 +19,7 @@ import { embeddedAuth } from '@/platform/auth/embedded';
 import { embeddedDocuments } from '@/platform/documents/embedded';
 import { AsyncStoragePreferences } from '@/platform/preferences/async_storage_preferences';
 import * as debug from '@/utils/debug_print';
+import { splashDrawn } from '@/utils/splash_clock';
 import { Utils } from '@/utils/utils';
 
 const trip = () =>
@@ -82,6 +83,22 @@ describe('start decision', () => {
     await jest.advanceTimersByTimeAsync(50);
     expect(state.viewState).toBe(expected);
     expect(state.tabsPageProvider.currentIndex).toBe(1);
+  });
+
+  test('the 1.5 s count from when the splash was drawn, however late the app came; a restart counts anew', async () => {
+    prefs({});
+    splashDrawn();
+    await jest.advanceTimersByTimeAsync(1000);
+    const state = makeState();
+    await jest.advanceTimersByTimeAsync(499);
+    expect(state.viewState).toBe(ViewState.Splash);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(state.viewState).toBe(ViewState.Language);
+    const restarted = makeState();
+    await jest.advanceTimersByTimeAsync(1499);
+    expect(restarted.viewState).toBe(ViewState.Splash);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(restarted.viewState).toBe(ViewState.Language);
   });
 
   test('a signed-in user without trips lands on tab 1, with a trip on tab 0', async () => {

@@ -54,6 +54,7 @@ import {
 } from './google_sign_in_notes';
 import { Utils } from '@/utils/utils';
 import { userPath, userTourPath, userToursPath } from '@/models/document_paths';
+import { takeTimeSinceSplash } from '@/utils/splash_clock';
 
 /** Which root screen shows. Not the busy state of screen holders. */
 export enum ViewState {
@@ -126,7 +127,8 @@ export class AppState extends ChangeNotifier {
     this.documents = options.documents ?? defaultDocuments;
     // The check marks outlive a restart: they start again on the language the app is in.
     for (const entry of supportedLanguages) entry.isSelected = entry === this.selectedLanguage;
-    this.later(startDecisionDelayMs, () => this.startDecision());
+    const sinceSplash = takeTimeSinceSplash() ?? 0;
+    this.later(Math.max(0, startDecisionDelayMs - sinceSplash), () => this.startDecision());
   }
 
   /** The only way to make one; the start decision follows 1.5 s later. */

@@ -2,10 +2,15 @@
 // with the same node_modules, in headless Chromium at 411 x 683 with a cold cache.
 //
 //   npx tsx scripts/bench/bench.ts [--runs 7] [--no-build] [--no-android] [--no-roads]
+//   (BENCH_WORK=<folder> for the builds, BENCH_PORT_LOCK=<lock file>: see below;
+//   BENCH_VARIANT=<web export>: a second build of the app, say with another compiler setting,
+//   whose roads are walked at 4x turn about with this one's and set beside them)
 //
-// Prints the first-load JS (raw and gzip), the medians of navigation -> first paint and -> first
-// text over interleaved runs (A B A B ...), plain and at 4x CPU throttling, the long tasks on the
-// main roads, and the ratios against the targets. It only prints; nothing fails on a figure.
+// Prints the JavaScript fetched before the first usable screen (every chunk the page fetched, raw
+// and gzip, with what of rxjs, the web map and the seed is in it), the medians of navigation ->
+// first paint and -> first text over interleaved runs (A B A B ...), plain and at 4x CPU
+// throttling, the longest task of each main road, each tap's time to the next paint and to its
+// screen, and the ratios against the targets. It only prints; nothing fails on a figure.
 // The roads need the local services on their fixed port: with BENCH_PORT_LOCK=<lock file> they
 // are started under `flock` on that file, held only while the roads run.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
@@ -34,7 +39,8 @@ const runs = Number(args[args.indexOf('--runs') + 1]) || 7;
 const build = !args.includes('--no-build');
 const android = !args.includes('--no-android');
 const roads = !args.includes('--no-roads');
-const work = join(tmpdir(), 'rovi-bench');
+// BENCH_WORK: where the builds go (one folder per checkout, when several run on one machine).
+const work = process.env.BENCH_WORK ?? join(tmpdir(), 'rovi-bench');
 const servicesUrl = 'http://127.0.0.1:8787';
 const viewport = { width: 411, height: 683 };
 
@@ -87,30 +93,120 @@ function writeBareApp(dir: string): void {
 }
 
 function exportApp(cwd: string, platform: 'web' | 'android', out: string, env = {}): void {
-  const commandArgs = ['expo', 'export', '--platform', platform, '--output-dir', out];
+  // Source maps tell which package each byte of a chunk comes from; the page never fetches them.
+  const maps = platform === 'web' ? ['--source-maps'] : [];
+  const commandArgs = ['expo', 'export', '--platform', platform, '--output-dir', out, ...maps];
   run('npx', commandArgs, cwd, { ...defaultBuildEnv(), ...env });
 }
 
 // ---------- sizes ----------
 
-type JsSize = { raw: number; gzip: number; firebase: boolean };
+type JsSize = {
+  raw: number;
+  gzip: number;
+  firebase: boolean;
+  /** Bytes of these packages or folders among the chunks. */
+  parts: Record<Part, number>;
+  chunks: { name: string; raw: number; gzip: number }[];
+};
 
 // Markers of the Firebase SDK that survive minification.
 const firebaseMarkers = ['FirebaseError', 'firestore.googleapis.com', 'identitytoolkit'];
+// What must stay out of the first load, told apart by the source maps.
+const parts = {
+  rxjs: /node_modules\/rxjs\//,
+  'map code': /node_modules\/(leaflet|react-leaflet|@react-leaflet)\/|lib\/platform\/maps\/leaflet/,
+  seed: /(^|\/)seed\//,
+} as const;
+type Part = keyof typeof parts;
 
-function firstLoadJs(dist: string): JsSize {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
-  let raw = 0;
-  let gzip = 0;
-  let firebase = false;
-  for (const src of scripts) {
-    const code = readFileSync(join(dist, src));
-    raw += code.length;
-    gzip += gzipSync(code, { level: 9 }).length;
-    firebase ||= firebaseMarkers.some((marker) => code.includes(marker));
+const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Bytes of the generated code by source file, from a source map's mappings. */
+function bytesBySource(code: string, map: { sources: string[]; mappings: string }): number[] {
+  const lines = code.split('\n');
+  const bytes = new Array<number>(map.sources.length).fill(0);
+  let source = 0;
+  map.mappings.split(';').forEach((line, lineIndex) => {
+    let column = 0;
+    let previous: { column: number; source: number } | null = null;
+    for (const segment of line.split(',')) {
+      if (segment === '') continue;
+      const values: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = base64.indexOf(char);
+        value += (digit & 31) << shift;
+        if (digit & 32) {
+          shift += 5;
+        } else {
+          values.push(value & 1 ? -(value >> 1) : value >> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += values[0];
+      if (previous) bytes[previous.source] += column - previous.column;
+      if (values.length > 1) source += values[1];
+      previous = values.length > 1 ? { column, source } : null;
+    }
+    if (previous) bytes[previous.source] += (lines[lineIndex]?.length ?? 0) - previous.column;
+  });
+  return bytes;
+}
+
+/** The sizes of the given chunks (paths in the export), gzip at level 9 as a server would. */
+function jsSize(dist: string, chunks: readonly string[]): JsSize {
+  const size: JsSize = {
+    raw: 0,
+    gzip: 0,
+    firebase: false,
+    parts: { rxjs: 0, 'map code': 0, seed: 0 },
+    chunks: [],
+  };
+  for (const chunk of new Set(chunks)) {
+    const file = join(dist, chunk);
+    if (!existsSync(file)) continue;
+    const code = readFileSync(file);
+    const gzip = gzipSync(code, { level: 9 }).length;
+    size.raw += code.length;
+    size.gzip += gzip;
+    size.firebase ||= firebaseMarkers.some((marker) => code.includes(marker));
+    size.chunks.push({ name: chunk.split('/').pop() ?? chunk, raw: code.length, gzip });
+    if (!existsSync(`${file}.map`)) continue;
+    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as {
+      sources: string[];
+      mappings: string;
+    };
+    bytesBySource(code.toString(), map).forEach((bytes, i) => {
+      for (const part of Object.keys(parts) as Part[]) {
+        if (parts[part].test(map.sources[i])) size.parts[part] += bytes;
+      }
+    });
   }
-  return { raw, gzip, firebase };
+  return size;
+}
+
+/** Every chunk of the export (what all of the app's code weighs). */
+function allChunks(dist: string): string[] {
+  const dir = '_expo/static/js/web';
+  return readdirSync(join(dist, dir))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `${dir}/${name}`);
+}
+
+/** The scripts the page asked for before a moment (by default, so far), as paths of the export. */
+function scriptsFetched(page: Page, before = Infinity): Promise<string[]> {
+  return page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < until)
+        .map((entry) => new URL(entry.name).pathname.replace(/^\//, ''))
+        .filter((path) => path.endsWith('.js')),
+    before,
+  );
 }
 
 function androidBundleBytes(dist: string): number {
@@ -132,12 +228,14 @@ const types: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
-function serve(root: string): Promise<{ server: Server; url: string }> {
+function serve(dir: string): Promise<{ server: Server; url: string; root: { dir: string } }> {
+  // The folder served can be changed between page loads (the variant's roads).
+  const root = { dir };
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(root, 'index.html');
+    let file = normalize(join(root.dir, path));
+    if (!file.startsWith(root.dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(root.dir, 'index.html');
     }
     res.writeHead(200, {
       'Content-Type': types[extname(file)] ?? 'application/octet-stream',
@@ -149,7 +247,7 @@ function serve(root: string): Promise<{ server: Server; url: string }> {
     server.listen(0, '127.0.0.1', () => {
       const address = server.address();
       const port = typeof address === 'object' && address ? address.port : 0;
-      ok({ server, url: `http://127.0.0.1:${port}/` });
+      ok({ server, url: `http://127.0.0.1:${port}/`, root });
     }),
   );
 }
@@ -159,8 +257,27 @@ function serve(root: string): Promise<{ server: Server; url: string }> {
 // Marks the first animation frame after a text first shows in the page, and gathers long tasks.
 const probe = `
   window.__bench = {
-    firstText: null, longTasks: [], step: sessionStorage.getItem('bench.step') || 'first start',
+    firstText: null, longTasks: [], events: [], lastDown: null,
+    step: sessionStorage.getItem('bench.step') || 'start to the language page',
   };
+  addEventListener('pointerdown', (event) => { window.__bench.lastDown = event.timeStamp; }, true);
+  // When an element shows (laid out with a size): the frame after it is in the page.
+  window.__bench.whenShown = (selector) => new Promise((resolve) => {
+    const shown = () => {
+      const found = document.querySelector(selector);
+      if (!found) return false;
+      const box = found.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    };
+    const done = () => requestAnimationFrame(() => resolve(performance.now()));
+    if (shown()) return done();
+    const observer = new MutationObserver(() => {
+      if (!shown()) return;
+      observer.disconnect();
+      done();
+    });
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+  });
   new MutationObserver((_, observer) => {
     const root = document.getElementById('root');
     if (!root || !root.innerText || root.innerText.trim() === '') return;
@@ -177,15 +294,28 @@ const probe = `
         });
       }
     }).observe({ type: 'longtask', buffered: true });
+    // Each input's time from the event to the next frame painted after its handlers.
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (!entry.interactionId) continue;
+        window.__bench.events.push({ start: entry.startTime, duration: entry.duration });
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   } catch (error) {}
 `;
 
 type BenchState = {
   firstText: number | null;
   longTasks: { step: string; start: number; duration: number }[];
+  events: { start: number; duration: number }[];
+  lastDown: number | null;
+  whenShown: (selector: string) => Promise<number>;
+  armed?: Promise<number>;
+  armedNext?: Promise<number>;
 };
-// `task`: the longest task from navigation until shortly after the first text.
-type Timing = { paint: number; text: number; task: number };
+// `task`: the longest task from navigation until shortly after the first text; `scripts`: the
+// chunks fetched until then.
+type Timing = { paint: number; text: number; task: number; scripts: string[] };
 
 async function newPage(browser: Browser, throttle: number): Promise<Page> {
   const context = await browser.newContext({ viewport });
@@ -213,7 +343,8 @@ async function timeStart(browser: Browser, url: string, throttle: number): Promi
       .catch(() => undefined);
     // Long tasks are reported once they end: the start's last ones need a moment.
     await page.waitForTimeout(500);
-    return await page.evaluate(() => {
+    const scripts = await scriptsFetched(page);
+    const times = await page.evaluate(() => {
       const paints = performance.getEntriesByType('paint');
       const paint =
         paints.find((p) => p.name === 'first-contentful-paint') ??
@@ -222,6 +353,7 @@ async function timeStart(browser: Browser, url: string, throttle: number): Promi
       const task = Math.max(0, ...state.longTasks.map((t) => t.duration));
       return { paint: paint?.startTime ?? NaN, text: state.firstText ?? NaN, task };
     });
+    return { ...times, scripts };
   } finally {
     await page.context().close();
   }
@@ -250,6 +382,7 @@ async function interleaved(
     paint: median(list.map((t) => t.paint)),
     text: median(list.map((t) => t.text)),
     task: median(list.map((t) => t.task)),
+    scripts: [...new Set(list.flatMap((t) => t.scripts))],
   });
   return { app: summary(times.app), bare: summary(times.bare) };
 }
@@ -279,46 +412,120 @@ function longTasksOf(page: Page): Promise<LongTask[]> {
   return page.evaluate(() => (window as unknown as { __bench: BenchState }).__bench.longTasks);
 }
 
-async function walkRoads(browser: Browser, url: string, throttle: number): Promise<LongTask[]> {
+/**
+ * One tap: `nextPaint`, from the touch to the first frame painted after it (the Event Timing
+ * API; under 16 ms it reports nothing, counted as 16); `shown`, from the touch to the frame in
+ * which `shows` (a selector) first has a size, when given; `content`, the same for `then`.
+ */
+type Tap = { name: string; nextPaint: number; shown: number | null; content: number | null };
+
+const byTestId = (testId: string) => `[data-testid="${testId}"]`;
+
+async function tap(
+  page: Page,
+  taps: Tap[],
+  name: string,
+  target: ReturnType<Page['getByTestId']>,
+  shows?: string,
+  then?: string,
+): Promise<void> {
+  await page.evaluate(
+    ([selector, next]) => {
+      const bench = (window as unknown as { __bench: BenchState }).__bench;
+      bench.lastDown = null;
+      bench.armed = selector ? bench.whenShown(selector) : undefined;
+      bench.armedNext = next ? bench.whenShown(next) : undefined;
+    },
+    [shows ?? null, then ?? null] as const,
+  );
+  await target.click({ timeout: 15_000 });
+  const figures = await page.evaluate(async () => {
+    const bench = (window as unknown as { __bench: BenchState }).__bench;
+    const shownAt = bench.armed ? await bench.armed : null;
+    const contentAt = bench.armedNext ? await bench.armedNext : null;
+    // The paint after the tap is reported a moment after it.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const down = bench.lastDown ?? NaN;
+    const events = bench.events.filter((e) => e.start >= down - 1);
+    return {
+      nextPaint: Math.max(16, ...events.map((e) => e.duration)),
+      shown: shownAt === null ? null : shownAt - down,
+      content: contentAt === null ? null : contentAt - down,
+    };
+  });
+  taps.push({ name, ...figures });
+}
+
+type Road = { tasks: LongTask[]; taps: Tap[]; firstLoad: string[] };
+
+async function walkRoads(browser: Browser, url: string, throttle: number): Promise<Road> {
   const page = await newPage(browser, throttle);
+  const taps: Tap[] = [];
+  let firstLoad: string[] = [];
   try {
-    await step(page, 'first start', async () => {
+    await step(page, 'start to the language page', async () => {
       await page.goto(url);
+      await page.evaluate(() => {
+        const bench = (window as unknown as { __bench: BenchState }).__bench;
+        bench.armed = bench.whenShown('[data-testid="language.page"]');
+      });
       await visible(page, 'language.page', 30_000);
-      await page.getByTestId('language.tile.en').click();
-      await page.getByTestId('language.button').click();
-      await page.getByTestId('welcome.skip').click();
+      // What was asked for before the frame that first showed the page.
+      const shownAt = await page.evaluate(
+        () => (window as unknown as { __bench: BenchState }).__bench.armed,
+      );
+      firstLoad = await scriptsFetched(page, shownAt);
+    });
+    await step(page, 'language page to the new-trip tab', async () => {
+      await tap(page, taps, 'language tile', page.getByTestId('language.tile.en'));
+      await tap(page, taps, 'language button', page.getByTestId('language.button'));
+      await visible(page, 'welcome.skip');
+      await tap(
+        page,
+        taps,
+        'Skip',
+        page.getByTestId('welcome.skip'),
+        byTestId('tabs.page'),
+        byTestId('newTrip.page'),
+      );
       await visible(page, 'tabs.page');
     });
     await step(page, 'sign-up', async () => {
-      await page.getByTestId('tabs.bar.2').click();
-      await page.getByTestId('profile.signIn').click();
+      await tap(page, taps, 'account tab', page.getByTestId('tabs.bar.2'));
+      await tap(page, taps, 'sign-in invitation', page.getByTestId('profile.signIn'));
       await page.getByTestId('login.email').fill(`bench${Date.now()}@example.com`);
       await page.getByTestId('login.password').fill('secret-pass');
       await page.getByTestId('login.submit').click();
       await visible(page, 'tabs.page');
     });
     await step(page, 'planning to listing', async () => {
-      await page.getByTestId('tabs.bar.1').click();
-      await page.getByTestId('featuredCity.open.amman').click({ timeout: 15_000 });
-      await visible(page, 'planTrip.city');
+      await tap(page, taps, 'new-trip tab', page.getByTestId('tabs.bar.1'));
+      await tap(
+        page,
+        taps,
+        'city card',
+        page.getByTestId('featuredCity.open.amman'),
+        byTestId('planTrip.city'),
+      );
       // Taps at a person's pace: a bar tapped while its sheet still moves does nothing.
       const pause = () => page.waitForTimeout(700);
-      await page.getByTestId('planTrip.bar.startPlanning').click();
+      await tap(page, taps, 'dates bar', page.getByTestId('planTrip.bar.startPlanning'));
       await pause();
       const today = new Date();
       const later = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
       const end = later.getMonth() === today.getMonth() ? later : today;
-      await page.getByTestId(`planTrip.calendar.day_${dayKey(today)}`).click();
-      await page.getByTestId(`planTrip.calendar.day_${dayKey(end)}`).click();
+      const day = (date: Date) => page.getByTestId(`planTrip.calendar.day_${dayKey(date)}`);
+      await tap(page, taps, 'first calendar day', day(today));
+      await tap(page, taps, 'last calendar day', day(end));
       await pause();
-      await page.getByTestId('planTrip.bar.travellers').click();
+      await tap(page, taps, 'travellers bar', page.getByTestId('planTrip.bar.travellers'));
       await pause();
       await page.getByTestId('planTrip.bar.findPlans').click();
       await visible(page, 'tour.card.0');
+      await tap(page, taps, 'tour card', page.getByTestId('tour.card.0'));
     });
     await step(page, 'booking', async () => {
-      await page.getByTestId('listing.book.button').click();
+      await tap(page, taps, 'book', page.getByTestId('listing.book.button'));
       const anyway = page.getByTestId('listing.notReady.saveAnyway');
       if (await anyway.isVisible()) await anyway.click();
       await visible(page, 'confirmation.page');
@@ -333,13 +540,24 @@ async function walkRoads(browser: Browser, url: string, throttle: number): Promi
       await visible(page, 'home.trips', 30_000);
     });
     await step(page, 'place detail', async () => {
-      await page.locator('[data-testid^="home.trip."]').first().click();
-      await visible(page, 'tripDetails.page');
-      await page.getByTestId('tripDetails.card.0.open').click({ timeout: 15_000 });
-      await page.getByTestId('places.0.card').click({ timeout: 15_000 });
+      await tap(
+        page,
+        taps,
+        'trip card',
+        page.locator('[data-testid^="home.trip."]').first(),
+        byTestId('tripDetails.page'),
+      );
+      await tap(page, taps, 'day card', page.getByTestId('tripDetails.card.0.open'));
+      await tap(
+        page,
+        taps,
+        'place card',
+        page.getByTestId('places.0.card'),
+        byTestId('placeDetail'),
+      );
       await visible(page, 'placeDetail.map');
     });
-    return [...beforeReload, ...(await longTasksOf(page))];
+    return { tasks: [...beforeReload, ...(await longTasksOf(page))], taps, firstLoad };
   } catch (error) {
     const shot = join(work, `road-failure-${throttle}x.png`);
     await page.screenshot({ path: shot }).catch(() => undefined);
@@ -394,6 +612,21 @@ const ms = (value: number) => `${Math.round(value)} ms`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
 
+function printSize(label: string, size: JsSize): void {
+  console.log(`  ${label}: ${kb(size.raw)} raw, ${kb(size.gzip)} gzip`);
+  for (const chunk of size.chunks) {
+    console.log(
+      `    ${chunk.name.padEnd(52)} ${kb(chunk.raw).padStart(10)} ${kb(chunk.gzip).padStart(10)}`,
+    );
+  }
+  const inIt = (Object.keys(size.parts) as Part[]).map((part) => `${part} ${kb(size.parts[part])}`);
+  console.log(`    of which: ${inIt.join(', ')}; Firebase: ${size.firebase ? 'yes' : 'no'}`);
+}
+
+function longest(tasks: readonly LongTask[]): number {
+  return Math.max(0, ...tasks.map((t) => t.duration));
+}
+
 async function main(): Promise<void> {
   const out = join(work, 'out');
   const bareDir = join(work, 'bare');
@@ -408,10 +641,10 @@ async function main(): Promise<void> {
       exportApp(bareDir, 'android', join(out, 'bare-android'));
     }
   }
-  const appJs = firstLoadJs(join(out, 'app-web'));
-  const bareJs = firstLoadJs(join(out, 'bare-web'));
-  const app = await serve(join(out, 'app-web'));
-  const bare = await serve(join(out, 'bare-web'));
+  const appDist = join(out, 'app-web');
+  const bareDist = join(out, 'bare-web');
+  const app = await serve(appDist);
+  const bare = await serve(bareDist);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -421,15 +654,41 @@ async function main(): Promise<void> {
     const urls = { app: app.url, bare: bare.url };
     const plain = await interleaved(browser, urls, 1);
     const slow = await interleaved(browser, urls, 4);
+    const bareJs = jsSize(bareDist, [...plain.bare.scripts, ...slow.bare.scripts]);
 
-    console.log('\nfirst-load JS           app          bare        ratio');
+    const walks: { throttle: number; road: Road }[] = [];
+    const variantDist = process.env.BENCH_VARIANT;
+    const variantWalks: { app: Road[]; variant: Road[] } = { app: [], variant: [] };
+    if (roads) {
+      console.log('walking the main roads (local services up) ...');
+      // The variant is served on the same origin as the app: the services answer that one only.
+      const services = await startServices(new URL(app.url).origin);
+      try {
+        for (const throttle of [1, 4]) {
+          walks.push({ throttle, road: await walkRoads(browser, app.url, throttle) });
+        }
+        if (variantDist) {
+          for (let i = 0; i < 2; i++) {
+            app.root.dir = variantDist;
+            variantWalks.variant.push(await walkRoads(browser, app.url, 4));
+            app.root.dir = appDist;
+            variantWalks.app.push(await walkRoads(browser, app.url, 4));
+          }
+        }
+      } finally {
+        stopServices(services);
+      }
+    }
+
     console.log(
-      `  raw            ${kb(appJs.raw).padStart(12)}  ${kb(bareJs.raw).padStart(12)}  ${ratio(appJs.raw, bareJs.raw)}`,
+      "\nJavaScript fetched before the first usable screen (the language page; the bare app's text)",
     );
-    console.log(
-      `  gzip           ${kb(appJs.gzip).padStart(12)}  ${kb(bareJs.gzip).padStart(12)}  ${ratio(appJs.gzip, bareJs.gzip)}`,
-    );
-    console.log(`  Firebase in it: ${appJs.firebase ? 'yes' : 'no'}`);
+    const firstLoad = walks.length > 0 ? walks.flatMap((w) => w.road.firstLoad) : [];
+    const appJs = jsSize(appDist, firstLoad);
+    if (walks.length > 0) printSize('app', appJs);
+    printSize('bare app', bareJs);
+    printSize('app, every chunk', jsSize(appDist, allChunks(appDist)));
+
     console.log(`\nmedians over ${runs} runs   app          bare        ratio`);
     for (const [label, t] of [
       ['plain', plain],
@@ -455,59 +714,109 @@ async function main(): Promise<void> {
       );
     }
 
-    let longTasks: LongTask[] | null = null;
-    if (roads) {
-      console.log('\nwalking the main roads (local services up) ...');
-      const services = await startServices(new URL(app.url).origin);
-      try {
-        longTasks = [];
-        for (const throttle of [1, 4]) {
-          const tasks = (await walkRoads(browser, app.url, throttle)).map((t) => ({
-            ...t,
-            step: `${t.step} (${throttle}x)`,
-          }));
-          longTasks.push(...tasks);
-          console.log(`  at ${throttle}x: ${tasks.length} long tasks`);
-          for (const t of tasks)
-            console.log(
-              `    ${t.step.padEnd(30)} at ${ms(t.start).padStart(8)}: ${ms(t.duration)}`,
-            );
-        }
-      } finally {
-        stopServices(services);
+    for (const { throttle, road } of walks) {
+      console.log(`\nroads at ${throttle}x: the longest task of each, and how many over 50 ms`);
+      const steps = [...new Set(road.tasks.map((t) => t.step))];
+      for (const name of steps) {
+        const tasks = road.tasks.filter((t) => t.step === name);
+        console.log(`  ${name.padEnd(36)} ${ms(longest(tasks)).padStart(7)}  (${tasks.length})`);
+      }
+      console.log(
+        `taps at ${throttle}x           to the next paint  to its screen  to its content`,
+      );
+      const maybe = (value: number | null) => (value === null ? '' : ms(value)).padStart(8);
+      for (const t of road.taps) {
+        console.log(
+          `  ${t.name.padEnd(24)} ${ms(t.nextPaint).padStart(8)}       ${maybe(t.shown)}       ${maybe(t.content)}`,
+        );
+      }
+    }
+
+    if (variantWalks.variant.length > 0) {
+      console.log(`\nvariant (${variantDist}) beside this build, 4x, turn about, medians of 2:`);
+      console.log('  road                                  longest task       long-task time');
+      const steps = [...new Set(variantWalks.app.flatMap((r) => r.tasks.map((t) => t.step)))];
+      const of = (list: Road[], name: string) => {
+        const per = list.map((r) => r.tasks.filter((t) => t.step === name));
+        return {
+          longest: median(per.map(longest)),
+          total: median(per.map((tasks) => tasks.reduce((sum, t) => sum + t.duration, 0))),
+        };
+      };
+      for (const name of steps) {
+        const a = of(variantWalks.app, name);
+        const b = of(variantWalks.variant, name);
+        console.log(
+          `  ${name.padEnd(36)} ${ms(a.longest).padStart(7)} ${ms(b.longest).padStart(7)}    ${ms(a.total).padStart(7)} ${ms(b.total).padStart(7)}`,
+        );
+      }
+      const all = (list: Road[]) =>
+        median(list.map((r) => r.tasks.reduce((sum, t) => sum + t.duration, 0)));
+      console.log(
+        `  all roads' long-task time: this build ${ms(all(variantWalks.app))}, variant ${ms(all(variantWalks.variant))}`,
+      );
+      const taps = variantWalks.app[0].taps.map((t) => t.name);
+      console.log('  tap                       next paint (this, variant)');
+      for (const name of taps) {
+        const paint = (list: Road[]) =>
+          median(list.map((r) => r.taps.find((t) => t.name === name)?.nextPaint ?? NaN));
+        console.log(
+          `  ${name.padEnd(24)} ${ms(paint(variantWalks.app)).padStart(8)} ${ms(paint(variantWalks.variant)).padStart(8)}`,
+        );
       }
     }
 
     console.log('\ntargets');
-    console.log(
-      `  first paint <= 1.5x plain:      ${ratio(plain.app.paint, plain.bare.paint)} ${verdict(plain.app.paint <= 1.5 * plain.bare.paint)}`,
+    const line = (what: string, figure: string, ok: boolean) =>
+      console.log(`  ${what.padEnd(56)} ${figure.padEnd(22)} ${verdict(ok)}`);
+    line(
+      'first paint <= 1.5x the bare app, plain',
+      ratio(plain.app.paint, plain.bare.paint),
+      plain.app.paint <= 1.5 * plain.bare.paint,
     );
-    console.log(
-      `  first paint <= 1.5x throttled:  ${ratio(slow.app.paint, slow.bare.paint)} ${verdict(slow.app.paint <= 1.5 * slow.bare.paint)}`,
+    line(
+      'first paint <= 1.5x the bare app, 4x',
+      ratio(slow.app.paint, slow.bare.paint),
+      slow.app.paint <= 1.5 * slow.bare.paint,
     );
-    console.log(
-      `  first-load JS <= 1.5 MB:        ${kb(appJs.raw)} ${verdict(appJs.raw <= 1_500_000)}`,
-    );
-    console.log(`  no Firebase in first-load JS:   ${verdict(!appJs.firebase)}`);
     if (androidRatio !== null) {
-      console.log(
-        `  Android bundle <= 2.5x:         ${androidRatio.toFixed(2)}x ${verdict(androidRatio <= 2.5)}`,
+      line(
+        'Android bundle <= 2.5x the bare app',
+        `${androidRatio.toFixed(2)}x`,
+        androidRatio <= 2.5,
       );
     }
-    if (longTasks) {
-      const plainRoads = longTasks.filter((t) => t.step.endsWith('(1x)'));
-      const worst = Math.max(0, ...plainRoads.map((t) => t.duration));
-      console.log(
-        `  no long task > 50 ms on roads:  longest ${ms(worst)} plain ${verdict(worst <= 50)}`,
+    if (walks.length > 0) {
+      line(
+        'JS before the language page <= 3x the bare app (gzip)',
+        ratio(appJs.gzip, bareJs.gzip),
+        appJs.gzip <= 3 * bareJs.gzip,
       );
-      // The page's first script evaluates React, React Native Web and Expo, as the bare app's does.
-      const past = plainRoads.filter((t) => !t.step.startsWith('first start') || t.start > 1000);
-      const worstPast = Math.max(0, ...past.map((t) => t.duration));
-      console.log(
-        `    past the first second:        longest ${ms(worstPast)} plain ${verdict(worstPast <= 50)}`,
+      line('no map code in it', kb(appJs.parts['map code']), appJs.parts['map code'] === 0);
+      line('no Firebase in it', appJs.firebase ? 'yes' : 'no', !appJs.firebase);
+    }
+    const slowWalk = walks.find((w) => w.throttle === 4);
+    if (slowWalk) {
+      // The bare app's longest start task is its evaluation of React: half of it is the budget.
+      const budget = slow.bare.task / 2;
+      const past = slowWalk.road.tasks.filter((t) => !t.step.startsWith('start to'));
+      const worst = past.reduce<LongTask | null>(
+        (a, t) => (a && a.duration >= t.duration ? a : t),
+        null,
       );
-      console.log(
-        `    first script, median plain:   ${ms(plain.app.task)} (bare app's: ${ms(plain.bare.task)})`,
+      line(
+        `no task > ${ms(budget)} past the first screen, 4x`,
+        worst ? `${ms(worst.duration)} (${worst.step})` : 'none',
+        (worst?.duration ?? 0) <= budget,
+      );
+      const slowest = slowWalk.road.taps.reduce<Tap | null>(
+        (a, t) => (a && a.nextPaint >= t.nextPaint ? a : t),
+        null,
+      );
+      line(
+        'every tap paints within 100 ms, 4x',
+        slowest ? `${ms(slowest.nextPaint)} (${slowest.name})` : 'none',
+        (slowest?.nextPaint ?? 0) <= 100,
       );
     }
   } finally {

@@ -1,5 +1,6 @@
-import { Image } from 'expo-image';
 import React from 'react';
+// A bundled picture needs no image cache: the first screens stay free of the image library.
+import { Image } from 'react-native';
 
 import { shippedImages } from '@/res/images';
 import { DS } from '@/utils/ds';
@@ -10,7 +11,7 @@ export function LogoOnTop(): React.JSX.Element {
     <Image
       source={shippedImages['lib/res/images/logo.png']}
       style={{ width: DS.setWidth(0.6), height: DS.setHeight(0.08), alignSelf: 'center' }}
-      contentFit="contain"
+      resizeMode="contain"
       accessibilityLabel="Logo"
       testID="logo"
     />

@@ -19,7 +19,7 @@ import {
   signOut,
   updatePassword,
 } from 'firebase/auth';
-import { Observable } from 'rxjs';
+import { Observable } from 'rxjs/internal/Observable';
 
 import { emulatorAddress } from '@/platform/firebase/emulators';
 import {

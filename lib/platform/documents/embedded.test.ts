@@ -122,6 +122,102 @@ describe('EmbeddedDocuments storage', () => {
     );
   });
 
+  it('a later start under the same content version trusts it and reads only what is asked', async () => {
+    const first = new EmbeddedDocuments({ seed: () => seed, contentVersion: 'v1' });
+    await first.doc('users/u1/tours/t1').set({ tours: ['a'] });
+    await first.flush();
+    await AsyncStorage.multiSet([
+      ['embedded:documents/content/content/city/amman/info/en', encodeDocument({ name: 7 })],
+      ['embedded:documents/notes/bad', '{not json'],
+    ]);
+    const seedAgain = jest.fn(() => seed);
+    const later = new EmbeddedDocuments({ seed: seedAgain, contentVersion: 'v1' });
+    expect((await later.collection('users/u1/tours').get()).docs.map((d) => d.data())).toEqual([
+      { tours: ['a'] },
+    ]);
+    // Stored content is taken as it stands, and a collection nobody asked for is never read.
+    expect((await later.doc('content/content/city/amman/info/en').get()).data()).toEqual({
+      name: 7,
+    });
+    expect(seedAgain).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalledWith(expect.stringContaining('unreadable'), 'notes/bad');
+    // A new version checks the content against the seed again, once.
+    const upgraded = new EmbeddedDocuments({ seed: seedAgain, contentVersion: 'v2' });
+    expect((await upgraded.doc('content/content/city/amman/info/en').get()).data()).toEqual({
+      name: 'Amman',
+    });
+    await upgraded.flush();
+    await new EmbeddedDocuments({ seed: seedAgain, contentVersion: 'v2' }).flush();
+    expect(seedAgain).toHaveBeenCalledTimes(1);
+  });
+
+  it('a first start stores the seed in steps, marks it done last, and seeds again if cut short', async () => {
+    const big: Record<string, DocumentData> = {};
+    for (let i = 0; i < 25; i++)
+      big[`content/content/places/p${String(i).padStart(2, '0')}`] = { i };
+    const device = new AsyncStorageStore('embedded:documents');
+    const steps: number[] = [];
+    let cutAfter = 2;
+    const cutting: DeviceStore = {
+      entries: () => device.entries(),
+      clear: () => device.clear(),
+      write: (set, remove) => {
+        if (steps.length === cutAfter) return Promise.reject(new Error('tab closed'));
+        steps.push(set.length);
+        return device.write(set, remove);
+      },
+    };
+    const first = new EmbeddedDocuments({ seed: () => big, store: cutting, seedStep: 10 });
+    // The seed shows at once, ordered by id, while it is still being stored.
+    const ids = (await first.collection('content/content/places').get()).docs.map((d) => d.id);
+    expect(ids).toEqual(Object.keys(big).map((path) => path.split('/').pop()));
+    await first.flush();
+    // Two steps of ten (the first with the mark that seeding is under way), then cut short.
+    expect(steps).toEqual([11, 10]);
+    expect(await AsyncStorage.getItem('embedded:documents/$content')).toBe('seeding');
+
+    await device.write([['users/u1', encodeDocument({ name: 'kept' })]]);
+    steps.length = 0;
+    cutAfter = -1;
+    const second = new EmbeddedDocuments({ seed: () => big, store: cutting, seedStep: 10 });
+    expect((await second.collection('content/content/places').get()).docs).toHaveLength(25);
+    await second.flush();
+    expect(steps).toEqual([11, 10, 5, 1]);
+    expect(await AsyncStorage.getItem('embedded:documents/$content')).toBe('unversioned');
+    const third = new EmbeddedDocuments({ seed: () => ({}), store: cutting });
+    expect((await third.collection('content/content/places').get()).docs).toHaveLength(25);
+    expect((await third.doc('users/u1').get()).data()).toEqual({ name: 'kept' });
+  });
+
+  it.each([
+    ['a first start', false],
+    ['a start that checks stored content', true],
+  ])(
+    '%s whose seed cannot be fetched goes on, and fetches it at the next use',
+    async (_, stored) => {
+      if (stored) {
+        await AsyncStorage.setItem('embedded:documents/content/content/city/amman', '{not json');
+      }
+      let fails = true;
+      const fetchSeed = jest.fn(() => (fails ? Promise.reject(new Error('offline')) : seed));
+      const store = new EmbeddedDocuments({ seed: fetchSeed, contentVersion: 'v1' });
+      expect((await store.doc('content/content/city/amman').get()).exists).toBe(false);
+      fails = false;
+      if (!stored) {
+        // A first start: the next use stores the seed and tells the live answers.
+        const live = record(store.collection('content/content/city').snapshots());
+        await live.until((values) => values.some((answer) => answer.docs.length === 1), 'the seed');
+        live.subscription.unsubscribe();
+      }
+      await store.flush();
+      // Either way the next start has the seed's content.
+      const next = new EmbeddedDocuments({ seed: fetchSeed, contentVersion: 'v1' });
+      expect((await next.doc('content/content/city/amman').get()).data()).toEqual(
+        seed['content/content/city/amman'],
+      );
+    },
+  );
+
   it('skips an unreadable stored document and loads the rest', async () => {
     await AsyncStorage.multiSet([
       ['embedded:documents/notes/good', encodeDocument({ ok: true })],

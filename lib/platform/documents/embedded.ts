@@ -1,7 +1,11 @@
-import { Observable, ReplaySubject, share, throwError } from 'rxjs';
+import { Observable } from 'rxjs/internal/Observable';
+import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
+import { throwError } from 'rxjs/internal/observable/throwError';
+import { share } from 'rxjs/internal/operators/share';
 
-import { seedDocuments } from '../../../seed/content';
+import { seedContentVersion } from '../../../seed/version';
 import { debugPrint } from '@/utils/debug_print';
+import { nextTask } from '@/utils/next_task';
 import {
   type DeviceStore,
   deviceStore,
@@ -33,9 +37,18 @@ import {
   valueAt,
 } from './values';
 
+type Seed = Readonly<Record<string, DocumentData>>;
+
 export interface EmbeddedDocumentsOptions {
-  /** The documents of a first start, keyed by full document path. */
-  readonly seed?: () => Readonly<Record<string, DocumentData>>;
+  /** The documents of a first start, keyed by full document path; fetched only when needed. */
+  readonly seed?: () => Seed | Promise<Seed>;
+  /**
+   * Names the seed's content. A start that finds this name stored takes the stored content as
+   * sound and never reads the seed; any other name (or none) checks the content against it.
+   */
+  readonly contentVersion?: string;
+  /** How many documents a first start checks and stores in one step. */
+  readonly seedStep?: number;
   /** Name of the device storage area; each document is kept under its path there. */
   readonly storageKey?: string;
   /** The device storage itself (tests); by default the area named by `storageKey`. */
@@ -112,22 +125,44 @@ function isContentPath(path: string): boolean {
   return path.startsWith('content/');
 }
 
+// Kept beside the documents under a key no document path can take (a single segment): the
+// content version the stored content was checked against, or `seeding` while a first start
+// stores the seed (a start that finds it there stores the seed again).
+const contentKey = '$content';
+const seedingMark = 'seeding';
+
+/** A document as the device store gave it (its text, read when first asked for) or as read. */
+type Held = DocumentData | string;
+
+/** The documents of one collection by id, and their snapshots in id order once asked for. */
+class Shelf {
+  readonly byId = new Map<string, Held>();
+  ordered: Snapshot[] | null = null;
+}
+
 /**
  * The document database inside the app: every document in memory, mirrored to AsyncStorage,
  * seeded on a first start. Same answers as the hosted database for what the app asks.
  */
 export class EmbeddedDocuments implements Documents {
-  private documents = new Map<string, DocumentData>();
+  // Indexed by collection path: a query reads only its own collection.
+  private shelves = new Map<string, Shelf>();
   private readonly listeners = new Set<Listener>();
   private loading: Promise<void> | null = null;
   // Writes reach storage one after another, each before the memory shows it.
   private writing: Promise<unknown> = Promise.resolve();
   private readonly store: DeviceStore;
-  private readonly seed: () => Readonly<Record<string, DocumentData>>;
+  private readonly seed: () => Seed | Promise<Seed>;
+  private readonly contentVersion: string;
+  private readonly seedStep: number;
+  // A first start whose seed could not be fetched (its code, on the web): the next use tries again.
+  private seedMissing = false;
 
   constructor(options: EmbeddedDocumentsOptions = {}) {
     this.store = options.store ?? deviceStore(options.storageKey ?? 'embedded:documents');
     this.seed = options.seed ?? (() => ({}));
+    this.contentVersion = options.contentVersion ?? 'unversioned';
+    this.seedStep = Math.max(1, options.seedStep ?? 40);
   }
 
   collection(path: string): CollectionReference {
@@ -144,15 +179,16 @@ export class EmbeddedDocuments implements Documents {
   }
 
   /** Tests: replaces every document, in memory and in storage, with exactly these. */
-  reset(seed: Readonly<Record<string, DocumentData>> = {}): Promise<void> {
+  reset(seed: Seed = {}): Promise<void> {
     const previous = this.loading ?? Promise.resolve();
     this.loading = previous
       .then(() => this.writing)
       .then(async () => {
-        this.documents = this.seeded(seed);
+        this.shelves = new Map();
+        for (const [path, data] of seedEntries(seed)) this.put(path, data);
         try {
           await this.store.clear();
-          await this.store.write(this.encodedAll());
+          await this.store.write([...this.encodedAll(), [contentKey, this.contentVersion]]);
         } catch (error) {
           debugPrint('Embedded documents: storage not reset:', String(error));
         }
@@ -172,7 +208,7 @@ export class EmbeddedDocuments implements Documents {
   /** @internal */
   async read(path: string): Promise<DocumentData | undefined> {
     await this.ready();
-    return this.documents.get(path);
+    return this.held(path);
   }
 
   /**
@@ -186,16 +222,16 @@ export class EmbeddedDocuments implements Documents {
   ): Promise<void> {
     const done = this.writing.then(async () => {
       await this.ready();
-      const current = this.documents.get(path);
+      const current = this.held(path);
       const next = make(current);
       if (next === undefined) return;
       if (next === 'delete') {
         if (current === undefined) return;
         await this.store.write([], [path]);
-        this.documents.delete(path);
+        this.remove(path);
       } else {
         await this.store.write([[path, encodeDocument(next)]]);
-        this.documents.set(path, next);
+        this.put(path, next);
       }
       this.notify(path);
     });
@@ -247,25 +283,78 @@ export class EmbeddedDocuments implements Documents {
 
   /** @internal The documents directly in a collection, ordered by id as the hosted database does. */
   childrenNow(collectionPath: string): Snapshot[] {
-    const prefix = `${collectionPath}/`;
-    const found: Snapshot[] = [];
-    for (const [path, data] of this.documents) {
-      if (path.startsWith(prefix) && !path.includes('/', prefix.length)) {
-        found.push(new Snapshot(path, data));
+    const shelf = this.shelves.get(collectionPath);
+    if (shelf === undefined) return [];
+    if (shelf.ordered === null) {
+      const found: Snapshot[] = [];
+      for (const id of [...shelf.byId.keys()]) {
+        const path = `${collectionPath}/${id}`;
+        const data = this.held(path);
+        if (data !== undefined) found.push(new Snapshot(path, data));
       }
+      shelf.ordered = found.sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
     }
-    return found.sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+    return shelf.ordered.slice();
   }
 
   /** @internal */
   documentNow(path: string): Snapshot {
-    return new Snapshot(path, this.documents.get(path));
+    return new Snapshot(path, this.held(path));
+  }
+
+  // ---- the index ----
+
+  /** The document at the path, read from its stored text the first time it is asked for. */
+  private held(path: string): DocumentData | undefined {
+    const shelf = this.shelves.get(parentPath(path));
+    const id = lastSegment(path);
+    const held = shelf?.byId.get(id);
+    if (typeof held !== 'string') return held;
+    const data = decodeDocument(held);
+    if (data === undefined) {
+      debugPrint('Embedded documents: unreadable document skipped:', path);
+      shelf?.byId.delete(id);
+    } else {
+      shelf?.byId.set(id, data);
+    }
+    return data;
+  }
+
+  private put(path: string, held: Held): void {
+    const collectionPath = parentPath(path);
+    let shelf = this.shelves.get(collectionPath);
+    if (shelf === undefined) {
+      shelf = new Shelf();
+      this.shelves.set(collectionPath, shelf);
+    }
+    shelf.byId.set(lastSegment(path), held);
+    shelf.ordered = null;
+  }
+
+  private remove(path: string): void {
+    const shelf = this.shelves.get(parentPath(path));
+    if (shelf === undefined) return;
+    shelf.byId.delete(lastSegment(path));
+    shelf.ordered = null;
+  }
+
+  private *paths(): Generator<string> {
+    for (const [collectionPath, shelf] of this.shelves) {
+      for (const id of shelf.byId.keys()) yield `${collectionPath}/${id}`;
+    }
   }
 
   // ---- loading and saving ----
 
   private ready(): Promise<void> {
     this.loading ??= this.load();
+    if (this.seedMissing) {
+      this.seedMissing = false;
+      this.loading = this.loading.then(async () => {
+        await this.storeSeed();
+        this.notify(null);
+      });
+    }
     return this.loading;
   }
 
@@ -276,60 +365,114 @@ export class EmbeddedDocuments implements Documents {
     } catch (error) {
       // Without storage the app still runs on the seed; nothing stored is overwritten.
       debugPrint('Embedded documents: storage unreadable, using the seed:', String(error));
-      this.documents = this.seeded(this.seed());
+      for (const [path, data] of await this.checkedSeed()) this.put(path, data);
       return;
     }
-    if (stored.length === 0) {
-      this.documents = this.seeded(this.seed());
-      await this.store.write(this.encodedAll()).catch((error: unknown) => {
-        // This run has the seed in memory; the next start seeds again.
-        debugPrint('Embedded documents: seed not stored:', String(error));
-      });
-      return;
+    let mark: string | undefined;
+    let documents = 0;
+    // Only indexed here: a document is read from its text when first asked for.
+    for (const [key, text] of stored) {
+      if (key === contentKey) {
+        mark = text;
+      } else {
+        this.put(key, text);
+        documents++;
+      }
     }
-    const documents = new Map<string, DocumentData>();
-    const content: string[] = [];
-    for (const [path, raw] of stored) {
-      if (isContentPath(path)) content.push(path);
-      const data = decodeDocument(raw);
-      if (data === undefined) debugPrint('Embedded documents: unreadable document skipped:', path);
-      else documents.set(path, data);
-    }
-    this.documents = documents;
-    await this.restoreContent(content);
+    if (documents === 0 || mark === seedingMark) await this.storeSeed();
+    else if (mark !== this.contentVersion) await this.restoreContent();
   }
 
-  /** Puts the seed's version back where a stored content document cannot be read as one. */
-  private async restoreContent(candidates: readonly string[]): Promise<void> {
-    if (candidates.length === 0) return;
-    const seed = new Map(this.seeded(this.seed()));
-    const restored: [string, DocumentData][] = [];
-    for (const path of candidates) {
-      const seeded = seed.get(path);
-      if (seeded === undefined) continue;
-      const current = this.documents.get(path);
-      if (current !== undefined && sameShape(current, seeded)) continue;
-      restored.push([path, seeded]);
+  /** The seed's usable documents, checked a step at a time so the page answers meanwhile. */
+  private async checkedSeed(): Promise<[string, DocumentData][]> {
+    const all = Object.entries(await this.seed());
+    const checked: [string, DocumentData][] = [];
+    for (let at = 0; at < all.length; at += this.seedStep) {
+      if (at > 0) await nextTask();
+      checked.push(...seedEntries(Object.fromEntries(all.slice(at, at + this.seedStep))));
     }
-    if (restored.length === 0) return;
-    debugPrint(
-      'Embedded documents: restored from the seed:',
-      restored.map(([path]) => path),
-    );
-    for (const [path, data] of restored) this.documents.set(path, data);
+    return checked;
+  }
+
+  /**
+   * A first start (or one whose seeding was cut short): the seed is shown at once and stored a
+   * step at a time; writes made meanwhile wait for it. Stored documents outside the seed stay.
+   */
+  private async storeSeed(): Promise<void> {
+    let seed: [string, DocumentData][];
+    try {
+      seed = await this.checkedSeed();
+    } catch (error) {
+      debugPrint('Embedded documents: seed not fetched:', String(error));
+      this.seedMissing = true;
+      return;
+    }
+    for (const [path, data] of seed) this.put(path, data);
+    const storing = (async () => {
+      try {
+        for (let at = 0; at < seed.length; at += this.seedStep) {
+          if (at > 0) await nextTask();
+          const step = seed.slice(at, at + this.seedStep);
+          const texts = step.map(([path, data]): [string, string] => [path, encodeDocument(data)]);
+          await this.store.write(at === 0 ? [[contentKey, seedingMark], ...texts] : texts);
+        }
+        await this.store.write([[contentKey, this.contentVersion]]);
+      } catch (error) {
+        // This run has the seed in memory; the next start seeds again.
+        debugPrint('Embedded documents: seed not stored:', String(error));
+      }
+    })();
+    this.writing = this.writing.then(() => storing);
+  }
+
+  /**
+   * Content stored under another version (or none): puts the seed's version back where a stored
+   * content document cannot be read as one, then marks the content as checked.
+   */
+  private async restoreContent(): Promise<void> {
+    const candidates = [...this.paths()].filter(isContentPath);
+    const restored: [string, DocumentData][] = [];
+    if (candidates.length > 0) {
+      let seed: Map<string, DocumentData>;
+      try {
+        seed = new Map(await this.checkedSeed());
+      } catch (error) {
+        // Checked at the next start; the stored content serves meanwhile.
+        debugPrint('Embedded documents: seed not fetched:', String(error));
+        return;
+      }
+      for (const path of candidates) {
+        const seeded = seed.get(path);
+        if (seeded === undefined) continue;
+        const current = this.held(path);
+        if (current !== undefined && sameShape(current, seeded)) continue;
+        restored.push([path, seeded]);
+      }
+    }
+    if (restored.length > 0) {
+      debugPrint(
+        'Embedded documents: restored from the seed:',
+        restored.map(([path]) => path),
+      );
+    }
+    for (const [path, data] of restored) this.put(path, data);
     await this.store
-      .write(restored.map(([path, data]) => [path, encodeDocument(data)]))
+      .write([
+        ...restored.map(([path, data]): [string, string] => [path, encodeDocument(data)]),
+        [contentKey, this.contentVersion],
+      ])
       .catch((error: unknown) =>
         debugPrint('Embedded documents: restored content not stored:', String(error)),
       );
   }
 
-  private seeded(seed: Readonly<Record<string, DocumentData>>): Map<string, DocumentData> {
-    return new Map(seedEntries(seed));
-  }
-
   private encodedAll(): [string, string][] {
-    return [...this.documents].map(([path, data]) => [path, encodeDocument(data)]);
+    const all: [string, string][] = [];
+    for (const path of this.paths()) {
+      const data = this.held(path);
+      if (data !== undefined) all.push([path, encodeDocument(data)]);
+    }
+    return all;
   }
 
   private notify(changedPath: string | null): void {
@@ -518,4 +661,8 @@ function attempt(make: () => string): string | DocumentsError {
 }
 
 /** The app's embedded database, seeded from the demo content on a first start. */
-export const embeddedDocuments = new EmbeddedDocuments({ seed: () => seedDocuments });
+export const embeddedDocuments = new EmbeddedDocuments({
+  // Code of its own, fetched on a first start or when stored content needs checking.
+  seed: () => import('../../../seed/content').then((m) => m.seedDocuments),
+  contentVersion: seedContentVersion,
+});

@@ -18,3 +18,13 @@ function chosenDocuments(): Documents {
 
 /** The app's document database, as the settings choose it. */
 export const documents: Documents = chosenDocuments();
+
+/**
+ * Starts the work a first answer waits for, ahead of it: the embedded store reads what is stored
+ * (and on a first start stores its seed, in steps). The hosted database needs nothing.
+ */
+export function prepareDocuments(): void {
+  if (process.env.EXPO_PUBLIC_BACKEND !== 'firebase') {
+    void (require('./embedded') as typeof import('./embedded')).embeddedDocuments.flush();
+  }
+}

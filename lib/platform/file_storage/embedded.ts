@@ -1,4 +1,5 @@
-import { type Observable, ReplaySubject } from 'rxjs';
+import type { Observable } from 'rxjs/internal/Observable';
+import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
 
 import { debugPrint } from '@/utils/debug_print';
 import { type DeviceStore, toDeviceStoreError } from '@/platform/device_store';

@@ -6,7 +6,8 @@ import {
   type StorageReference,
   uploadBytesResumable,
 } from 'firebase/storage';
-import { type Observable, ReplaySubject } from 'rxjs';
+import type { Observable } from 'rxjs/internal/Observable';
+import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
 
 import { isStoredPictureAddress } from '@/platform/firebase/file_addresses';
 import { checkStoragePath, readLocalBlob } from './local_files';

@@ -1,6 +1,14 @@
 import { constants, settings } from '@/config/settings';
-import { timeBasedUuid } from '@/platform/uuid';
 import { MixpanelError, type MixpanelClientOptions } from './types';
+
+/** A random UUID (version 4): every event's own id, without a UUID library in the first screens. */
+function insertId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
 
 /** Sends Mixpanel track requests for one project token, one request per event, no queue. */
 export class MixpanelClient {
@@ -25,7 +33,7 @@ export class MixpanelClient {
           distinct_id: distinctId,
           time: Date.now(),
           // Lets the service drop a duplicate should the same request arrive twice.
-          $insert_id: timeBasedUuid(),
+          $insert_id: insertId(),
         },
       },
     ];

@@ -12,7 +12,7 @@ import { LogoOnTop } from '@/common/custom-widgets/logo_on_top';
 import { settings } from '@/config/settings';
 import type { UserProfile } from '@/models/user_profile';
 import { ProfileEditProvider } from '@/providers/profile_provider';
-import { ProvideOwned, useWatch } from '@/providers/provision';
+import { ProvideOwned, useRead, useWatch } from '@/providers/provision';
 import { DS } from '@/utils/ds';
 import { popPage, usePageArgs } from '@/utils/navigation';
 import { useStoredImageUri } from '@/platform/file_storage/stored_image';
@@ -63,10 +63,12 @@ export function ProfileEditPage({
   closePage = popPage,
 }: ProfileEditPageProps): React.JSX.Element {
   const provider = useWatch(ProfileEditProvider);
-  // A camera photo taken just before Android ended the app comes back here.
+  // A camera photo taken just before Android ended the app comes back here, once: the holder
+  // itself, not the view of it that changes with every change.
+  const holder = useRead(ProfileEditProvider);
   useEffect(() => {
-    void provider.takePendingPhoto();
-  }, [provider]);
+    void holder.takePendingPhoto();
+  }, [holder]);
   const side = DS.setWidth(0.2);
   const address = provider.image
     ? provider.image.uri

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import React, { useDeferredValue } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -23,12 +23,15 @@ export function TabsPage(): React.JSX.Element {
   const appState = useWatch(AppState);
   const l10n = useAppLocalizations();
   const { currentIndex, tabPages } = appState.tabsPageProvider;
-  const Page = tabPages[currentIndex];
+  // The bar first, the tab's page in a render of its own: the tap that shows this screen or
+  // changes the tab paints its first change at once, and the page follows.
+  const shownIndex = useDeferredValue(currentIndex, -1);
+  const Page = tabPages[shownIndex];
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="tabs.page">
       <ProvideOwned type={HomePageProvider} create={() => new HomePageProvider()}>
-        <View style={styles.body}>{Page ? <Page key={currentIndex} /> : null}</View>
+        <View style={styles.body}>{Page ? <Page key={shownIndex} /> : null}</View>
       </ProvideOwned>
       <View style={styles.bar} accessibilityRole="tablist">
         {items.map((item, index) => {

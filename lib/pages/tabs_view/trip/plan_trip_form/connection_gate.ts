@@ -1,15 +1,13 @@
-import {
-  concat,
-  debounceTime,
-  defer,
-  from,
-  map,
-  merge,
-  type Observable,
-  share,
-  skip,
-  take,
-} from 'rxjs';
+import type { Observable } from 'rxjs/internal/Observable';
+import { concat } from 'rxjs/internal/observable/concat';
+import { defer } from 'rxjs/internal/observable/defer';
+import { from } from 'rxjs/internal/observable/from';
+import { merge } from 'rxjs/internal/observable/merge';
+import { debounceTime } from 'rxjs/internal/operators/debounceTime';
+import { map } from 'rxjs/internal/operators/map';
+import { share } from 'rxjs/internal/operators/share';
+import { skip } from 'rxjs/internal/operators/skip';
+import { take } from 'rxjs/internal/operators/take';
 
 import type { ConnectivityStatus } from '@/platform/connectivity';
 
