@@ -19,7 +19,7 @@ import {
   type User,
   type UserCredential as NativeUserCredential,
 } from '@react-native-firebase/auth';
-import { Observable } from 'rxjs';
+import { Observable } from 'rxjs/internal/Observable';
 
 // The native module reports the same "auth/..." codes as the JS SDK, so one mapping serves both.
 import { type AuthCallKind, toAuthError } from './firebase';

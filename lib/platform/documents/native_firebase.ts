@@ -21,7 +21,10 @@ import {
   updateDoc,
   where as sdkWhere,
 } from '@react-native-firebase/firestore';
-import { Observable, ReplaySubject, share, throwError } from 'rxjs';
+import { Observable } from 'rxjs/internal/Observable';
+import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
+import { throwError } from 'rxjs/internal/observable/throwError';
+import { share } from 'rxjs/internal/operators/share';
 
 import { childPath, fieldSegments, lastSegment, pathSegments } from './paths';
 import {

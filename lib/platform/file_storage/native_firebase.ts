@@ -8,7 +8,8 @@ import {
   type Task,
   uploadString,
 } from '@react-native-firebase/storage';
-import { type Observable, ReplaySubject } from 'rxjs';
+import type { Observable } from 'rxjs/internal/Observable';
+import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
 
 import { isStoredPictureAddress } from '@/platform/firebase/file_addresses';
 // The native module's codes read "storage/object-not-found" as the JS SDK's do.
