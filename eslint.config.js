@@ -63,6 +63,17 @@ const appPaths = [
     message:
       'Use Modal from lib/common/custom-widgets/modal: its content is drawn outside the root and must carry the language direction.',
   },
+  {
+    name: '@expo/vector-icons/MaterialIcons',
+    message:
+      'Use Icon from lib/common/custom-widgets/icon: its glyph must stay out of the names screen readers read.',
+  },
+  {
+    name: 'expo-image',
+    importNames: ['Image'],
+    message:
+      'Use Picture from lib/common/custom-widgets/picture: every picture is described or marked as decoration.',
+  },
 ];
 
 module.exports = defineConfig([

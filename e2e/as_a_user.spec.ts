@@ -34,7 +34,8 @@ async function expectCurrent(page: Page, counter: string, i: number): Promise<vo
   await expect(current).toBeInViewport();
   await expect.poll(() => fontSizeOf(current)).toBeGreaterThan(70);
   for (const other of [i - 1, i + 1].filter((n) => n >= 0)) {
-    expect(await fontSizeOf(page.getByTestId(`${counter}.page.${other}`))).toBeLessThan(60);
+    // The neighbours draw at their design size, 60, in a browser whatever its width.
+    expect(await fontSizeOf(page.getByTestId(`${counter}.page.${other}`))).toBeLessThanOrEqual(60);
   }
 }
 

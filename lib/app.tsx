@@ -7,6 +7,7 @@ import { useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BannerHost } from './common/custom-widgets/banner_host';
+import { FocusOnShow } from './common/custom-widgets/focus_on_show';
 import { useLanguageDirection } from './localization/app_localizations';
 import { LanguagePage } from './pages/language/Language_page';
 import { LoginScreen } from './pages/login_signup/login_screen';
@@ -18,6 +19,8 @@ import { Welcome } from './pages/welcome/welcome';
 import { analytics } from './platform/analytics';
 import { followBrowserHistory } from './platform/browser_history';
 import { prepareDocuments } from './platform/documents';
+import { isModalOpen } from './platform/modal_backdrop';
+import { closeTopPageOnEscape, type TopPage } from './platform/page_focus';
 import { GoogleAccountChooserHost } from './platform/google_sign_in/chooser_host';
 import { Provide, useSelect } from './providers/provision';
 import { TabsPageProvider } from './providers/tabs_page_provider';
@@ -43,6 +46,15 @@ const theme = {
 };
 
 /** What the first stage hands the app: whether every face is in yet. */
+// Escape on a page with a dialog of its own (the not-ready dialog, the country list) closes the
+// dialog first, as Back does.
+const escapeTarget: TopPage = {
+  depth: () => pageStack.depth(),
+  pop: () => {
+    if (!backTakers.takeAt(pageStack.depth())) pageStack.pop(1);
+  },
+};
+
 export type AppProps = { facesReady: boolean };
 
 /** Provides the root objects and sets up the app shell, inside the first stage's frame. */
@@ -55,6 +67,8 @@ export function App({ facesReady }: AppProps): React.JSX.Element {
   // Back closes what is open on the top page, else the page: the phone's back action, and on the
   // web the browser's Back.
   useEffect(() => followBrowserHistory(pageStack, backTakers), []);
+  // Escape does what Back does, unless a dialog above the page takes the key itself.
+  useEffect(() => closeTopPageOnEscape(escapeTarget, isModalOpen), []);
   const { direction } = useLanguageDirection();
   const [reportScreen] = useState(() => screenViewReporter(analyticsNames, analytics));
 
@@ -101,9 +115,11 @@ function guarded(Page: React.ComponentType): React.ComponentType {
   let wrapped = guardedPages.get(Page);
   if (!wrapped) {
     const Guarded = () => (
-      <PageErrorBoundary>
-        <Page />
-      </PageErrorBoundary>
+      <FocusOnShow>
+        <PageErrorBoundary>
+          <Page />
+        </PageErrorBoundary>
+      </FocusOnShow>
     );
     wrapped = Guarded;
     guardedPages.set(Page, wrapped);
@@ -111,7 +127,14 @@ function guarded(Page: React.ComponentType): React.ComponentType {
   return wrapped;
 }
 
-const RootPage = guarded(MyApp);
+// The root page moves focus itself, at each new screen of its switch.
+function RootPage(): React.JSX.Element {
+  return (
+    <PageErrorBoundary>
+      <MyApp />
+    </PageErrorBoundary>
+  );
+}
 
 /** Sets up screen scaling and shows the root screen for the view state. */
 export function MyApp(): React.JSX.Element {
@@ -129,7 +152,9 @@ export function MyApp(): React.JSX.Element {
   }, [pastSplash]);
   // Past the splash every face is needed: a slow load keeps the splash up a moment longer.
   const facesReady = useContext(FacesReady);
-  return rootScreenFor(facesReady ? viewState : ViewState.Splash);
+  const shown = facesReady ? viewState : ViewState.Splash;
+  // A new screen of the switch is a new page for focus as well.
+  return <FocusOnShow showKey={shown}>{rootScreenFor(shown)}</FocusOnShow>;
 }
 
 function rootScreenFor(viewState: ViewState): React.JSX.Element {

@@ -6,8 +6,9 @@ describe('Styles', () => {
     DS.setup(360, 683.4, 1);
     expect(Styles.mainTextStyle.fontSize).toBeCloseTo(15.7511, 4);
     DS.setup(411.4, 683.4, 1.3);
+    // The system text scale applies on top of the width scaling: no division by it.
     expect(Styles.mainTextStyle.fontSize).toBeCloseTo(15.7511, 4);
-    expect(Styles.sliderHeading.fontSize).toBeCloseTo(22 / 1.3, 4);
+    expect(Styles.sliderHeading.fontSize).toBeCloseTo(22, 4);
     expect(Styles.mainButtonTextStyle.fontSize).toBe(14);
   });
 

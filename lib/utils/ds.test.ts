@@ -5,7 +5,8 @@ describe('DS', () => {
     width    | height   | fontScale | call                        | expected
     ${411.4} | ${683.4} | ${1}      | ${() => DS.setFontSize(18)} | ${18}
     ${360}   | ${683.4} | ${1}      | ${() => DS.setFontSize(18)} | ${15.7511}
-    ${411.4} | ${683.4} | ${1.3}    | ${() => DS.setFontSize(18)} | ${13.8462}
+    ${411.4} | ${683.4} | ${1.3}    | ${() => DS.setFontSize(18)} | ${18}
+    ${360}   | ${683.4} | ${2}      | ${() => DS.setFontSize(18)} | ${15.7511}
     ${360}   | ${640}   | ${1.3}    | ${() => DS.setWidth(0.6)}   | ${216}
     ${360}   | ${683.4} | ${1}      | ${() => DS.setHeight(0.51)} | ${348.534}
     ${411.4} | ${683.4} | ${0}      | ${() => DS.setFontSize(18)} | ${18}
@@ -21,4 +22,23 @@ describe('DS', () => {
     DS.setup(320, 480, 2);
     expect([DS.getWidth, DS.getHeight]).toEqual([411.4, 683.4]);
   });
+});
+
+describe('DS in a browser', () => {
+  beforeEach(() => {
+    jest.resetModules();
+    jest.doMock('@/platform/text_scale', () =>
+      jest.requireActual('@/platform/text_scale/index.web'),
+    );
+  });
+
+  test.each([411.4, 205.7, 137.1])(
+    'a window %f wide (zoomed in) keeps design font sizes, so the zoom applies',
+    (width) => {
+      const { DS: WebDS } = jest.requireActual<typeof import('./ds')>('./ds');
+      WebDS.setup(width, 683.4 * (width / 411.4), 1);
+      expect(WebDS.setFontSize(18)).toBeCloseTo(18, 4);
+      expect(WebDS.setWidth(0.5)).toBeCloseTo(width / 2, 4);
+    },
+  );
 });

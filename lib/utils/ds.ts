@@ -1,6 +1,7 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
 import { constants } from '@/config/settings';
+import { fontScalingWidth } from '@/platform/text_scale';
 
 type ScreenMetrics = { width: number; height: number; fontScale: number };
 
@@ -38,11 +39,12 @@ export class DS {
   }
 
   /**
-   * A design-frame font size scaled by the screen width and divided by the phone's text
-   * scale, so that text drawn with it does not grow with the system font size.
+   * A design-frame font size scaled by the screen width. The user's own text size is not
+   * cancelled: the phone's font scale applies when the text is drawn, and in a browser its zoom
+   * (which narrows the window) leaves design sizes as they are.
    */
   static setFontSize(s: number): number {
-    const { width, fontScale } = metrics();
-    return (s * (width / constants.designWidth)) / fontScale;
+    const { width } = metrics();
+    return (s * fontScalingWidth(width, constants.designWidth)) / constants.designWidth;
   }
 }

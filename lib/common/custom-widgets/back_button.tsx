@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   type PressableAndroidRippleConfig,
-  Pressable,
   type StyleProp,
   StyleSheet,
   View,
@@ -9,6 +8,8 @@ import {
 } from 'react-native';
 
 import { DirectionalIcon } from './directional_icon';
+import { Press } from './press';
+import { useAccessibilityLabels } from '@/localization/accessibility_labels';
 
 export type BackButtonProps = {
   onPress: () => void;
@@ -30,7 +31,6 @@ export type BackButtonProps = {
   style?: StyleProp<ViewStyle>;
   ripple?: PressableAndroidRippleConfig;
   hitSlop?: number;
-  accessibilityLabel?: string;
   /** The button's; a row of its own is `${testID}Row`. */
   testID: string;
 };
@@ -48,7 +48,6 @@ export function BackButton({
   style,
   ripple,
   hitSlop,
-  accessibilityLabel,
   testID,
 }: BackButtonProps): React.JSX.Element {
   const ringStyle: ViewStyle | undefined = ring && {
@@ -68,9 +67,9 @@ export function BackButton({
         ? { marginLeft: inset, marginRight: 'auto' }
         : undefined;
   const button = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+    <Press
+      role="button"
+      label={useAccessibilityLabels().back}
       onPress={onPress}
       android_ripple={ripple}
       hitSlop={hitSlop}
@@ -78,7 +77,7 @@ export function BackButton({
       testID={testID}
     >
       <DirectionalIcon name={icon} size={size} color={color} direction={mirror ? 'rtl' : 'ltr'} />
-    </Pressable>
+    </Press>
   );
   if (!side) return button;
   return (

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
@@ -12,6 +11,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { MaterialIconName } from './circle_button';
 import { Text } from './text';
 import { colors } from '@/theme/colors';
+import { Icon } from './icon';
 
 export type BannerIcon = { name: MaterialIconName; color: string; size: number };
 
@@ -221,11 +221,7 @@ function BannerView({ banner }: { banner: ShownBanner }): React.JSX.Element {
       )}
       {options.icon && (
         <View style={styles.icon} testID="banner.icon">
-          <MaterialIcons
-            name={options.icon.name}
-            size={options.icon.size}
-            color={options.icon.color}
-          />
+          <Icon name={options.icon.name} size={options.icon.size} color={options.icon.color} />
         </View>
       )}
       <View style={styles.texts}>

@@ -1,12 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlurTargetView, BlurView } from 'expo-blur';
-import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { paddingOf, type EdgeInsets } from './edge_insets';
 import { shippedImage } from '@/res/images';
 import { colors } from '@/theme/colors';
+import { Icon } from './icon';
+import { Picture } from './picture';
 
 export type BlurredImageProps = {
   /** Margin around both layers. */
@@ -44,10 +44,11 @@ export function BlurredImage({
         <BlurTargetView ref={target} style={layer}>
           {failed ? (
             <View style={[styles.failure, layer]} testID={testID ? `${testID}.failed` : undefined}>
-              <MaterialIcons name="broken-image" size={32} color={colors.grey} />
+              <Icon name="broken-image" size={32} color={colors.grey} />
             </View>
           ) : (
-            <Image
+            <Picture
+              description={null}
               source={source}
               style={[styles.picture, layer]}
               contentFit="cover"

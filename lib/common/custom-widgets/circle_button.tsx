@@ -1,19 +1,20 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { DirectionalIcon, isDirectionalIcon } from './directional_icon';
 import { colors, elevationShadow } from '@/theme/colors';
+import { Icon, type IconName } from './icon';
+import { Press } from './press';
 
-export type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
+export type MaterialIconName = IconName;
 
 export type CircleButtonProps = {
   icon: MaterialIconName;
   onPressed: () => void;
+  /** The button's name: its icon alone says nothing to a screen reader. */
+  label: string;
   /** Size of the icon. */
   size: number;
-  /** The button's name; the icon's glyph never is one. */
-  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -21,14 +22,14 @@ export type CircleButtonProps = {
 export function CircleButton({
   icon,
   onPressed,
+  label,
   size,
-  accessibilityLabel,
   testID,
 }: CircleButtonProps): React.JSX.Element {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+    <Press
+      role="button"
+      label={label}
       onPress={onPressed}
       android_ripple={{ color: colors.white25, borderless: false }}
       style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
@@ -37,9 +38,9 @@ export function CircleButton({
       {isDirectionalIcon(icon) ? (
         <DirectionalIcon name={icon} size={size} color={colors.white} />
       ) : (
-        <MaterialIcons name={icon} size={size} color={colors.white} />
+        <Icon name={icon} size={size} color={colors.white} />
       )}
-    </Pressable>
+    </Press>
   );
 }
 

@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { dateFormatter } from '@/localization/date_format';
 import type { UserTrip } from '@/models/user_trip';
@@ -9,6 +8,9 @@ import { Styles } from '@/theme/styles';
 import { DS } from '@/utils/ds';
 import { Text } from './text';
 import { colors } from '@/theme/colors';
+import { Picture } from './picture';
+import { Press } from './press';
+import { useAccessibilityLabels } from '@/localization/accessibility_labels';
 
 export type CurrentTripCardProps = {
   /** The trip shown: its picture, city, country, start and end date. */
@@ -40,11 +42,18 @@ export function tripCardWidth(): number {
 export function CurrentTripCard({ trip, onTap, testID }: CurrentTripCardProps): React.JSX.Element {
   const pictureHeight = DS.setHeight(0.4);
   const id = testID ?? 'tripCard';
+  const label = useAccessibilityLabels().tripCard(
+    trip.address?.city ?? '',
+    trip.address?.country ?? '',
+    getDate(trip.startDate),
+    getDate(trip.endDate),
+  );
   return (
     <View style={{ width: tripCardWidth() }} testID={id}>
       <View style={[styles.card, { height: pictureHeight }]}>
         {trip.imageUrl ? (
-          <Image
+          <Picture
+            description={null}
             source={{ uri: trip.imageUrl }}
             style={[styles.layer, { height: pictureHeight }]}
             contentFit="cover"
@@ -79,10 +88,11 @@ export function CurrentTripCard({ trip, onTap, testID }: CurrentTripCardProps): 
         <Text style={[styles.date, styles.line, { bottom: 20 }]} testID={`${id}.end`}>
           {getDate(trip.endDate)}
         </Text>
-        <Pressable
+        <Press
           style={[styles.layer, { height: pictureHeight }]}
           android_ripple={{ color: colors.black }}
-          accessibilityRole="button"
+          role="button"
+          label={label}
           onPress={onTap}
           testID={`${id}.tap`}
         />

@@ -20,7 +20,7 @@ describe.each([
     render(
       <AppLocalizationsProvider locale={locale}>
         <DirectionRoot testID="root" />
-        <Modal visible>
+        <Modal visible label="Dialog">
           <Text testID="inModal">x</Text>
         </Modal>
       </AppLocalizationsProvider>,

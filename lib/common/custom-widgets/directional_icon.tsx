@@ -1,10 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useTextDirection, type TextDirection } from '@/localization/app_localizations';
-
-type IconProps = React.ComponentProps<typeof MaterialIcons>;
+import { Icon, type IconProps } from './icon';
 
 // Icons that point a way (back, forward, previous, next): the toolkit mirrors these right to left.
 const directionalNames = new Set<IconProps['name']>([
@@ -34,7 +32,7 @@ export function DirectionalIcon({
 }: DirectionalIconProps): React.JSX.Element {
   const languageDirection = useTextDirection();
   const rtl = (direction ?? languageDirection) === 'rtl';
-  return <MaterialIcons {...rest} style={[style, rtl && styles.mirrored]} />;
+  return <Icon {...rest} style={[style, rtl && styles.mirrored]} />;
 }
 
 const styles = StyleSheet.create({ mirrored: { transform: [{ scaleX: -1 }] } });

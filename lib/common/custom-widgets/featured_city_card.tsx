@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,8 @@ import { pushPage } from '@/utils/navigation';
 import { Text } from './text';
 import { colors } from '@/theme/colors';
 import { planTripFormRouteName, type PlanTripFormArgs } from '@/utils/route_names';
+import { Picture } from './picture';
+import { useAccessibilityLabels } from '@/localization/accessibility_labels';
 
 /** The city's name over its country. */
 export function CardContent({
@@ -37,11 +38,13 @@ export function FeaturedCityCard(): React.JSX.Element {
   const { city } = form;
   const uri = city.imageUrl?.[0]?.urls?.regular ?? '';
   const height = DS.setHeight(0.51);
+  const labels = useAccessibilityLabels();
   return (
     <View style={{ width: DS.setWidth(0.8) }} testID={`featuredCity.card.${city.id ?? ''}`}>
       <View style={[styles.card, { height }]}>
         {uri !== '' && (
-          <Image
+          <Picture
+            description={labels.cityPhoto(city.info?.name ?? city.name ?? '')}
             source={{ uri }}
             style={[styles.picture, { height }]}
             contentFit="cover"

@@ -22,8 +22,11 @@ export function CityCardsView({ cities }: { cities: readonly City[] }): React.JS
       <Text style={[Styles.sliderHeading, styles.centred, { fontSize: DS.setFontSize(14) }]}>
         {l10n.weareworkingdestinations}
       </Text>
-      <Text style={[Styles.sliderHeading, styles.left]}>{l10n.availablecities}</Text>
-      <View style={[styles.strip, { height: DS.setHeight(0.6) }]}>
+      <Text style={[Styles.sliderHeading, styles.left]} role="heading">
+        {l10n.availablecities}
+      </Text>
+      {/* At least its design height: large text (a zoomed browser) makes it grow. */}
+      <View style={[styles.strip, { minHeight: DS.setHeight(0.6) }]}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="featuredCity.strip">
           {cities.map((city, index) => (
             // The form lives as long as the card's entry, so a reopened card finds it as left.

@@ -32,12 +32,12 @@ export function Header({ text }: HeaderProps): React.JSX.Element {
         ripple={{ borderless: true, radius: 20 }}
         style={styles.back}
         hitSlop={8}
-        accessibilityLabel="Back"
         testID="header.back"
       />
       <Text
         content={text !== undefined}
         style={[Styles.mainButtonTextStyle, styles.title]}
+        role="heading"
         testID="header.title"
       >
         {headerTitle(text, texts.selectyourtrip)}

@@ -2,6 +2,7 @@ import React from 'react';
 // A bundled picture needs no image cache: the first screens stay free of the image library.
 import { Image } from 'react-native';
 
+import { useAccessibilityLabels } from '@/localization/accessibility_labels';
 import { shippedImages } from '@/res/images';
 import { DS } from '@/utils/ds';
 
@@ -12,7 +13,7 @@ export function LogoOnTop(): React.JSX.Element {
       source={shippedImages['lib/res/images/logo.png']}
       style={{ width: DS.setWidth(0.6), height: DS.setHeight(0.08), alignSelf: 'center' }}
       resizeMode="contain"
-      accessibilityLabel="Logo"
+      accessibilityLabel={useAccessibilityLabels().logo}
       testID="logo"
     />
   );

@@ -11,11 +11,12 @@ function inTexts(ui: React.ReactElement) {
   return render(<AppLocalizationsProvider locale="en">{ui}</AppLocalizationsProvider>);
 }
 
-async function filledStars(): Promise<number> {
+/** The stars a screen reader hears as checked: the rating's own, none before a choice. */
+async function checkedStars(): Promise<string[]> {
   await screen.findByTestId('rating.star.1');
-  return [1, 2, 3, 4, 5].filter(
-    (n) => screen.getByTestId(`rating.star.${n}`).props.accessibilityState?.selected,
-  ).length;
+  return screen
+    .queryAllByRole('radio', { checked: true, includeHiddenElements: false })
+    .map((star) => String(star.props.accessibilityLabel));
 }
 
 describe('RatingWidget', () => {
@@ -38,7 +39,7 @@ describe('RatingWidget', () => {
     fireEvent.press(await screen.findByTestId('rating.star.3'));
     expect(provider.rating).toBe(rating);
     expect(onRatingChanged.mock.calls.map((c) => c[0])).toEqual(handed);
-    expect(await filledStars()).toBe(rating);
+    expect(await checkedStars()).toEqual(rating ? [`${rating} stars`] : []);
     expect(screen.queryByTestId('rating.comment') !== null).toBe(hasField);
     expect(screen.queryByText('extra part') !== null).toBe(hasField);
   });

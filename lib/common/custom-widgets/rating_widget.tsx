@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useMemo } from 'react';
-import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { PanResponder, StyleSheet, View } from 'react-native';
 
 import { SeparatorLine } from './separator_line';
 import {
@@ -16,6 +15,9 @@ import type { TextController } from '@/providers/text_controller';
 import { DS } from '@/utils/ds';
 import { Text, TextInput } from './text';
 import { colors } from '@/theme/colors';
+import { Icon } from './icon';
+import { Press } from './press';
+import { useAccessibilityLabels } from '@/localization/accessibility_labels';
 
 /** The two kinds of `RatingWidget`. */
 export enum ratingWidgetType {
@@ -71,7 +73,9 @@ export function RatingWidget({
       <CustomProvider
         type={ReviewProvider}
         value={provider}
-        builder={(p) => <StarBar rating={p.rating} onChoose={choose} testID={testID} />}
+        builder={(p) => (
+          <StarBar rating={p.rating} onChoose={choose} label={title} testID={testID} />
+        )}
       />
       {type === ratingWidgetType.detailed && (
         <>
@@ -127,32 +131,45 @@ class StarDrag {
   });
 }
 
-type StarBarProps = { rating: number; onChoose: (rating: number) => void; testID: string };
+type StarBarProps = {
+  rating: number;
+  onChoose: (rating: number) => void;
+  /** The bar's name: the title above it. */
+  label: string;
+  testID: string;
+};
 
-function StarBar({ rating, onChoose, testID }: StarBarProps): React.JSX.Element {
+function StarBar({ rating, onChoose, label, testID }: StarBarProps): React.JSX.Element {
   const direction = useTextDirection();
   const drag = useMemo(() => new StarDrag(onChoose, direction), [onChoose, direction]);
+  const labels = useAccessibilityLabels();
   return (
-    <View style={styles.stars} {...drag.pan.panHandlers} testID={`${testID}.stars`}>
+    <View
+      style={styles.stars}
+      {...drag.pan.panHandlers}
+      role="radiogroup"
+      aria-label={label}
+      testID={`${testID}.stars`}
+    >
       {Array.from({ length: starCount }, (_, i) => {
         const n = i + 1;
         const filled = n <= rating;
         return (
-          <Pressable
+          <Press
             key={n}
-            accessibilityRole="button"
-            accessibilityLabel={`${n} stars`}
-            accessibilityState={{ selected: filled }}
+            role="radio"
+            label={labels.stars(n)}
+            aria-checked={n === rating}
             onPressIn={(e) => drag.startAt(n, e.nativeEvent.locationX, e.nativeEvent.pageX)}
             onPress={() => onChoose(n)}
             testID={`${testID}.star.${n}`}
           >
-            <MaterialIcons
+            <Icon
               name={filled ? 'star' : 'star-border'}
               size={starSize}
               color={filled ? colors.brand : emptyStarColor}
             />
-          </Pressable>
+          </Press>
         );
       })}
     </View>
@@ -167,6 +184,7 @@ function CommentField({
   testID: string;
 }): React.JSX.Element {
   const text = useListen(controller, (c) => c.text);
+  const texts = useAppLocalizations();
   return (
     <TextInput
       value={text}
@@ -175,6 +193,7 @@ function CommentField({
       maxLength={maxReviewCommentLength}
       numberOfLines={3}
       textAlignVertical="top"
+      aria-label={texts.review}
       style={styles.field}
       testID={testID}
     />

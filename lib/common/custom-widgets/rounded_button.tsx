@@ -28,6 +28,8 @@ export type RoundedButtonProps = {
   width?: number;
   /** Grows past `width` to keep its label on one line. */
   fitLabel?: boolean;
+  /** As one of a row of choices: a tab that tells whether it is the chosen one. */
+  selected?: boolean;
   testID?: string;
 };
 
@@ -39,13 +41,15 @@ export function RoundedButton({
   padding = 4,
   width,
   fitLabel = false,
+  selected,
   testID,
 }: RoundedButtonProps): React.JSX.Element {
   const boxWidth = width ?? DS.setWidth(0.3);
   return (
     <View style={fitLabel ? { minWidth: boxWidth } : { width: boxWidth }} testID={testID}>
       <Pressable
-        accessibilityRole="button"
+        role={selected === undefined ? 'button' : 'tab'}
+        aria-selected={selected}
         onPress={onPressed}
         android_ripple={{ color: colors.white25 }}
         style={({ pressed }) => [

@@ -1,14 +1,17 @@
-import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { shippedImages, type ShippedImagePath } from '@/res/images';
 import { DS } from '@/utils/ds';
 import { colors, elevationShadow } from '@/theme/colors';
+import { Picture } from './picture';
+import { Press } from './press';
 
 export type SocialMediaButtonProps = {
   image: ShippedImagePath;
   onPressed: () => void;
+  /** The button's name: its picture alone says nothing to a screen reader. */
+  label: string;
   testID?: string;
 };
 
@@ -16,23 +19,26 @@ export type SocialMediaButtonProps = {
 export function SocialMediaButton({
   image,
   onPressed,
+  label,
   testID,
 }: SocialMediaButtonProps): React.JSX.Element {
   const side = DS.setWidth(0.07);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Press
+      role="button"
+      label={label}
       onPress={onPressed}
       android_ripple={{ color: colors.black12 }}
       style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
       testID={testID}
     >
-      <Image
+      <Picture
+        description={null}
         source={shippedImages[image]}
         style={{ width: side, height: side }}
         contentFit="contain"
       />
-    </Pressable>
+    </Press>
   );
 }
 

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { shippedImages, type ShippedImagePath } from '@/res/images';
 import { Styles } from '@/theme/styles';
 import { DS } from '@/utils/ds';
 import { Text } from './text';
+import { Picture } from './picture';
 
 export type WalkthrougthProps = {
   text: string;
@@ -17,7 +17,8 @@ export function Walkthrougth({ text, image }: WalkthrougthProps): React.JSX.Elem
   const side = DS.setHeight(0.4);
   return (
     <View style={styles.column}>
-      <Image
+      <Picture
+        description={null}
         source={shippedImages[image]}
         style={{ width: side, height: side }}
         contentFit="contain"

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,6 +14,7 @@ import { popPage } from '@/utils/navigation';
 import { useRestartApp } from '@/utils/restart';
 import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
+import { Icon } from '@/common/custom-widgets/icon';
 
 /** Picks the user-interface language, on the first start or from the account tab. */
 export function LanguagePage(): React.JSX.Element {
@@ -27,17 +27,21 @@ export function LanguagePage(): React.JSX.Element {
     <SafeAreaView style={styles.page} testID="language.page">
       <LogoOnTop />
       <View style={{ height: DS.setHeight(0.05) }} />
-      <Text style={[Styles.headerTextBlack, styles.heading]}>{l10n.selectPrefferedLanguage}</Text>
+      <Text style={[Styles.headerTextBlack, styles.heading]} role="heading">
+        {l10n.selectPrefferedLanguage}
+      </Text>
       <FlatList
         style={styles.half}
+        role="radiogroup"
+        aria-label={l10n.selectPrefferedLanguage}
         data={supportedLanguages}
         keyExtractor={(l) => l.languageCode}
         renderItem={({ item }) => (
           <Pressable
             style={styles.tile}
             onPress={() => appState.selectLanguage(item)}
-            accessibilityRole="button"
-            accessibilityState={{ selected: item.isSelected }}
+            role="radio"
+            aria-checked={item.isSelected}
             testID={`language.tile.${item.languageCode}`}
           >
             <View style={styles.tileTexts}>
@@ -50,7 +54,7 @@ export function LanguagePage(): React.JSX.Element {
               </Text>
             </View>
             {item.isSelected ? (
-              <MaterialIcons
+              <Icon
                 name="check"
                 size={24}
                 color={colors.green}

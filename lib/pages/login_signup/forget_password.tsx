@@ -12,10 +12,12 @@ import { debugPrint } from '@/utils/debug_print';
 import { DS } from '@/utils/ds';
 import { popPage } from '@/utils/navigation';
 import { colors } from '@/theme/colors';
+import { useAccessibilityLabels } from '@/localization/accessibility_labels';
 
 /** The one-field form that asks for the password-reset mail and closes its page. */
 export function ForgetPassword(): React.JSX.Element {
   const l10n = useAppLocalizations();
+  const labels = useAccessibilityLabels();
   const appState = useRead(AppState);
   const loading = useSelect(AppState, (s) => s.viewState === ViewState.Loading);
   const [email, setEmail] = useState('');
@@ -54,7 +56,7 @@ export function ForgetPassword(): React.JSX.Element {
           icon="arrow-forward"
           size={DS.setFontSize(22)}
           onPressed={send}
-          accessibilityLabel={l10n.submit}
+          label={labels.sendResetMail}
           testID="forgetPassword.send"
         />
       )}

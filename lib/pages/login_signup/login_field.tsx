@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import type { MaterialIconName } from '@/common/custom-widgets/circle_button';
 import { Text, TextInput } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
+import { Icon } from '@/common/custom-widgets/icon';
 
 export type LoginFieldProps = {
   value: string;
@@ -45,7 +45,7 @@ export function LoginField({
   return (
     <View>
       <View style={[styles.outline, { borderRadius: radius }]}>
-        <MaterialIcons name={icon} size={20} color={colors.black54} style={styles.icon} />
+        <Icon name={icon} size={20} color={colors.black54} style={styles.icon} />
         <TextInput
           value={value}
           onChangeText={onChangeText}

@@ -5,7 +5,6 @@ import { emailRule, type FieldMessageKey, passwordRule } from './form_rules';
 import { LoginField } from './login_field';
 import { CircleButton } from '@/common/custom-widgets/circle_button';
 import { useAppLocalizations } from '@/localization/app_localizations';
-import { appTexts } from '@/localization/app_texts';
 import { reportError } from '@/providers/account_operations';
 import { useRead, useSelect } from '@/providers/provision';
 import { AppState, ViewState } from '@/providers/user_provider';
@@ -15,12 +14,14 @@ import { pushPage } from '@/utils/navigation';
 import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
 import { forgetPasswordRouteName } from '@/utils/route_names';
+import { useAccessibilityLabels } from '@/localization/accessibility_labels';
 
 type Messages = { email: FieldMessageKey | null; password: FieldMessageKey | null };
 
 /** The e-mail and password form; its submit signs in, or signs an unknown address up. */
 export function LoginForm(): React.JSX.Element {
   const l10n = useAppLocalizations();
+  const labels = useAccessibilityLabels();
   const appState = useRead(AppState);
   const loading = useSelect(AppState, (s) => s.viewState === ViewState.Loading);
   // An address without an account is signed up with the typed password: a new one.
@@ -88,7 +89,7 @@ export function LoginForm(): React.JSX.Element {
           icon="arrow-forward"
           size={DS.setWidth(0.07)}
           onPressed={submit}
-          accessibilityLabel={appTexts().signInButton}
+          label={labels.signIn}
           testID="login.submit"
         />
       )}

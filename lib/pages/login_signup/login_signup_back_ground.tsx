@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KeyboardAwareScroll } from '@/common/custom-widgets/keyboard_aware_scroll';
 import { SocialMediaButton } from '@/common/custom-widgets/social_media_button';
 import { useAppLocalizations } from '@/localization/app_localizations';
-import { appTexts } from '@/localization/app_texts';
 import { reportError } from '@/providers/account_operations';
 import { useRead, useSelect } from '@/providers/provision';
 import { AppState, ViewState } from '@/providers/user_provider';
@@ -17,6 +16,7 @@ import { Text } from '@/common/custom-widgets/text';
 import { colors, elevationShadow } from '@/theme/colors';
 import { BackButton } from '@/common/custom-widgets/back_button';
 import { loginBackButtonTakesArabicSide, storedLang } from '@/localization/language_rules';
+import { useAccessibilityLabels } from '@/localization/accessibility_labels';
 
 type LoginSignupBackGroundProps = {
   /** The form shown inside the card. */
@@ -34,6 +34,7 @@ export function LoginSignupBackGround({
   testID,
 }: LoginSignupBackGroundProps): React.JSX.Element {
   const l10n = useAppLocalizations();
+  const googleLabel = useAccessibilityLabels().signInWithGoogle;
   const appState = useRead(AppState);
   const viewState = useSelect(AppState, (s) => s.viewState);
   const insets = useSafeAreaInsets();
@@ -66,11 +67,12 @@ export function LoginSignupBackGround({
           ring={{ diameter: 40, borderWidth: 1.5, color: colors.white }}
           side={atRight ? 'right' : 'left'}
           inset={16}
-          accessibilityLabel={appTexts().back}
           testID={`${testID}.back`}
         />
         <View style={{ height: DS.setHeight(0.05) }} />
-        <Text style={[Styles.tourCardHeader01, styles.centred]}>{l10n.loginsignuppagewelcome}</Text>
+        <Text style={[Styles.tourCardHeader01, styles.centred]} role="heading">
+          {l10n.loginsignuppagewelcome}
+        </Text>
         <Text style={[Styles.subtext, styles.centred, styles.slogan]}>
           {l10n.loginsignuppageslogan}
         </Text>
@@ -90,6 +92,7 @@ export function LoginSignupBackGround({
           ) : (
             <SocialMediaButton
               image="lib/res/images/ic_google_small.png"
+              label={googleLabel}
               onPressed={() => {
                 appState.signInWithGoogle().catch(reportError);
               }}

@@ -3,6 +3,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/localization/app_localizations';
+import { useAccessibilityLabels } from '@/localization/accessibility_labels';
 import { shippedImages } from '@/res/images';
 import { Styles } from '@/theme/styles';
 import { Text } from '@/common/custom-widgets/text';
@@ -21,7 +22,7 @@ export function SplashPage(): React.JSX.Element {
         source={shippedImages['lib/res/images/logo.png']}
         style={styles.logo}
         resizeMode="stretch"
-        accessibilityLabel="Logo"
+        accessibilityLabel={useAccessibilityLabels().logo}
       />
       <Text style={Styles.splashTextStyleDark}>{l10n.yourTravelBuddy}</Text>
     </View>

@@ -125,6 +125,7 @@ function Chooser({ signIn }: { signIn: EmbeddedGoogleSignIn }) {
       visible={open}
       animationType="fade"
       onRequestClose={() => signIn.choose(null)}
+      label="Choose an account"
     >
       <View style={styles.backdrop}>
         <View style={styles.card} testID="googleChooser">

@@ -5,7 +5,6 @@ import {
   FlatList,
   type LayoutChangeEvent,
   type ListRenderItem,
-  Pressable,
   StyleSheet,
   View,
 } from 'react-native';
@@ -27,6 +26,8 @@ import { TourNameAndDateRow } from '@/pages/tabs_view/tour_card/tour_name_and_da
 import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
 import { tourDayDetailRouteName, type TourDayDetailArgs } from '@/utils/route_names';
+import { Press } from '@/common/custom-widgets/press';
+import { useAccessibilityLabels } from '@/localization/accessibility_labels';
 
 /** How long a day card takes to grow to its measured height. */
 export const cardGrowMs = 500;
@@ -151,6 +152,7 @@ export function UserTripCard({ index, heights: shared }: UserTripCardProps): Rea
     settled: settledBefore !== undefined,
   });
   const picture = pictureOf(tour);
+  const labels = useAccessibilityLabels();
 
   // Settled once, after the first layout has given both heights.
   const settle = () => {
@@ -202,10 +204,11 @@ export function UserTripCard({ index, heights: shared }: UserTripCardProps): Rea
           {tour.desc ?? ''}
         </Text>
       </View>
-      <Pressable
+      <Press
         style={StyleSheet.absoluteFill}
         android_ripple={{ color: colors.grey50 }}
-        accessibilityRole="button"
+        role="button"
+        label={labels.dayCard(index + 1, tour.name ?? '')}
         onPress={open}
         testID={`tripDetails.card.${index}.open`}
       />

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useCallback, useMemo } from 'react';
 import {
   FlatList,
@@ -30,6 +29,7 @@ import { useObservable } from '@/utils/use_observable';
 import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
 import { currentTripDetailsRouteName, type CurrentTripDetailsArgs } from '@/utils/route_names';
+import { Picture } from '@/common/custom-widgets/picture';
 
 const red = colors.red;
 const grey = colors.black45;
@@ -103,12 +103,13 @@ export function NoUserView(): React.JSX.Element {
       >
         <LogoOnTop />
         <View style={styles.centred}>
-          <Image
+          <Picture
+            description={null}
             source={shippedImages['lib/res/images/tourist.png']}
             style={{ height: DS.setHeight(0.3), width: '100%' }}
             contentFit="contain"
           />
-          <Text style={{ fontSize: DS.setFontSize(22), fontWeight: '500' }}>
+          <Text style={{ fontSize: DS.setFontSize(22), fontWeight: '500' }} role="heading">
             {l10n.madeAnyPlansBefore}
           </Text>
           <Text style={[styles.hint, { fontSize: DS.setFontSize(15) }]}>
@@ -135,12 +136,15 @@ export function NoPlannedToursView(): React.JSX.Element {
     <Pressable onPress={() => appState.changePage(1)} testID="home.noTrips">
       <View style={{ height }}>
         <View style={[styles.centred, { flex: 4 }]}>
-          <Image
+          <Picture
+            description={null}
             source={shippedImages['lib/res/images/open-book.png']}
             style={{ height: DS.setHeight(0.3), width: '100%' }}
             contentFit="contain"
           />
-          <Text style={{ fontSize: DS.setFontSize(22) }}>{l10n.didNotMadeAnyPlansYet}</Text>
+          <Text style={{ fontSize: DS.setFontSize(22) }} role="heading">
+            {l10n.didNotMadeAnyPlansYet}
+          </Text>
         </View>
         <View style={styles.bottom}>
           <Text style={[styles.action, { fontSize: DS.setFontSize(18) }]}>
@@ -203,7 +207,9 @@ export function UserTripsListView({ userTrips, height }: UserTripsListViewProps)
     <View style={{ height: listHeightOf(groups, height) }} testID="home.trips">
       {rows.map((row) => (
         <View key={row.key} style={styles.group} testID={`home.group.${row.key}`}>
-          <Text style={[Styles.sliderHeading, styles.heading]}>{row.title}</Text>
+          <Text style={[Styles.sliderHeading, styles.heading]} role="heading">
+            {row.title}
+          </Text>
           <TripsRow trips={row.trips} testID={`home.row.${row.key}`} />
         </View>
       ))}

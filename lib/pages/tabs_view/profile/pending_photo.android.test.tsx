@@ -24,7 +24,7 @@ describe('the camera photo after the app was ended', () => {
     await screen.findByTestId('profileEdit.page');
     await waitFor(() => expect(picker.pendingImage).toHaveBeenCalledTimes(1));
     await waitFor(() =>
-      expect(screen.getByTestId('profileEdit.avatar').props.accessibilityLabel).toBe(shown),
+      expect(screen.getByTestId('profileEdit.avatar').props.recyclingKey).toBe(shown),
     );
     expect(provider.image).toEqual(pending);
   });

@@ -75,7 +75,12 @@ describe('ProfileEditPage', () => {
 
   test('a photo picked from the gallery replaces the stored one on the avatar', async () => {
     const { provider } = await openPage();
-    const avatar = () => screen.getByTestId('profileEdit.avatar').props.accessibilityLabel;
+    const avatar = () => screen.getByTestId('profileEdit.avatar').props.recyclingKey;
+    // A screen reader hears what the picture is, not its address.
+    expect(screen.getByTestId('profileEdit.avatar')).toHaveProp(
+      'accessibilityLabel',
+      'Profile photo',
+    );
     expect(avatar()).toBe('embedded-file:profile_images/0b8f6a40-12c4-11e1-840d-7b25c5ee775a.jpg');
     fireEvent.press(screen.getByTestId('profileEdit.editPhoto'));
     expect(await screen.findByText('Select Image Source')).toBeTruthy();

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -21,6 +20,8 @@ import { profileEditRouteName } from '@/utils/route_names';
 import { colors } from '@/theme/colors';
 import { BackButton } from '@/common/custom-widgets/back_button';
 import { mirrorsDirectionalIcons, shownLang } from '@/localization/language_rules';
+import { Picture } from '@/common/custom-widgets/picture';
+import { useAccessibilityLabels } from '@/localization/accessibility_labels';
 
 /** The registered page: a new edit state for this opening, disposed with the page. */
 export function ProfileEditRoute(): React.JSX.Element | null {
@@ -70,6 +71,7 @@ export function ProfileEditPage({
     void holder.takePendingPhoto();
   }, [holder]);
   const side = DS.setWidth(0.2);
+  const labels = useAccessibilityLabels();
   const address = provider.image
     ? provider.image.uri
     : profile.photoUrl || settings.placeholderProfilePicture;
@@ -88,19 +90,20 @@ export function ProfileEditPage({
             mirror={mirrorsDirectionalIcons(shownLang())}
             ring={{ diameter: 40, borderWidth: 1.5, color: brandRed }}
             style={styles.back}
-            accessibilityLabel="Back"
             testID="profileEdit.back"
           />
           <LogoOnTop />
           <View style={styles.spacer} />
         </View>
         <View style={styles.avatarBlock}>
-          <Image
+          <Picture
             source={photo}
             cachePolicy={provider.image ? 'none' : 'disk'}
             style={{ width: side, height: side, borderRadius: side / 2 }}
             contentFit="cover"
-            accessibilityLabel={address}
+            description={labels.profilePhoto}
+            // The photo's address names the picture drawn, once its alternative text no longer does.
+            recyclingKey={address}
             testID="profileEdit.avatar"
           />
           <Pressable

@@ -35,7 +35,7 @@ function signIn(user = accountOf()) {
   appState.setViewState(ViewState.Verified);
 }
 
-const avatarAddress = () => screen.getByTestId('profile.avatar').props.accessibilityLabel;
+const avatarAddress = () => screen.getByTestId('profile.avatar').props.recyclingKey;
 
 describe('guest face', () => {
   test.each(['Looking for more?', 'By opening your account', 'Touch anywher to Login/Register'])(

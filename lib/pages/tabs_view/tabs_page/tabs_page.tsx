@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useDeferredValue } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,8 +8,8 @@ import { ProvideOwned, useWatch } from '@/providers/provision';
 import { AppState } from '@/providers/user_provider';
 import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
-
-type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+import { Icon, type IconName } from '@/common/custom-widgets/icon';
+import { useAccessibilityLabels } from '@/localization/accessibility_labels';
 
 const items: readonly { icon: IconName; label: 'home' | 'newtrip' | 'account' }[] = [
   { icon: 'home', label: 'home' },
@@ -22,6 +21,7 @@ const items: readonly { icon: IconName; label: 'home' | 'newtrip' | 'account' }[
 export function TabsPage(): React.JSX.Element {
   const appState = useWatch(AppState);
   const l10n = useAppLocalizations();
+  const labels = useAccessibilityLabels();
   const { currentIndex, tabPages } = appState.tabsPageProvider;
   // The bar first, the tab's page in a render of its own: the tap that shows this screen or
   // changes the tab paints its first change at once, and the page follows.
@@ -33,23 +33,25 @@ export function TabsPage(): React.JSX.Element {
       <ProvideOwned type={HomePageProvider} create={() => new HomePageProvider()}>
         <View style={styles.body}>{Page ? <Page key={shownIndex} /> : null}</View>
       </ProvideOwned>
-      <View style={styles.bar} accessibilityRole="tablist">
-        {items.map((item, index) => {
-          const color = index === currentIndex ? colors.brand : colors.tabGrey;
-          return (
-            <Pressable
-              key={item.label}
-              style={styles.item}
-              accessibilityRole="tab"
-              aria-selected={index === currentIndex}
-              onPress={() => appState.changePage(index)}
-              testID={`tabs.bar.${index}`}
-            >
-              <MaterialIcons name={item.icon} size={24} color={color} />
-              <Text style={[styles.label, { color }]}>{l10n[item.label]}</Text>
-            </Pressable>
-          );
-        })}
+      <View style={styles.bar} role="navigation" aria-label={labels.mainNavigation}>
+        <View style={styles.tabs} role="tablist">
+          {items.map((item, index) => {
+            const color = index === currentIndex ? colors.brand : colors.tabGrey;
+            return (
+              <Pressable
+                key={item.label}
+                style={styles.item}
+                role="tab"
+                aria-selected={index === currentIndex}
+                onPress={() => appState.changePage(index)}
+                testID={`tabs.bar.${index}`}
+              >
+                <Icon name={item.icon} size={24} color={color} />
+                <Text style={[styles.label, { color }]}>{l10n[item.label]}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
     </SafeAreaView>
   );
@@ -59,12 +61,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   bar: {
-    flexDirection: 'row',
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.lightGrey,
     paddingVertical: 6,
   },
+  tabs: { flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center' },
   label: { fontSize: 12, marginTop: 2 },
 });

@@ -87,7 +87,6 @@ export function TourDayDetail({ height, index, tour }: TourDayDetailArgs): React
               ring={{ diameter: 36, borderWidth: 1, color: colors.white }}
               side={dayBackButtonTakesEnglishSide(lang) ? 'left' : 'right'}
               style={styles.back}
-              accessibilityLabel="Back"
               testID="tourDay.back"
             />
             <TourNameAndDateRow index={index} isPlannedDay />

@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/localization/app_localizations';
 import { Tour } from '@/models/tour';
@@ -11,6 +10,9 @@ import { DS } from '@/utils/ds';
 import { dayLabelTakesEnglishOrder, shownLang } from '@/localization/language_rules';
 import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
+import { Icon } from '@/common/custom-widgets/icon';
+import { Press } from '@/common/custom-widgets/press';
+import { useAccessibilityLabels } from '@/localization/accessibility_labels';
 
 export type TourNameAndDateRowProps = {
   /** Position of the tour; the day number is index + 1. */
@@ -34,7 +36,12 @@ export function TourNameAndDateRow({
   const lang = shownLang();
   return (
     <View style={styles.row}>
-      <Text content style={[Styles.tourCardHeader01, styles.name]} testID={`tour.name.${index}`}>
+      <Text
+        content
+        style={[Styles.tourCardHeader01, styles.name]}
+        role="heading"
+        testID={`tour.name.${index}`}
+      >
         {tour.name ?? ''}
       </Text>
       {isPlannedDay ? (
@@ -54,23 +61,23 @@ export function TourNameAndDateRow({
 function SelectTourBox({ tour, index }: { tour: Tour; index: number }): React.JSX.Element {
   const provider = useRead(TripListingProvider);
   return (
-    <Pressable
+    <Press
       style={styles.select}
       role="checkbox"
+      label={useAccessibilityLabels().selectTour(tour.name ?? '')}
       aria-checked={tour.selected}
-      aria-label="Select Tour"
       onPress={() => provider.onCheckBoxValueChanged(!tour.selected, tour)}
       testID={`tour.select.${index}`}
     >
       <Text content style={[styles.selectText, { fontSize: DS.setFontSize(17) }]}>
         Select Tour
       </Text>
-      <MaterialIcons
+      <Icon
         name={tour.selected ? 'check-box' : 'check-box-outline-blank'}
         size={24}
         color={colors.white}
       />
-    </Pressable>
+    </Press>
   );
 }
 

@@ -32,7 +32,7 @@ export function NOINTERNETWIDGET(): React.JSX.Element {
     <SafeAreaView style={styles.page} testID="planTrip.offline">
       <LogoOnTop />
       <View style={styles.offline}>
-        <Image source={offlinePicture} style={styles.picture} />
+        <Image source={offlinePicture} style={styles.picture} aria-hidden />
         <Text style={[styles.notConnected, { fontSize: DS.setFontSize(24) }]}>
           {l10n.notConnected}
         </Text>

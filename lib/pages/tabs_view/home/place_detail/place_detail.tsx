@@ -68,7 +68,7 @@ export function PlaceDetail({ place }: PlaceDetailProps): React.JSX.Element {
         <SafeAreaView style={styles.page} testID="placeDetail">
           <Header text={place.name || undefined} />
           <KeyboardAwareScroll contentContainerStyle={styles.list}>
-            <PlaceImages googlePlaceId={place.googlePlaceId} />
+            <PlaceImages googlePlaceId={place.googlePlaceId} placeName={place.name ?? ''} />
             <Text content style={[Styles.placeDescription, styles.gap]}>
               {place.info?.description ?? ''}
             </Text>

@@ -1,5 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -18,14 +16,21 @@ import { ReviewProvider } from '@/providers/review_provider';
 import { debugPrint } from '@/utils/debug_print';
 import { DS } from '@/utils/ds';
 import { colors } from '@/theme/colors';
+import { Icon } from '@/common/custom-widgets/icon';
+import { Picture } from '@/common/custom-widgets/picture';
+import { useAccessibilityLabels } from '@/localization/accessibility_labels';
 
 /** How long after the first frame the photos are asked for. */
 export const photosDelayMs = 500;
 
-type PlaceImagesProps = { googlePlaceId: string | null };
+type PlaceImagesProps = {
+  googlePlaceId: string | null;
+  /** The place's name, which describes its photos to a screen reader. */
+  placeName: string;
+};
 
 /** The photo carousel of a place, with one dot per photo. */
-export function PlaceImages({ googlePlaceId }: PlaceImagesProps): React.JSX.Element {
+export function PlaceImages({ googlePlaceId, placeName }: PlaceImagesProps): React.JSX.Element {
   const provider = useRead(ReviewProvider);
   const [images, setImages] = useState<string[] | null>(null);
   const [currentIndex, setIndicator] = useState(0);
@@ -37,6 +42,7 @@ export function PlaceImages({ googlePlaceId }: PlaceImagesProps): React.JSX.Elem
   // A covered page is not displayed on the web: the carousel is laid out 0 wide and the browser
   // forgets its scroll position. The photo shown before is put back when it shows again.
   const hidden = useRef(false);
+  const labels = useAccessibilityLabels();
 
   useEffect(() => {
     if (googlePlaceId === null) return;
@@ -56,11 +62,7 @@ export function PlaceImages({ googlePlaceId }: PlaceImagesProps): React.JSX.Elem
   if (images === null) {
     return (
       <View style={[styles.center, { height }]} testID="placeImages.loading">
-        {googlePlaceId === null ? (
-          <MaterialIcons name="error-outline" size={32} />
-        ) : (
-          <ActivityIndicator />
-        )}
+        {googlePlaceId === null ? <Icon name="error-outline" size={32} /> : <ActivityIndicator />}
       </View>
     );
   }
@@ -100,6 +102,9 @@ export function PlaceImages({ googlePlaceId }: PlaceImagesProps): React.JSX.Elem
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
+        // Reached by Tab, the photos page on with the arrow keys.
+        focusable
+        aria-label={placeName}
         onScroll={onScroll}
         scrollEventThrottle={16}
         testID="placeImages.pages"
@@ -110,6 +115,7 @@ export function PlaceImages({ googlePlaceId }: PlaceImagesProps): React.JSX.Elem
             url={url}
             width={width}
             height={height}
+            description={labels.placePhoto(placeName, i + 1, images.length)}
             onFailure={(e) => debugPrint(provider.masked(e))}
             testID={`placeImages.${i}`}
           />
@@ -130,20 +136,29 @@ export function PlaceImages({ googlePlaceId }: PlaceImagesProps): React.JSX.Elem
 
 type PhotoProps = {
   url: string;
+  description: string;
   width: number;
   height: number;
   onFailure: (error: unknown) => void;
   testID: string;
 };
 
-function Photo({ url, width, height, onFailure, testID }: PhotoProps): React.JSX.Element {
+function Photo({
+  url,
+  description,
+  width,
+  height,
+  onFailure,
+  testID,
+}: PhotoProps): React.JSX.Element {
   const [look, setLook] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <View style={[styles.center, { width, height }]} testID={testID}>
       {look === 'failed' ? (
-        <MaterialIcons name="error-outline" size={32} />
+        <Icon name="error-outline" size={32} />
       ) : (
-        <Image
+        <Picture
+          description={description}
           source={{ uri: url }}
           cachePolicy="disk"
           contentFit="contain"

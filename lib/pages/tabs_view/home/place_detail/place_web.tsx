@@ -29,7 +29,6 @@ export function PlaceWeb({ place }: PlaceWebProps): React.JSX.Element {
           color={colors.white}
           mirror={rtl}
           style={styles.back}
-          accessibilityLabel="Back"
           testID="placeWeb.back"
         />
         <Text content style={styles.title} numberOfLines={1}>

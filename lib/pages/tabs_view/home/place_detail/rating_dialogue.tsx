@@ -72,9 +72,16 @@ export function RatingDialogueModal({
 }: RatingDialogueProps & { visible: boolean }): React.JSX.Element {
   // Drawn under the system bars; the dialog keeps clear of them.
   const insets = useSafeAreaInsets();
+  const texts = useAppLocalizations();
   const clear = { paddingTop: insets.top, paddingBottom: insets.bottom };
   return (
-    <Modal transparent visible={visible} onRequestClose={props.onClose} animationType="fade">
+    <Modal
+      transparent
+      visible={visible}
+      onRequestClose={props.onClose}
+      animationType="fade"
+      label={texts.reviewTheTour}
+    >
       <View style={[styles.backdrop, clear]} testID="ratingDialogue.backdrop">
         {/* Above the keyboard, the comment and Submit stay in view. */}
         <KeyboardAwareScroll contentContainerStyle={styles.centre} testID="ratingDialogue.scroll">

@@ -1,5 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,6 +5,9 @@ import { formatDate } from '@/localization/date_format';
 import type { Review } from '@/models/review';
 import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
+import { Icon } from '@/common/custom-widgets/icon';
+import { Picture } from '@/common/custom-widgets/picture';
+import { useAccessibilityLabels } from '@/localization/accessibility_labels';
 
 /** A decimal text of milliseconds since the epoch as a local "dd MMM yyyy" date. */
 export function getDate(millis: string): string {
@@ -27,9 +28,11 @@ export const ReviewRow = React.memo(function ReviewRow({
   testID,
 }: ReviewRowProps): React.JSX.Element {
   const stars = review.rate ?? 0;
+  const labels = useAccessibilityLabels();
   return (
     <View style={[styles.row, { marginHorizontal: sideMargin }]} testID={testID}>
-      <Image
+      <Picture
+        description={labels.reviewerPhoto(review.username ?? '')}
         source={review.userImageUrl ? { uri: review.userImageUrl } : null}
         cachePolicy="disk"
         style={styles.avatar}
@@ -44,9 +47,9 @@ export const ReviewRow = React.memo(function ReviewRow({
       </View>
       <View style={styles.trailing}>
         <Text style={styles.date}>{getDate(review.date ?? '')}</Text>
-        <View style={styles.stars} accessibilityLabel={`${stars} stars`}>
+        <View style={styles.stars} role="img" aria-label={labels.stars(stars)}>
           {[1, 2, 3, 4, 5].map((n) => (
-            <MaterialIcons
+            <Icon
               key={n}
               name={n <= stars ? 'star' : 'star-border'}
               size={15}

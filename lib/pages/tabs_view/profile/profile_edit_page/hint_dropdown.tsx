@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '@/common/custom-widgets/text';
 import { Modal } from '@/common/custom-widgets/modal';
 import { colors } from '@/theme/colors';
+import { Icon } from '@/common/custom-widgets/icon';
 
 type HintDropdownProps = {
   /** Always shown in the field: the drop-down keeps no selected value of its own. */
@@ -28,9 +28,15 @@ export function HintDropdown({ hint, options, onChanged, testID }: HintDropdownP
         testID={testID}
       >
         <Text style={styles.hint}>{hint}</Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color={colors.black54} />
+        <Icon name="arrow-drop-down" size={24} color={colors.black54} />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        label={hint}
+      >
         <Pressable
           style={[styles.scrim, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
           onPress={() => setOpen(false)}

@@ -7,6 +7,7 @@ import { useWatch } from '@/providers/provision';
 import { Text } from '@/common/custom-widgets/text';
 import { Modal } from '@/common/custom-widgets/modal';
 import { colors } from '@/theme/colors';
+import { useAccessibilityLabels } from '@/localization/accessibility_labels';
 
 const actionBlue = colors.actionBlue;
 
@@ -16,6 +17,7 @@ export function ImageSourceSheet(): React.JSX.Element {
   const close = () => provider.closeChoices();
   // The sheet is drawn under the system bars: its buttons keep clear of them.
   const insets = useSafeAreaInsets();
+  const labels = useAccessibilityLabels();
   const clear = {
     paddingTop: sheetMargin + insets.top,
     paddingBottom: sheetMargin + insets.bottom,
@@ -23,9 +25,15 @@ export function ImageSourceSheet(): React.JSX.Element {
     paddingRight: sheetMargin + insets.right,
   };
   return (
-    <Modal transparent visible={provider.choicesOpen} animationType="slide" onRequestClose={close}>
+    <Modal
+      transparent
+      visible={provider.choicesOpen}
+      animationType="slide"
+      onRequestClose={close}
+      label="Select Image Source"
+    >
       <View style={[styles.scrim, clear]} testID="profileEdit.sheet">
-        <Pressable style={styles.fill} onPress={close} accessibilityLabel="Close" />
+        <Pressable style={styles.fill} onPress={close} role="button" aria-label={labels.close} />
         <View style={styles.group}>
           <Text content style={styles.title}>
             Select Image Source

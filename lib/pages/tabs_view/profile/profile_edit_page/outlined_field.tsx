@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useListen } from '@/providers/provision';
 import type { TextController } from '@/providers/text_controller';
 import { Text, TextInput } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
+import { Icon } from '@/common/custom-widgets/icon';
 
 /** The current text of a controller; re-renders on each change. */
 export function useControllerText(controller: TextController): string {
@@ -34,7 +34,7 @@ export const OutlinedField = React.forwardRef<TextInput, OutlinedFieldProps>(fun
   const text = useControllerText(controller);
   return (
     <View style={styles.outline}>
-      <MaterialIcons name={icon} size={22} color={colors.black54} style={styles.icon} />
+      <Icon name={icon} size={22} color={colors.black54} style={styles.icon} />
       <View style={styles.body}>
         <Text style={styles.label}>{label}</Text>
         <TextInput

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { shippedImages } from '@/res/images';
 import { DS } from '@/utils/ds';
 import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
+import { Picture } from '@/common/custom-widgets/picture';
 
 type GuestProfileProps = { onTap: () => void };
 
@@ -25,12 +25,16 @@ export function GuestProfile({ onTap }: GuestProfileProps): React.JSX.Element {
     >
       <LogoOnTop />
       <View style={styles.centre}>
-        <Image
+        <Picture
+          description={null}
           source={shippedImages['lib/res/images/tourist.png']}
           style={{ height: DS.setHeight(0.3), width: '100%' }}
           contentFit="contain"
         />
-        <Text style={[styles.heading, { marginTop: 30, fontSize: DS.setFontSize(22) }]}>
+        <Text
+          style={[styles.heading, { marginTop: 30, fontSize: DS.setFontSize(22) }]}
+          role="heading"
+        >
           {l10n.lookingForMore}
         </Text>
         <Text style={[secondary, { marginTop: 16 }]}>{l10n.getMostOutOfVaylune}</Text>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -26,6 +25,8 @@ import {
   profileEditRouteName,
   type ProfileEditArgs,
 } from '@/utils/route_names';
+import { Picture } from '@/common/custom-widgets/picture';
+import { useAccessibilityLabels } from '@/localization/accessibility_labels';
 
 type SignedInProfileProps = { user: AuthUser; onLogOut: () => void };
 
@@ -80,16 +81,19 @@ function ProfileCardView({ profile, user, l10n }: ProfileCardViewProps): React.J
   const photoUri = useStoredImageUri(card.photoUrl);
   const gap = { height: DS.setHeight(0.005) };
   const avatar = DS.setWidth(0.24);
+  const labels = useAccessibilityLabels();
   return (
     <View style={styles.cardSpace}>
       <CornersCurvedCard radius={12} hasShadow testID="profile.card">
         <View style={[styles.cardRow, { height: DS.setHeight(0.22) }]}>
-          <Image
+          <Picture
             source={photoUri === null ? null : { uri: photoUri }}
             cachePolicy="disk"
             style={[styles.avatar, { width: avatar, height: avatar, borderRadius: avatar / 2 }]}
             contentFit="cover"
-            accessibilityLabel={card.photoUrl}
+            description={labels.profilePhoto}
+            // The photo's address names the picture drawn, once its alternative text no longer does.
+            recyclingKey={card.photoUrl}
             testID="profile.avatar"
           />
           <View style={styles.cardTexts}>
@@ -97,6 +101,7 @@ function ProfileCardView({ profile, user, l10n }: ProfileCardViewProps): React.J
               content
               style={[Styles.profileText, styles.line]}
               numberOfLines={2}
+              role="heading"
               testID="profile.name"
             >
               {card.name}

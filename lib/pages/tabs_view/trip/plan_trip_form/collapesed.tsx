@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import {
   storedLang,
   type StoredLang,
 } from '@/localization/language_rules';
+import { Icon } from '@/common/custom-widgets/icon';
 
 const white = colors.white;
 
@@ -83,7 +83,7 @@ export function Collapesed({
           style={{ transform: chevronTransform(lang) }}
           testID={testID ? `${testID}.arrow` : undefined}
         >
-          <MaterialIcons name="arrow-forward-ios" size={DS.setFontSize(24)} color={arrowColor} />
+          <Icon name="arrow-forward-ios" size={DS.setFontSize(24)} color={arrowColor} />
         </View>
       </View>
     </Pressable>

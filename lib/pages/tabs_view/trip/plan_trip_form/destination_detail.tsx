@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,6 +13,7 @@ import { BackButton } from '@/common/custom-widgets/back_button';
 import { useTextDirection } from '@/localization/app_localizations';
 import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
+import { Picture } from '@/common/custom-widgets/picture';
 
 /** The address of a city's first picture; the empty text when it has none. */
 export function cityPictureOf(city: City): string {
@@ -26,7 +26,9 @@ export function HeroImage({ city }: { city: City }): React.JSX.Element {
   return (
     <View style={StyleSheet.absoluteFill}>
       {uri !== '' && (
-        <Image
+        <Picture
+          // Behind the city's name and texts: decoration.
+          description={null}
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
@@ -71,7 +73,7 @@ export function DestinationDetail(): React.JSX.Element {
         <View style={styles.top}>
           <HeaderRow city={city} />
         </View>
-        <Text content style={[styles.name, { fontSize: DS.setFontSize(30) }]}>
+        <Text content style={[styles.name, { fontSize: DS.setFontSize(30) }]} role="heading">
           {city.name}
         </Text>
         <View style={{ height: DS.setHeight(0.65) }}>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -30,6 +29,7 @@ import { DS } from '@/utils/ds';
 import { Collapesed } from './collapesed';
 import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
+import { Icon } from '@/common/custom-widgets/icon';
 
 // Pages are added as the traveller swipes on, so the counter has no highest value.
 const pagesAhead = 30;
@@ -217,7 +217,7 @@ export function TravellersPanelBody(): React.JSX.Element {
                 {...keyActionProps({ Space: () => f.onCheckBoxChange(!f.childrenCheck) })}
                 testID="planTrip.children.check"
               >
-                {f.childrenCheck && <MaterialIcons name="check" size={18} color={colors.red} />}
+                {f.childrenCheck && <Icon name="check" size={18} color={colors.red} />}
               </Pressable>
             </View>
             {f.childrenCheck && (

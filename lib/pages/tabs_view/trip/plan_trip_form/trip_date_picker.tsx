@@ -82,7 +82,13 @@ function themeFor(row: number): Theme {
     ...calendarFaces,
     // The range band and its round ends are as high as the day row.
     'stylesheet.day.period': {
-      base: { height: row, width: 38, alignItems: 'center', justifyContent: 'center' },
+      base: {
+        height: row,
+        width: 38,
+        maxWidth: '100%',
+        alignItems: 'center',
+        justifyContent: 'center',
+      },
       fillers: { position: 'absolute', height: row, flexDirection: 'row', left: 0, right: 0 },
       leftFiller: { height: row, flex: 1 },
       rightFiller: { height: row, flex: 1 },
@@ -97,6 +103,8 @@ function themeFor(row: number): Theme {
         marginTop: 2,
         marginBottom: 7,
         width: 48,
+        // Narrower in a narrow (zoomed) window, so that all seven names show.
+        flexShrink: 1,
         textAlign: 'center',
         fontSize: 13,
         fontFamily: calendarFaces.textDayHeaderFontFamily,
@@ -133,7 +141,8 @@ export function TripDatePicker({ form }: { form: TripFormProvider }): React.JSX.
   const now = new Date();
   const lang = storedLang();
   applyCalendarLocale(lang ?? undefined);
-  const row = DS.setHeight(0.0625);
+  // Never lower than its day numbers, which grow with the user's text size.
+  const row = Math.max(DS.setHeight(0.0625), 32);
   const theme = pickerTheme(row);
   const direction = pickerDirection(lang);
   return (

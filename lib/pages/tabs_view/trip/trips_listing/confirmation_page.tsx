@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { popToRoot } from '@/utils/navigation';
 import { reportUncaughtError } from '@/utils/uncaught_errors';
 import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
+import { Picture } from '@/common/custom-widgets/picture';
 
 /** The page after booking; a tap anywhere saves the trip or asks a guest to sign in. */
 export function ConfirmationPage(): React.JSX.Element {
@@ -45,7 +45,7 @@ export function ConfirmationPage(): React.JSX.Element {
       <View style={{ height: height * 0.25 }} />
       <RocketLogo />
       <View style={{ height: height * 0.06 }} />
-      <Text style={[Styles.mainDarkTextStyle, styles.thanks]}>
+      <Text style={[Styles.mainDarkTextStyle, styles.thanks]} role="heading">
         {texts.tripconfirmationthankyou}
       </Text>
       <Text style={[Styles.sliderHeading, styles.line]}>{texts.planadded}</Text>
@@ -61,7 +61,8 @@ export function RocketLogo(): React.JSX.Element {
   const size = width / 2;
   return (
     <View style={[styles.disc, { width: size, height: size, borderRadius: size / 2 }]}>
-      <Image
+      <Picture
+        description={null}
         source={shippedImages['lib/res/images/rocket.png']}
         style={StyleSheet.absoluteFill}
         contentFit="contain"

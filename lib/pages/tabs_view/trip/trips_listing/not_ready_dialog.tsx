@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -9,6 +8,8 @@ import { useTakesBack } from '@/utils/back_takers';
 import { DS } from '@/utils/ds';
 import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
+import { Picture } from '@/common/custom-widgets/picture';
+import { useAccessibilityLabels } from '@/localization/accessibility_labels';
 
 export type NotReadyDialogProps = {
   tripDays: number;
@@ -47,7 +48,8 @@ export function NotReadyDialog({
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onContinue}
-        accessibilityLabel="Close"
+        role="button"
+        aria-label={useAccessibilityLabels().close}
         testID="listing.notReady.outside"
       />
       <View style={[styles.box, inset]} pointerEvents="box-none">
@@ -59,7 +61,8 @@ export function NotReadyDialog({
         >
           <View style={styles.column}>
             <View style={{ height: DS.setHeight(0.025) }} />
-            <Image
+            <Picture
+              description={null}
               source={shippedImages['lib/res/images/strategy.png']}
               style={styles.picture}
               contentFit="contain"

@@ -82,7 +82,8 @@ const noCategories: readonly TripsDetail[] = [];
 
 /** The row of categories, then "Plan It Yourself" while a list is shown. */
 export function TripListingCategorySlider(): React.JSX.Element {
-  const provider = useRead(TripListingProvider);
+  // Watched, not read: the highlight follows the holder even when the page above is memoised.
+  const provider = useWatch(TripListingProvider);
   const { height } = useWindowDimensions();
   const trips = provider.tripFormProvider.trips ?? noCategories;
   const select = useCallback(
@@ -130,6 +131,7 @@ export function TripListingCategorySlider(): React.JSX.Element {
         maxToRenderPerBatch={8}
         windowSize={5}
         showsHorizontalScrollIndicator={false}
+        role="tablist"
         testID="listing.categories"
       />
     </View>
@@ -144,16 +146,13 @@ function CategoryButton(props: {
   testID: string;
 }): React.JSX.Element {
   return (
-    <View
-      style={[styles.category, !props.highlighted && styles.dimmed]}
-      accessibilityState={{ selected: props.highlighted }}
-      testID={props.testID}
-    >
+    <View style={[styles.category, !props.highlighted && styles.dimmed]} testID={props.testID}>
       <RoundedButton
         type={_roundedButtonTypes.Wide}
         text={props.label}
         width={props.width}
         fitLabel
+        selected={props.highlighted}
         onPressed={props.onPress}
         testID={`${props.testID}.tap`}
       />
