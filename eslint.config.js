@@ -171,6 +171,7 @@ module.exports = defineConfig([
       'lib/platform/*/index*.ts',
       'lib/platform/google_sign_in/chooser_host.tsx',
       'lib/platform/file_storage/stored_image.ts',
+      'lib/platform/documents/prepare.ts',
     ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -4,6 +4,8 @@ import type { Documents } from './types';
 export * from './types';
 /** A new document id, the same form as the database generates; given once and kept. */
 export { autoId as newDocumentId } from './ids';
+// Both platforms' files share it, so neither can lack it.
+export { prepareDocuments } from './prepare';
 
 // Read here, not through the settings: the bundler drops the branch not taken (see auth). The
 // native module keeps documents and queued writes on disk; the JS SDK on the phone keeps them in
