@@ -1,8 +1,9 @@
 // The Android build's settings that come from the environment (build secrets on a build
 // server), never from the code. app.json holds everything fixed.
 //   GOOGLE_SERVICES_JSON          path of the Firebase project's google-services.json; without
-//                                 it the Firebase native modules stay out and analytics and crash
-//                                 reports go to the debug log, as in the web build
+//                                 it the Firebase native modules stay out: analytics and crash
+//                                 reports go to the debug log, and the Firebase backend runs on
+//                                 the JS SDK (documents in memory only), as in the web build
 //   GOOGLE_MAPS_ANDROID_API_KEY   the place page's Google map; without it the page has no map
 //   APP_BUILD_PROFILE             "production" (or EAS_BUILD_PROFILE, which EAS sets) refuses a
 //                                 build that lacks a setting a store build needs
@@ -70,6 +71,8 @@ module.exports = ({ config }) => {
         '@react-native-firebase/app',
         '@react-native-firebase/analytics',
         '@react-native-firebase/crashlytics',
+        // Firestore and Storage have no config plugin; Auth's touches iOS only.
+        '@react-native-firebase/auth',
       ]
     : [];
   return {

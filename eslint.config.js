@@ -171,6 +171,7 @@ module.exports = defineConfig([
       'lib/platform/*/index*.ts',
       'lib/platform/google_sign_in/chooser_host.tsx',
       'lib/platform/file_storage/stored_image.ts',
+      'lib/platform/documents/prepare.ts',
     ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
@@ -178,6 +179,8 @@ module.exports = defineConfig([
     files: [
       'lib/platform/**/*.test.ts',
       'lib/platform/**/*.test.tsx',
+      // Stand-ins of the native Firebase modules forward to the JS SDK.
+      'test/mocks/native_*.ts',
       'server/**',
       'seed/**',
       'firebase/**',

@@ -48,6 +48,20 @@ jest.mock('@react-native-firebase/analytics', () => ({
   logEvent: jest.fn(),
   logScreenView: jest.fn(() => Promise.resolve()),
 }));
+// The backend modules do nothing until used; their adapters' tests bring stand-ins that forward
+// to the emulators.
+jest.mock('@react-native-firebase/firestore', () => ({
+  getFirestore: jest.fn(() => ({})),
+  connectFirestoreEmulator: jest.fn(),
+}));
+jest.mock('@react-native-firebase/auth', () => ({
+  getAuth: jest.fn(() => ({ currentUser: null })),
+  connectAuthEmulator: jest.fn(),
+}));
+jest.mock('@react-native-firebase/storage', () => ({
+  getStorage: jest.fn(() => ({})),
+  connectStorageEmulator: jest.fn(),
+}));
 jest.mock('@react-native-firebase/crashlytics', () => ({
   getCrashlytics: jest.fn(() => ({})),
   recordError: jest.fn(),

@@ -7,9 +7,11 @@ type Kind = BackendKind | 'unknown';
 function kind(
   instance: unknown,
   embedded: unknown,
-  firebase: abstract new (...args: never[]) => unknown,
+  // The JS SDK's adapter, and on the phone the native modules' one.
+  ...firebase: (abstract new (...args: never[]) => unknown)[]
 ): Kind {
-  return instance === embedded ? 'embedded' : instance instanceof firebase ? 'firebase' : 'unknown';
+  if (instance === embedded) return 'embedded';
+  return firebase.some((adapter) => instance instanceof adapter) ? 'firebase' : 'unknown';
 }
 
 async function chosenWith(value: string | undefined) {
@@ -35,14 +37,35 @@ async function chosenWith(value: string | undefined) {
             (await import('./auth')).auth,
             (await import('./auth/embedded')).embeddedAuth,
             (await import('./auth/firebase')).FirebaseAuth,
+            (await import('./auth/native_firebase')).NativeFirebaseAuth,
           ),
           documents: kind(
             (await import('./documents')).documents,
             (await import('./documents/embedded')).embeddedDocuments,
             (await import('./documents/firebase')).FirebaseDocuments,
+            (await import('./documents/native_firebase')).NativeFirebaseDocuments,
           ),
           fileStorage: kind(
             (await import('./file_storage')).fileStorage,
+            (await import('./file_storage/embedded')).embeddedFileStorage,
+            (await import('./file_storage/firebase')).FirebaseFileStorage,
+            (await import('./file_storage/native_firebase')).NativeFirebaseFileStorage,
+          ),
+          // The index files of the web build (an import here finds the phone's).
+          webAuth: kind(
+            jest.requireActual<typeof import('./auth/index')>('./auth/index.ts').auth,
+            (await import('./auth/embedded')).embeddedAuth,
+            (await import('./auth/firebase')).FirebaseAuth,
+          ),
+          webDocuments: kind(
+            jest.requireActual<typeof import('./documents/index')>('./documents/index.ts')
+              .documents,
+            (await import('./documents/embedded')).embeddedDocuments,
+            (await import('./documents/firebase')).FirebaseDocuments,
+          ),
+          webFileStorage: kind(
+            jest.requireActual<typeof import('./file_storage/index')>('./file_storage/index.ts')
+              .fileStorage,
             (await import('./file_storage/embedded')).embeddedFileStorage,
             (await import('./file_storage/firebase')).FirebaseFileStorage,
           ),
@@ -85,6 +108,9 @@ describe('the backend of every port follows the settings', () => {
       auth: expected,
       documents: expected,
       fileStorage: expected,
+      webAuth: expected,
+      webDocuments: expected,
+      webFileStorage: expected,
       webGoogleSignIn: expected,
       nativeGoogleSignIn: expected,
       nativeAnalytics: expected,

@@ -3,6 +3,8 @@ import type { Documents } from './types';
 export * from './types';
 /** A new document id, the same form as the database generates; given once and kept. */
 export { autoId as newDocumentId } from './ids';
+// Both platforms' files share it, so neither can lack it.
+export { prepareDocuments } from './prepare';
 
 // Read here, not through the settings: the bundler drops the branch not taken (see auth).
 function chosenDocuments(): Documents {
@@ -18,13 +20,3 @@ function chosenDocuments(): Documents {
 
 /** The app's document database, as the settings choose it. */
 export const documents: Documents = chosenDocuments();
-
-/**
- * Starts the work a first answer waits for, ahead of it: the embedded store reads what is stored
- * (and on a first start stores its seed, in steps). The hosted database needs nothing.
- */
-export function prepareDocuments(): void {
-  if (process.env.EXPO_PUBLIC_BACKEND !== 'firebase') {
-    void (require('./embedded') as typeof import('./embedded')).embeddedDocuments.flush();
-  }
-}
