@@ -1,7 +1,9 @@
 // A stand-in of expo-sqlite for Jest, which cannot load its native module: the calls the app
 // makes of it, on a real SQLite (sql.js, compiled to WebAssembly) kept in memory. A database
 // lives by its name as long as the suite's modules do, so a new start within a suite finds what
-// the last one stored. Its failures read as the native module's do on Android.
+// the last one stored. Its failures read as the native module's do on Android. A full device is
+// played by the stand-in itself: it refuses every insert and update with SQLite's own message
+// for a full disk, while reads and removals run on.
 import initSqlJs, { type BindParams, type Database, type SqlJsStatic, type SqlValue } from 'sql.js';
 
 export type SQLiteBindValue = string | number | null | boolean | Uint8Array;
