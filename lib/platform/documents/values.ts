@@ -74,6 +74,19 @@ export function copied<T>(value: T): T {
   return value;
 }
 
+/**
+ * Freezes stored data all the way down, in place, and answers it: a reader may hold the stored
+ * map itself, as nothing can change it (a change throws, as modules run in strict mode).
+ */
+export function frozen<T>(value: T): T {
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+    if (Array.isArray(value)) for (const item of value) frozen(item);
+    else if (isMap(value)) for (const item of Object.values(value)) frozen(item);
+    Object.freeze(value);
+  }
+  return value;
+}
+
 /** The equality of the database's equality filter. */
 export function sameValue(a: unknown, b: unknown): boolean {
   if (a === b) return true;
