@@ -174,6 +174,7 @@ export class HomePageProvider extends ChangeNotifier {
 
   private readonly services: HomePageServices;
   private userSubscription: Subscription | null = null;
+  private provisionalCityTexts = new Map<string, DocumentData>();
 
   constructor(services: Partial<HomePageServices> = {}) {
     super();
@@ -225,8 +226,9 @@ export class HomePageProvider extends ChangeNotifier {
       const path = userToursPath(user.uid);
       // Trips decoded before, by id, for this user's answers.
       const kept = new Map<string, KeptTrip>();
+      const provisional = new Map<string, TextsRead>();
       const trips = new AnswerTransformer<UserTrip>((answer, isCurrent) =>
-        this.decodeTrips(answer, path, kept, isCurrent),
+        this.decodeTrips(answer, path, kept, provisional, isCurrent),
       );
       this.userToursStream = trips.bind(this.services.documents.collection(path).snapshots());
     } else {
@@ -265,6 +267,9 @@ export class HomePageProvider extends ChangeNotifier {
       answer.docs.map((d) => d.id),
     );
     if (answer.docs.length === 0) return { list: [] };
+    // As for trips: texts read for an answer of the device's cache alone serve the next one.
+    const carried = this.provisionalCityTexts;
+    if (!answer.fromCache) this.provisionalCityTexts = new Map();
     const cache = HomePageProvider.cachedCities;
     cache.splice(0);
     const result: City[] = [];
@@ -273,9 +278,12 @@ export class HomePageProvider extends ChangeNotifier {
       const id = snapshot.id;
       try {
         const info = this.services.documents.collection(cityInfoPath(id));
-        const texts = await this.languageDocument(info, (fields) =>
-          debugPrint(fields === undefined ? 'No info' : Object.keys(fields).length),
-        );
+        const print = (fields: DocumentData | undefined) =>
+          debugPrint(fields === undefined ? 'No info' : Object.keys(fields).length);
+        const read = carried.get(id);
+        if (read !== undefined) print(read);
+        const texts = read ?? (await this.languageDocument(info, print));
+        if (answer.fromCache) this.provisionalCityTexts.set(id, texts);
         const city = City.fromJson(snapshot.data());
         city.info = CityModelInfo.fromJson(texts);
         city.id = id;
@@ -300,10 +308,14 @@ export class HomePageProvider extends ChangeNotifier {
     answer: QuerySnapshot,
     path: string,
     kept: Map<string, KeptTrip>,
+    provisional: Map<string, TextsRead>,
     isCurrent: () => boolean,
   ): Promise<Decoded<UserTrip> | null> {
     if (answer.docs.length === 0) return { list: [] };
-    const texts = new Map<string, TextsRead>();
+    // Texts read for an answer of the device's cache alone serve the database's answer that
+    // follows it: they were read from the database a moment before.
+    const texts = new Map<string, TextsRead>(provisional);
+    if (!answer.fromCache) provisional.clear();
     const trips: UserTrip[] = [];
     const seen = new Set<string>();
     let failed = false;
@@ -322,6 +334,8 @@ export class HomePageProvider extends ChangeNotifier {
         const { trip, printed } = await this.decodeTrip(snapshot, texts);
         trips.push(trip);
         kept.set(snapshot.id, { data, trip, printed });
+        const read = texts.get(trip.tours[0]);
+        if (answer.fromCache && read !== undefined) provisional.set(trip.tours[0], read);
       } catch (error) {
         if (error instanceof ReadFailed) {
           failed = true;
