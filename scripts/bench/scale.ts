@@ -8,7 +8,8 @@
 // the app's IndexedDB store and the page reloaded, as a long-time user's phone would start.
 // Prints medians and the ratios the targets name; it only prints, nothing fails on a figure.
 // The hosted backend's series (a burst of deletions, the reads of a start) are measured by the
-// emulator suite lib/providers/home_page_provider.emulator.test.ts.
+// emulator suite lib/providers/home_page_provider.emulator.test.ts, and the documents a typical
+// session reads by scripts/bench/session_reads.ts.
 import type { Server } from 'node:http';
 import { resolve } from 'node:path';
 
