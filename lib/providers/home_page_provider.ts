@@ -38,6 +38,25 @@ export type Decoded<T> = { readonly list: T[]; readonly retry?: boolean };
 /** How long after a failed read an answer is decoded again, at first and at most. */
 export const firstRetryMs = 2000;
 export const lastRetryMs = 60000;
+/**
+ * How long texts read for an answer of the device's cache alone may serve the database's answer
+ * that follows it; that answer comes a moment later when online. Offline the reads may come
+ * from the device's copy too, and a later answer reads for itself.
+ */
+export const provisionalTextsMs = 5000;
+
+/** Texts read for an answer of the device's cache alone, and when. */
+type Provisional<T> = Map<string, { texts: T; at: number }>;
+
+/** The provisional texts still fresh enough to serve; the rest are dropped. */
+function freshOf<T>(provisional: Provisional<T>): Map<string, T> {
+  const fresh = new Map<string, T>();
+  const now = Date.now();
+  for (const [id, { texts, at }] of provisional) {
+    if (now - at < provisionalTextsMs) fresh.set(id, texts);
+  }
+  return fresh;
+}
 
 /** The data handlers that turn one query answer into a list; errors and ends are swallowed. */
 export class AnswerTransformer<T> {
@@ -174,7 +193,7 @@ export class HomePageProvider extends ChangeNotifier {
 
   private readonly services: HomePageServices;
   private userSubscription: Subscription | null = null;
-  private provisionalCityTexts = new Map<string, DocumentData>();
+  private provisionalCityTexts: Provisional<DocumentData> = new Map();
 
   constructor(services: Partial<HomePageServices> = {}) {
     super();
@@ -226,7 +245,7 @@ export class HomePageProvider extends ChangeNotifier {
       const path = userToursPath(user.uid);
       // Trips decoded before, by id, for this user's answers.
       const kept = new Map<string, KeptTrip>();
-      const provisional = new Map<string, TextsRead>();
+      const provisional: Provisional<TextsRead> = new Map();
       const trips = new AnswerTransformer<UserTrip>((answer, isCurrent) =>
         this.decodeTrips(answer, path, kept, provisional, isCurrent),
       );
@@ -268,7 +287,7 @@ export class HomePageProvider extends ChangeNotifier {
     );
     if (answer.docs.length === 0) return { list: [] };
     // As for trips: texts read for an answer of the device's cache alone serve the next one.
-    const carried = this.provisionalCityTexts;
+    const carried = freshOf(this.provisionalCityTexts);
     if (!answer.fromCache) this.provisionalCityTexts = new Map();
     const cache = HomePageProvider.cachedCities;
     cache.splice(0);
@@ -283,7 +302,9 @@ export class HomePageProvider extends ChangeNotifier {
         const read = carried.get(id);
         if (read !== undefined) print(read);
         const texts = read ?? (await this.languageDocument(info, print));
-        if (answer.fromCache) this.provisionalCityTexts.set(id, texts);
+        if (answer.fromCache && read === undefined) {
+          this.provisionalCityTexts.set(id, { texts, at: Date.now() });
+        }
         const city = City.fromJson(snapshot.data());
         city.info = CityModelInfo.fromJson(texts);
         city.id = id;
@@ -308,13 +329,14 @@ export class HomePageProvider extends ChangeNotifier {
     answer: QuerySnapshot,
     path: string,
     kept: Map<string, KeptTrip>,
-    provisional: Map<string, TextsRead>,
+    provisional: Provisional<TextsRead>,
     isCurrent: () => boolean,
   ): Promise<Decoded<UserTrip> | null> {
     if (answer.docs.length === 0) return { list: [] };
     // Texts read for an answer of the device's cache alone serve the database's answer that
-    // follows it: they were read from the database a moment before.
-    const texts = new Map<string, TextsRead>(provisional);
+    // follows it a moment later, instead of being read again.
+    const carried = freshOf(provisional);
+    const texts = new Map<string, TextsRead>(carried);
     if (!answer.fromCache) provisional.clear();
     const trips: UserTrip[] = [];
     const seen = new Set<string>();
@@ -335,7 +357,9 @@ export class HomePageProvider extends ChangeNotifier {
         trips.push(trip);
         kept.set(snapshot.id, { data, trip, printed });
         const read = texts.get(trip.tours[0]);
-        if (answer.fromCache && read !== undefined) provisional.set(trip.tours[0], read);
+        if (answer.fromCache && read !== undefined && !carried.has(trip.tours[0])) {
+          provisional.set(trip.tours[0], { texts: read, at: Date.now() });
+        }
       } catch (error) {
         if (error instanceof ReadFailed) {
           failed = true;
