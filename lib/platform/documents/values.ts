@@ -62,7 +62,7 @@ export function checkedValue(value: unknown, where: string): unknown {
   return checked(value, where, false);
 }
 
-/** A deep copy of stored data, so a caller's change never reaches the store. */
+/** A deep copy of stored data that can be changed (what the store holds is frozen). */
 export function copied<T>(value: T): T {
   if (Array.isArray(value)) return value.map((item: unknown) => copied(item)) as T;
   if (isMap(value)) {
