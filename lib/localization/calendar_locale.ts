@@ -1,5 +1,6 @@
 import type { Day, Month } from 'date-fns';
 import { ar } from 'date-fns/locale/ar';
+import { enUS } from 'date-fns/locale/en-US';
 // The picker's LocaleConfig is xdate's registry; importing it by its own path keeps the
 // picker library's index (agenda, timeline, moment, lodash) out of the bundle.
 import LocaleConfig from 'xdate';
@@ -29,4 +30,17 @@ LocaleConfig.locales.ar = arabic;
 /** Month and day names of the date-range picker follow the language code ("ar" or English). */
 export function applyCalendarLocale(languageCode: string | undefined): void {
   LocaleConfig.defaultLocale = languageCode === 'ar' ? 'ar' : '';
+}
+
+const englishDays = days.map((d) => String(enUS.localize.day(d, { width: 'abbreviated' })));
+const englishNarrowDays = days.map((d) => String(enUS.localize.day(d, { width: 'short' })));
+const arabicNarrowDays = days.map((d) => String(ar.localize.day(d, { width: 'narrow' })));
+
+/**
+ * The picker's weekday names from Sunday: its own short names, or where a column is too
+ * narrow for them (a zoomed window) the shortest that still tell the days apart.
+ */
+export function pickerDayNames(languageCode: string | undefined, narrow: boolean): string[] {
+  if (languageCode === 'ar') return narrow ? arabicNarrowDays : arabic.dayNamesShort;
+  return narrow ? englishNarrowDays : englishDays;
 }

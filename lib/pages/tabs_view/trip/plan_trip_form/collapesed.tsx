@@ -98,7 +98,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontWeight: '700', letterSpacing: 2 },
-  gap: { width: 40 },
+  // In a narrow (zoomed) window the gap gives way first and then the title, so the arrow stays
+  // on the bar.
+  row: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%', paddingHorizontal: 8 },
+  title: { flexShrink: 1, fontWeight: '700', letterSpacing: 2 },
+  gap: { width: 40, minWidth: 12, flexShrink: 100 },
 });

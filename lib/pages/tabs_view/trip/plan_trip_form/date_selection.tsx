@@ -1,6 +1,7 @@
 import React, { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { SheetScroll } from '@/common/custom-widgets/sheet_scroll';
 import { SlidingUpPanel } from '@/common/custom-widgets/sliding_up_panel';
 import type { PanelController } from '@/providers/panel_controller';
 import { Text } from '@/common/custom-widgets/text';
@@ -51,8 +52,13 @@ export function DateSelectionBody(): React.JSX.Element {
   const form = useRead(TripFormProvider);
   const l10n = useAppLocalizations();
   const showPicker = useLeftBarOnce(form.dateSelectionController);
+  // Scrolls where the text is large; the last week clears the travellers bar.
   return (
-    <View style={styles.body}>
+    <SheetScroll
+      style={styles.fill}
+      contentContainerStyle={[styles.body, { paddingBottom: DS.setHeight(0.1) }]}
+      testID="planTrip.dates.scroll"
+    >
       <View style={{ height: DS.setHeight(0.015) }} />
       <TourNameHeader />
       <View style={styles.divider} />
@@ -66,7 +72,7 @@ export function DateSelectionBody(): React.JSX.Element {
           builder={(value) => <TripDatePicker form={value} />}
         />
       )}
-    </View>
+    </SheetScroll>
   );
 }
 
@@ -106,7 +112,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     overflow: 'hidden',
   },
-  body: { flex: 1, paddingHorizontal: 16 },
+  fill: { flex: 1 },
+  body: { flexGrow: 1, paddingHorizontal: 16 },
   // A gap keeps the ring off the city's name on either side.
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   ring: {

@@ -17,6 +17,7 @@ import {
   stripPositions,
   useWheelPaging,
 } from '@/platform/scroll';
+import { SheetScroll } from '@/common/custom-widgets/sheet_scroll';
 import { SlidingUpPanel } from '@/common/custom-widgets/sliding_up_panel';
 import { adultsCount, childrenCount } from '@/localization/traveller_counts';
 import { keyActionProps } from '@/platform/keys';
@@ -177,6 +178,14 @@ function AnimatedHeight({ height, children }: { height: number; children: React.
   return <Animated.View style={{ height: value }}>{children}</Animated.View>;
 }
 
+/**
+ * The least height of a counter's box: its large number's digits fit in it however large the
+ * text is drawn (at the design's text size every box is taller).
+ */
+function counterFloor(): number {
+  return 0.8 * DS.drawnSize(DS.setFontSize(90));
+}
+
 /** The adults and children counters on their red card. */
 export function TravellersPanelBody(): React.JSX.Element {
   const form = useRead(TripFormProvider);
@@ -186,21 +195,30 @@ export function TravellersPanelBody(): React.JSX.Element {
       type={TripFormProvider}
       value={form}
       builder={(f) => (
-        <View style={styles.fill}>
+        // Scrolls where the text is large; the card runs on under the "Find Plans" bar, and
+        // its last control clears it.
+        <SheetScroll
+          style={styles.fill}
+          contentContainerStyle={styles.grow}
+          testID="planTrip.travellers.scroll"
+        >
           <View style={{ height: DS.setHeight(0.135) }} />
-          <View style={styles.card} testID="planTrip.travellers">
+          <View
+            style={[styles.card, { paddingBottom: DS.setHeight(0.1) }]}
+            testID="planTrip.travellers"
+          >
             <Text style={[styles.white, { fontSize: DS.setFontSize(22) }]}>
               {l10n.howManyAdults}
             </Text>
             <Text style={[styles.white, styles.bold, { fontSize: DS.setFontSize(15) }]}>
               {l10n.tweleveplusyears}
             </Text>
-            <AnimatedHeight height={f.adultSliderHeight}>
+            <AnimatedHeight height={Math.max(f.adultSliderHeight, counterFloor())}>
               <Counter
                 controller={f.adultController}
                 currentPage={f.adultCurrentPage}
                 onPageChanged={(page) => f.onAdultPageChanged(page)}
-                height={f.adultSliderHeight}
+                height={Math.max(f.adultSliderHeight, counterFloor())}
                 label={l10n.howManyAdults}
                 valueText={adultsCount}
                 testID="planTrip.adults"
@@ -225,14 +243,14 @@ export function TravellersPanelBody(): React.JSX.Element {
                 controller={f.childController}
                 currentPage={f.childCurrentPage}
                 onPageChanged={(page) => f.onChildPageChanged(page)}
-                height={DS.setHeight(0.17)}
+                height={Math.max(DS.setHeight(0.17), counterFloor())}
                 label={l10n.children}
                 valueText={childrenCount}
                 testID="planTrip.children"
               />
             )}
           </View>
-        </View>
+        </SheetScroll>
       )}
     />
   );
@@ -317,6 +335,7 @@ export function TravellersPanel(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   card: {
     flex: 1,
     backgroundColor: colors.red,
