@@ -110,9 +110,11 @@ export function SlidingUpPanel({
     };
   }, [controller, handle, position]);
 
-  // Focus that sat on the bar goes into the sheet it opened, before the bar turns inert.
+  // Focus that sat on the bar goes into the sheet it opened, before the bar turns inert; focus
+  // in a sheet that closes goes back to its bar, before the content turns inert.
   useLayoutEffect(() => {
     if (rest === 'open') passFocus(bar.ref, content.ref);
+    if (rest === 'collapsed') passFocus(content.ref, bar.ref);
   }, [rest, bar.ref, content.ref]);
 
   const responder = useMemo(

@@ -180,6 +180,8 @@ export function TripDatePicker({ form }: { form: TripFormProvider }): React.JSX.
         minDate={dayKey(now)}
         maxDate={dayKey(new Date(now.getTime() + 90 * dayMs))}
         markedDates={rangeMarkings(form.tripPeriod)}
+        // Days that cannot be chosen take no tap and no Tab stop.
+        disableAllTouchEventsForDisabledDays
         onDayPress={taps.onDayPress}
         theme={theme}
         customHeader={headerFor(lang, direction, column < shortNamesColumn)}
