@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { showMessage } from '@/common/custom-widgets/show_message';
 import { useRead } from '@/providers/provision';
@@ -16,6 +16,7 @@ import {
   type StoredLang,
 } from '@/localization/language_rules';
 import { Icon } from '@/common/custom-widgets/icon';
+import { Press } from '@/common/custom-widgets/press';
 
 const white = colors.white;
 
@@ -64,11 +65,11 @@ export function Collapesed({
   debugPrint(`Travellers Panel Build() With Data ${text}`);
   const arrowColor = backgroundColor.toUpperCase() === white ? colors.brand : white;
   return (
-    <Pressable
+    <Press
       style={[styles.bar, { backgroundColor }]}
       onPress={() => onCollapsedTap(form, sheet)}
       role="button"
-      aria-label={text}
+      label={text}
       testID={testID}
     >
       <View style={styles.row}>
@@ -86,7 +87,7 @@ export function Collapesed({
           <Icon name="arrow-forward-ios" size={DS.setFontSize(24)} color={arrowColor} />
         </View>
       </View>
-    </Pressable>
+    </Press>
   );
 }
 

@@ -4,7 +4,6 @@ import {
   Easing,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -31,6 +30,7 @@ import { Collapesed } from './collapesed';
 import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
 import { Icon } from '@/common/custom-widgets/icon';
+import { Press } from '@/common/custom-widgets/press';
 
 // Pages are added as the traveller swipes on, so the counter has no highest value.
 const pagesAhead = 30;
@@ -226,17 +226,17 @@ export function TravellersPanelBody(): React.JSX.Element {
             </AnimatedHeight>
             <View style={styles.row}>
               <Text style={[styles.white, { fontSize: DS.setFontSize(20) }]}>{l10n.children}</Text>
-              <Pressable
+              <Press
                 style={[styles.box, f.childrenCheck && styles.boxTicked]}
                 role="checkbox"
                 aria-checked={f.childrenCheck}
-                aria-label={l10n.children}
+                label={l10n.children}
                 onPress={() => f.onCheckBoxChange(!f.childrenCheck)}
                 {...keyActionProps({ Space: () => f.onCheckBoxChange(!f.childrenCheck) })}
                 testID="planTrip.children.check"
               >
                 {f.childrenCheck && <Icon name="check" size={18} color={colors.red} />}
-              </Pressable>
+              </Press>
             </View>
             {f.childrenCheck && (
               <Counter
