@@ -102,7 +102,7 @@ export function NoUserView(): React.JSX.Element {
         style={styles.fill}
         onPress={() => appState.setViewState(ViewState.Auth)}
         role="button"
-        label={l10n.touchAnyWhereToLoginRegister}
+        nameFromContent
         testID="home.noUser"
       >
         <LogoOnTop />
@@ -140,7 +140,7 @@ export function NoPlannedToursView(): React.JSX.Element {
     <Press
       onPress={() => appState.changePage(1)}
       role="button"
-      label={l10n.touchAnyWhereToStartPlanning}
+      nameFromContent
       testID="home.noTrips"
     >
       <View style={{ height }}>

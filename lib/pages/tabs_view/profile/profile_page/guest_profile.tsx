@@ -22,7 +22,7 @@ export function GuestProfile({ onTap }: GuestProfileProps): React.JSX.Element {
       style={styles.page}
       onPress={onTap}
       role="button"
-      label={l10n.touchAnyWhereToLoginRegister}
+      nameFromContent
       testID="profile.signIn"
     >
       <LogoOnTop />

@@ -46,7 +46,7 @@ export function ConfirmationPage(): React.JSX.Element {
       style={styles.page}
       onPress={onTap}
       role="button"
-      label={texts.touchtocontinue}
+      nameFromContent
       testID="confirmation.page"
     >
       <View style={{ height: height * 0.25 }} />
