@@ -109,12 +109,15 @@ for (const lang of ['en', 'ar'] as const) {
   });
 }
 
-/** Whether what is at the middle of `target` is `target` itself, not a bar over it. */
+/** Whether what is at the middle, top and foot of `target` is `target` itself, not a bar over it. */
 async function uncovered(target: Locator): Promise<boolean> {
   return target.evaluate((el) => {
     const r = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    return hit !== null && (el.contains(hit) || hit.contains(el));
+    const x = r.left + r.width / 2;
+    return [r.top + 2, r.top + r.height / 2, r.bottom - 2].every((y) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (el.contains(hit) || hit.contains(el));
+    });
   });
 }
 
