@@ -1,6 +1,6 @@
 import LocaleConfig from 'xdate';
 
-import { applyCalendarLocale } from './calendar_locale';
+import { applyCalendarLocale, pickerDayNames } from './calendar_locale';
 
 describe('the date-range picker names', () => {
   afterEach(() => applyCalendarLocale('en'));
@@ -14,5 +14,17 @@ describe('the date-range picker names', () => {
     const names = LocaleConfig.locales[LocaleConfig.defaultLocale] as
       { monthNames?: string[] } | undefined;
     expect(names?.monthNames?.[0]).toBe(january);
+  });
+});
+
+describe("the picker's weekday names", () => {
+  test.each([
+    ['ar', false, 'أحد'],
+    ['ar', true, 'ح'],
+    ['en', false, 'Sun'],
+    ['en', true, 'Su'],
+  ])('for %s, narrow %s, Sunday is %s', (code, narrow, sunday) => {
+    const names = pickerDayNames(code, narrow);
+    expect([names.length, names[0], new Set(names).size]).toEqual([7, sunday, 7]);
   });
 });
