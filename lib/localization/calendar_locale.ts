@@ -1,10 +1,7 @@
 import type { Day, Month } from 'date-fns';
 import { ar } from 'date-fns/locale/ar';
-// The picker's LocaleConfig is xdate's registry; importing it by its own path keeps the
-// picker library's index (agenda, timeline, moment, lodash) out of the bundle.
-import LocaleConfig from 'xdate';
-
-type CalendarLocale = {
+/** A language's names, as the picker's registry (xdate's LocaleConfig) keeps them. */
+export type CalendarLocale = {
   monthNames: string[];
   monthNamesShort: string[];
   dayNames: string[];
@@ -24,9 +21,10 @@ const arabic: CalendarLocale = {
   today: 'اليوم',
 };
 
-LocaleConfig.locales.ar = arabic;
+/** The picker's locale for a language code: its key in the registry and its names. */
+export type CalendarLocaleChoice = { key: 'ar'; names: CalendarLocale } | { key: ''; names: null };
 
 /** Month and day names of the date-range picker follow the language code ("ar" or English). */
-export function applyCalendarLocale(languageCode: string | undefined): void {
-  LocaleConfig.defaultLocale = languageCode === 'ar' ? 'ar' : '';
+export function calendarLocaleOf(languageCode: string | undefined): CalendarLocaleChoice {
+  return languageCode === 'ar' ? { key: 'ar', names: arabic } : { key: '', names: null };
 }

@@ -1,17 +1,28 @@
 import React, { useState } from 'react';
-// By its own path: the library's index brings agenda, timeline, moment and all of lodash.
-import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates, Theme } from 'react-native-calendars/src/types';
+
+import type { CalendarViewProps } from './calendar_view';
 
 import { DirectionRoot } from '@/common/custom-widgets/direction_root';
 import { DirectionalIcon } from '@/common/custom-widgets/directional_icon';
 import type { TextDirection } from '@/localization/app_localizations';
-import { applyCalendarLocale } from '@/localization/calendar_locale';
+import { calendarLocaleOf } from '@/localization/calendar_locale';
 import { pickerTakesEnglishLook, storedLang, type StoredLang } from '@/localization/language_rules';
 import type { DateRange, TripFormProvider } from '@/providers/trip_form_Provider';
 import { familyListOf } from '@/platform/text_script';
 import { DS } from '@/utils/ds';
 import { colors } from '@/theme/colors';
+import { lazyComponent } from '@/utils/lazy_component';
+
+// The calendar library is code of its own, kept out of the first screens' code.
+const calendarView = lazyComponent<CalendarViewProps>(
+  () => import('./calendar_view').then((m) => m.CalendarView),
+  null,
+);
+const Calendar = calendarView.component;
+
+/** Fetches the calendar's code ahead of the picker's first showing. */
+export const prefetchDatePicker = calendarView.prefetch;
 
 const dayMs = 24 * 60 * 60 * 1000;
 const rangeEnd = colors.darkRed;
@@ -140,7 +151,6 @@ export function TripDatePicker({ form }: { form: TripFormProvider }): React.JSX.
   const [taps] = useState(() => new RangeTaps(form));
   const now = new Date();
   const lang = storedLang();
-  applyCalendarLocale(lang ?? undefined);
   // Never lower than its day numbers, which grow with the user's text size.
   const row = Math.max(DS.setHeight(0.0625), 32);
   const theme = pickerTheme(row);
@@ -149,6 +159,7 @@ export function TripDatePicker({ form }: { form: TripFormProvider }): React.JSX.
     <DirectionRoot direction={direction}>
       <Calendar
         testID="planTrip.calendar"
+        locale={calendarLocaleOf(lang ?? undefined)}
         markingType="period"
         current={dayKey(form.tripPeriod.start)}
         minDate={dayKey(now)}

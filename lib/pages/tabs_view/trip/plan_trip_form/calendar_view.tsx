@@ -1,0 +1,34 @@
+import React from 'react';
+// By its own path: the library's index brings agenda, timeline, moment and all of lodash.
+import Calendar, { type CalendarProps } from 'react-native-calendars/src/calendar';
+// The picker's LocaleConfig is xdate's registry.
+import LocaleConfig from 'xdate';
+
+import type { CalendarLocaleChoice } from '@/localization/calendar_locale';
+
+// This module and the calendar library are code of their own, fetched when the planning page
+// opens: it imports nothing the first screens also run, so that nothing of theirs moves into
+// the code fetched before the splash.
+
+/** The registry of the picker's names (xdate's LocaleConfig), as far as the app sets it. */
+export type CalendarLocaleRegistry = {
+  locales: Record<string, unknown>;
+  defaultLocale: string;
+};
+
+/** Makes the chosen locale the picker's; English is the registry's own ''. */
+export function applyCalendarLocale(
+  registry: CalendarLocaleRegistry,
+  choice: CalendarLocaleChoice,
+): void {
+  if (choice.names) registry.locales[choice.key] = choice.names;
+  registry.defaultLocale = choice.key;
+}
+
+export type CalendarViewProps = CalendarProps & { locale: CalendarLocaleChoice };
+
+/** The calendar library's month view, with its names in the given locale. */
+export function CalendarView({ locale, ...props }: CalendarViewProps): React.JSX.Element {
+  applyCalendarLocale(LocaleConfig as unknown as CalendarLocaleRegistry, locale);
+  return <Calendar {...props} />;
+}
