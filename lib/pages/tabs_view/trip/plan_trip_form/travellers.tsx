@@ -22,8 +22,7 @@ import { adultsCount, childrenCount } from '@/localization/traveller_counts';
 import { keyActionProps } from '@/platform/keys';
 import { KeyView } from '@/platform/keys/key_view';
 import { useAppLocalizations, useTextDirection } from '@/localization/app_localizations';
-import { CustomProvider } from '@/providers/custom_provider';
-import { useRead } from '@/providers/provision';
+import { useRead, useSelect } from '@/providers/provision';
 import { type PageController, TripFormProvider } from '@/providers/trip_form_Provider';
 import { DS } from '@/utils/ds';
 import { Collapesed } from './collapesed';
@@ -179,62 +178,61 @@ function AnimatedHeight({ height, children }: { height: number; children: React.
 
 /** The adults and children counters on their red card. */
 export function TravellersPanelBody(): React.JSX.Element {
-  const form = useRead(TripFormProvider);
+  const f = useRead(TripFormProvider);
   const l10n = useAppLocalizations();
+  // Drawn anew when what it shows changes, not at every change of the form: a day tapped in the
+  // calendar above leaves the counters as they are.
+  useSelect(
+    TripFormProvider,
+    (form) =>
+      `${form.adultSliderHeight} ${form.adultCurrentPage} ${form.childrenCheck} ${form.childCurrentPage}`,
+  );
   return (
-    <CustomProvider
-      type={TripFormProvider}
-      value={form}
-      builder={(f) => (
-        <View style={styles.fill}>
-          <View style={{ height: DS.setHeight(0.135) }} />
-          <View style={styles.card} testID="planTrip.travellers">
-            <Text style={[styles.white, { fontSize: DS.setFontSize(22) }]}>
-              {l10n.howManyAdults}
-            </Text>
-            <Text style={[styles.white, styles.bold, { fontSize: DS.setFontSize(15) }]}>
-              {l10n.tweleveplusyears}
-            </Text>
-            <AnimatedHeight height={f.adultSliderHeight}>
-              <Counter
-                controller={f.adultController}
-                currentPage={f.adultCurrentPage}
-                onPageChanged={(page) => f.onAdultPageChanged(page)}
-                height={f.adultSliderHeight}
-                label={l10n.howManyAdults}
-                valueText={adultsCount}
-                testID="planTrip.adults"
-              />
-            </AnimatedHeight>
-            <View style={styles.row}>
-              <Text style={[styles.white, { fontSize: DS.setFontSize(20) }]}>{l10n.children}</Text>
-              <Pressable
-                style={[styles.box, f.childrenCheck && styles.boxTicked]}
-                role="checkbox"
-                aria-checked={f.childrenCheck}
-                aria-label={l10n.children}
-                onPress={() => f.onCheckBoxChange(!f.childrenCheck)}
-                {...keyActionProps({ Space: () => f.onCheckBoxChange(!f.childrenCheck) })}
-                testID="planTrip.children.check"
-              >
-                {f.childrenCheck && <Icon name="check" size={18} color={colors.red} />}
-              </Pressable>
-            </View>
-            {f.childrenCheck && (
-              <Counter
-                controller={f.childController}
-                currentPage={f.childCurrentPage}
-                onPageChanged={(page) => f.onChildPageChanged(page)}
-                height={DS.setHeight(0.17)}
-                label={l10n.children}
-                valueText={childrenCount}
-                testID="planTrip.children"
-              />
-            )}
-          </View>
+    <View style={styles.fill}>
+      <View style={{ height: DS.setHeight(0.135) }} />
+      <View style={styles.card} testID="planTrip.travellers">
+        <Text style={[styles.white, { fontSize: DS.setFontSize(22) }]}>{l10n.howManyAdults}</Text>
+        <Text style={[styles.white, styles.bold, { fontSize: DS.setFontSize(15) }]}>
+          {l10n.tweleveplusyears}
+        </Text>
+        <AnimatedHeight height={f.adultSliderHeight}>
+          <Counter
+            controller={f.adultController}
+            currentPage={f.adultCurrentPage}
+            onPageChanged={(page) => f.onAdultPageChanged(page)}
+            height={f.adultSliderHeight}
+            label={l10n.howManyAdults}
+            valueText={adultsCount}
+            testID="planTrip.adults"
+          />
+        </AnimatedHeight>
+        <View style={styles.row}>
+          <Text style={[styles.white, { fontSize: DS.setFontSize(20) }]}>{l10n.children}</Text>
+          <Pressable
+            style={[styles.box, f.childrenCheck && styles.boxTicked]}
+            role="checkbox"
+            aria-checked={f.childrenCheck}
+            aria-label={l10n.children}
+            onPress={() => f.onCheckBoxChange(!f.childrenCheck)}
+            {...keyActionProps({ Space: () => f.onCheckBoxChange(!f.childrenCheck) })}
+            testID="planTrip.children.check"
+          >
+            {f.childrenCheck && <Icon name="check" size={18} color={colors.red} />}
+          </Pressable>
         </View>
-      )}
-    />
+        {f.childrenCheck && (
+          <Counter
+            controller={f.childController}
+            currentPage={f.childCurrentPage}
+            onPageChanged={(page) => f.onChildPageChanged(page)}
+            height={DS.setHeight(0.17)}
+            label={l10n.children}
+            valueText={childrenCount}
+            testID="planTrip.children"
+          />
+        )}
+      </View>
+    </View>
   );
 }
 
