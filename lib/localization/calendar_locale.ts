@@ -26,5 +26,8 @@ export type CalendarLocaleChoice = { key: 'ar'; names: CalendarLocale } | { key:
 
 /** Month and day names of the date-range picker follow the language code ("ar" or English). */
 export function calendarLocaleOf(languageCode: string | undefined): CalendarLocaleChoice {
-  return languageCode === 'ar' ? { key: 'ar', names: arabic } : { key: '', names: null };
+  return languageCode === 'ar' ? arabicChoice : englishChoice;
 }
+
+const arabicChoice: CalendarLocaleChoice = { key: 'ar', names: arabic };
+const englishChoice: CalendarLocaleChoice = { key: '', names: null };

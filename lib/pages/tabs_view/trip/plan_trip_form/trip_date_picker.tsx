@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useDeferredValue, useMemo, useState } from 'react';
 import type { DateData, MarkedDates, Theme } from 'react-native-calendars/src/types';
 
 import type { CalendarViewProps } from './calendar_view';
@@ -155,28 +155,37 @@ export function TripDatePicker({ form }: { form: TripFormProvider }): React.JSX.
   const row = Math.max(DS.setHeight(0.0625), 32);
   const theme = pickerTheme(row);
   const direction = pickerDirection(lang);
-  return (
-    <DirectionRoot direction={direction}>
-      <Calendar
-        testID="planTrip.calendar"
-        locale={calendarLocaleOf(lang ?? undefined)}
-        markingType="period"
-        current={dayKey(form.tripPeriod.start)}
-        minDate={dayKey(now)}
-        maxDate={dayKey(new Date(now.getTime() + 90 * dayMs))}
-        markedDates={rangeMarkings(form.tripPeriod)}
-        onDayPress={taps.onDayPress}
-        theme={theme}
-        renderArrow={(side) => (
-          <DirectionalIcon
-            name={side === 'left' ? 'chevron-left' : 'chevron-right'}
-            size={24}
-            color={arrowColor}
-            direction={direction}
-          />
-        )}
-      />
-    </DirectionRoot>
+  const firstDay = dayKey(now);
+  const lastDay = dayKey(new Date(now.getTime() + 90 * dayMs));
+  // The month is drawn anew in a render of its own after a tap: the tap's frame (the day's
+  // press) is not held back by the calendar library's redrawing of its days.
+  const period = useDeferredValue(form.tripPeriod);
+  const locale = calendarLocaleOf(lang ?? undefined);
+  return useMemo(
+    () => (
+      <DirectionRoot direction={direction}>
+        <Calendar
+          testID="planTrip.calendar"
+          locale={locale}
+          markingType="period"
+          current={dayKey(period.start)}
+          minDate={firstDay}
+          maxDate={lastDay}
+          markedDates={rangeMarkings(period)}
+          onDayPress={taps.onDayPress}
+          theme={theme}
+          renderArrow={(side) => (
+            <DirectionalIcon
+              name={side === 'left' ? 'chevron-left' : 'chevron-right'}
+              size={24}
+              color={arrowColor}
+              direction={direction}
+            />
+          )}
+        />
+      </DirectionRoot>
+    ),
+    [direction, firstDay, lastDay, locale, period, taps, theme],
   );
 }
 
