@@ -1,6 +1,8 @@
-import React from 'react';
+import React, { startTransition } from 'react';
+import type { DateData } from 'react-native-calendars/src/types';
 // By its own path: the library's index brings agenda, timeline, moment and all of lodash.
 import Calendar, { type CalendarProps } from 'react-native-calendars/src/calendar';
+import PeriodDay, { type PeriodDayProps } from 'react-native-calendars/src/calendar/day/period';
 // The picker's LocaleConfig is xdate's registry.
 import LocaleConfig from 'xdate';
 
@@ -27,8 +29,20 @@ export function applyCalendarLocale(
 
 export type CalendarViewProps = CalendarProps & { locale: CalendarLocaleChoice };
 
+type DayViewProps = Omit<PeriodDayProps, 'date'> & { date?: DateData };
+
+/**
+ * The library's own range day, whose tap the calendar answers as a transition: a day of the
+ * month before or after turns the whole month over, and that redrawing must not hold back the
+ * frame that shows the tap.
+ */
+function DayView({ date, onPress, ...props }: DayViewProps): React.JSX.Element {
+  const press = onPress && ((day?: DateData) => startTransition(() => onPress(day)));
+  return <PeriodDay {...props} date={date?.dateString} onPress={press} />;
+}
+
 /** The calendar library's month view, with its names in the given locale. */
 export function CalendarView({ locale, ...props }: CalendarViewProps): React.JSX.Element {
   applyCalendarLocale(LocaleConfig as unknown as CalendarLocaleRegistry, locale);
-  return <Calendar {...props} />;
+  return <Calendar {...props} dayComponent={DayView} />;
 }
