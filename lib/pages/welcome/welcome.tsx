@@ -31,8 +31,8 @@ export function Welcome(): React.JSX.Element {
   const pager = useRef<PagerHandle>(null);
   const rtl = isRightToLeft(shownLang());
   const last = currentPage >= introPages.length - 1;
-  // The pages out of sight are built after the first one is drawn: the tap that opened the
-  // walkthrough shows it at once.
+  // The pages out of sight, and the first one's picture, are built after the first frame is
+  // drawn: the tap that opened the walkthrough shows it at once.
   const painted = useAfterFirstPaint();
 
   return (
@@ -45,7 +45,7 @@ export function Welcome(): React.JSX.Element {
         onPageChanged={setCurrentPage}
         pages={introPages.map((p, i) =>
           i === 0 || painted ? (
-            <Walkthrougth key={p.image} text={p.text(l10n)} image={p.image} />
+            <Walkthrougth key={p.image} text={p.text(l10n)} image={p.image} showPicture={painted} />
           ) : (
             <View key={p.image} style={styles.unbuilt} />
           ),
