@@ -280,6 +280,89 @@ describe('EmbeddedDocuments storage', () => {
   });
 });
 
+describe('EmbeddedDocuments reads', () => {
+  const stored = {
+    name: 'Petra',
+    tags: ['old', 'red'],
+    address: { city: 'wadi musa', at: new GeoPoint(30.3, 35.4) },
+  };
+  const deeplyFrozen = (value: unknown): boolean =>
+    value === null ||
+    typeof value !== 'object' ||
+    (Object.isFrozen(value) && Object.values(value).every(deeplyFrozen));
+
+  // The same document reached the store each of these ways.
+  const arrivals: [string, () => Promise<EmbeddedDocuments>][] = [
+    [
+      'written',
+      async () => {
+        const store = new EmbeddedDocuments();
+        await store.doc('content/content/places/petra').set(stored);
+        return store;
+      },
+    ],
+    [
+      'updated',
+      async () => {
+        const store = new EmbeddedDocuments();
+        await store.doc('content/content/places/petra').set({ ...stored, name: 'Old' });
+        await store.doc('content/content/places/petra').update({ name: 'Petra' });
+        return store;
+      },
+    ],
+    [
+      'read from storage at a later start',
+      async () => {
+        const first = new EmbeddedDocuments();
+        await first.doc('content/content/places/petra').set(stored);
+        await first.flush();
+        return new EmbeddedDocuments();
+      },
+    ],
+    [
+      'seeded',
+      async () =>
+        new EmbeddedDocuments({ seed: () => ({ 'content/content/places/petra': stored }) }),
+    ],
+  ];
+
+  it.each(arrivals)(
+    '%s: every read hands out the one frozen document, which no change of a reader reaches',
+    async (_, arrive) => {
+      const store = await arrive();
+      const ref = store.doc('content/content/places/petra');
+      const read = (await ref.get()).data();
+      const [listed] = (await store.collection('content/content/places').get()).docs;
+      expect(read).toEqual(stored);
+      expect(listed.data()).toBe(read);
+      expect((await ref.get()).data()).toBe(read);
+      expect(deeplyFrozen(read)).toBe(true);
+
+      const address = read?.address as { city: string; at: GeoPoint };
+      expect(() => Object.assign(read as object, { name: 'changed' })).toThrow(TypeError);
+      expect(() => (read?.tags as string[]).push('new')).toThrow(TypeError);
+      expect(() => Object.assign(address, { city: 'changed' })).toThrow(TypeError);
+      expect(() => Object.assign(address.at, { latitude: 0 })).toThrow(TypeError);
+      expect((await store.doc('content/content/places/petra').get()).data()).toEqual(stored);
+    },
+  );
+
+  it('a document read before a write keeps what it held; the next read has the write', async () => {
+    const store = new EmbeddedDocuments();
+    const ref = store.doc('users/u1');
+    await ref.set({ full_name: 'Old', address: { city: 'amman' } });
+    const before = (await ref.get()).data();
+    await ref.update({ full_name: 'New', 'address.city': 'irbid' });
+    expect(before).toEqual({ full_name: 'Old', address: { city: 'amman' } });
+    expect((await ref.get()).data()).toEqual({ full_name: 'New', address: { city: 'irbid' } });
+    // What the caller gave to be written stays the caller's, free to change.
+    const given = { tours: ['a'] };
+    await store.doc('users/u1/tours/t1').set(given);
+    given.tours.push('b');
+    expect((await store.doc('users/u1/tours/t1').get()).data()).toEqual({ tours: ['a'] });
+  });
+});
+
 describe('the demo content', () => {
   it('is accepted whole, and the app store starts with it', async () => {
     expect(seedEntries(seedDocuments).map(([path]) => path)).toEqual(Object.keys(seedDocuments));
