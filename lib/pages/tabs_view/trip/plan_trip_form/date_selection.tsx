@@ -11,9 +11,10 @@ import { useRead } from '@/providers/provision';
 import { TripFormProvider } from '@/providers/trip_form_Provider';
 import { DS } from '@/utils/ds';
 import { Collapesed } from './collapesed';
-import { TripDatePicker } from './trip_date_picker';
+import { prefetchDatePicker, TripDatePicker } from './trip_date_picker';
 import { TravellersPanel } from './travellers';
 import { colors } from '@/theme/colors';
+import { afterNextPaint } from '@/utils/after_next_paint';
 
 /** A ring and the destination text with its first letter upper-cased. */
 export function TourNameHeader(): React.JSX.Element {
@@ -52,6 +53,8 @@ export function DateSelectionBody(): React.JSX.Element {
   const form = useRead(TripFormProvider);
   const l10n = useAppLocalizations();
   const showPicker = useLeftBarOnce(form.dateSelectionController);
+  // The calendar's code, fetched once the planning page is drawn, is in before the sheet opens.
+  useEffect(() => afterNextPaint(() => void prefetchDatePicker()), []);
   // Scrolls where the text is large; the last week clears the travellers bar.
   return (
     <SheetScroll

@@ -1,7 +1,7 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import headerStyle from 'react-native-calendars/src/calendar/header/style';
-import type { Theme } from 'react-native-calendars/src/types';
+
+import type { MonthHeader, MonthHeaderProps } from './calendar_view';
 
 import { DirectionalIcon } from '@/common/custom-widgets/directional_icon';
 import { Press } from '@/common/custom-widgets/press';
@@ -9,14 +9,6 @@ import { Text } from '@/common/custom-widgets/text';
 import type { TextDirection } from '@/localization/app_localizations';
 import { useAccessibilityLabels } from '@/localization/accessibility_labels';
 import { pickerDayNames } from '@/localization/calendar_locale';
-
-/** What the picker hands its header. */
-export type MonthHeaderProps = {
-  month?: { toString(format: string): string };
-  addMonth?: (count: number) => void;
-  theme?: Theme;
-  testID?: string;
-};
 
 type Look = {
   /** The language code of the picker's names. */
@@ -33,7 +25,7 @@ type Look = {
  * an arrow off it. The library's header is one adjustable view without a value, which the web
  * turns into a slider that names nothing.
  */
-export function monthHeaderFor(look: Look): (props: MonthHeaderProps) => React.JSX.Element {
+export function monthHeaderFor(look: Look): MonthHeader {
   return function MonthHeader(props) {
     return <MonthHeaderView {...props} {...look} />;
   };
@@ -42,14 +34,13 @@ export function monthHeaderFor(look: Look): (props: MonthHeaderProps) => React.J
 function MonthHeaderView({
   month,
   addMonth,
-  theme,
   testID,
+  libraryStyle: style,
   lang,
   direction,
   arrowColor,
   narrowDays,
 }: MonthHeaderProps & Look): React.JSX.Element {
-  const [style] = useState(() => headerStyle(theme));
   const labels = useAccessibilityLabels();
   const arrow = (side: 'left' | 'right') => (
     <Press

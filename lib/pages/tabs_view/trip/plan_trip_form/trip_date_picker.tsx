@@ -1,17 +1,28 @@
-import React, { useState } from 'react';
-// By its own path: the library's index brings agenda, timeline, moment and all of lodash.
-import Calendar from 'react-native-calendars/src/calendar';
+import React, { useDeferredValue, useMemo, useState } from 'react';
 import type { DateData, MarkedDates, Theme } from 'react-native-calendars/src/types';
+
+import type { CalendarViewProps, MonthHeader } from './calendar_view';
 
 import { DirectionRoot } from '@/common/custom-widgets/direction_root';
 import type { TextDirection } from '@/localization/app_localizations';
-import { applyCalendarLocale } from '@/localization/calendar_locale';
+import { calendarLocaleOf } from '@/localization/calendar_locale';
 import { pickerTakesEnglishLook, storedLang, type StoredLang } from '@/localization/language_rules';
 import type { DateRange, TripFormProvider } from '@/providers/trip_form_Provider';
 import { familyListOf } from '@/platform/text_script';
 import { DS } from '@/utils/ds';
 import { colors } from '@/theme/colors';
-import { monthHeaderFor, type MonthHeaderProps } from './month_header';
+import { monthHeaderFor } from './month_header';
+import { lazyComponent } from '@/utils/lazy_component';
+
+// The calendar library is code of its own, kept out of the first screens' code.
+const calendarView = lazyComponent<CalendarViewProps>(
+  () => import('./calendar_view').then((m) => m.CalendarView),
+  null,
+);
+const Calendar = calendarView.component;
+
+/** Fetches the calendar's code ahead of the picker's first showing. */
+export const prefetchDatePicker = calendarView.prefetch;
 
 const dayMs = 24 * 60 * 60 * 1000;
 const rangeEnd = colors.darkRed;
@@ -147,7 +158,7 @@ class RangeTaps {
 }
 
 // One header component per look, so that the picker keeps its header across redraws.
-const headers = new Map<string, (props: MonthHeaderProps) => React.JSX.Element>();
+const headers = new Map<string, MonthHeader>();
 
 function headerFor(lang: StoredLang, direction: TextDirection, narrowDays: boolean) {
   const key = `${lang}:${direction}:${narrowDays}`;
@@ -165,28 +176,38 @@ export function TripDatePicker({ form }: { form: TripFormProvider }): React.JSX.
   const [taps] = useState(() => new RangeTaps(form));
   const now = new Date();
   const lang = storedLang();
-  applyCalendarLocale(lang ?? undefined);
   // Never lower than its day numbers, which grow with the user's text size.
   const row = Math.max(DS.setHeight(0.0625), 32);
   const column = pickerColumn(DS.setWidth(1));
   const theme = pickerTheme(row, Math.min(dayWidthMost, Math.floor(column)));
   const direction = pickerDirection(lang);
-  return (
-    <DirectionRoot direction={direction}>
-      <Calendar
-        testID="planTrip.calendar"
-        markingType="period"
-        current={dayKey(form.tripPeriod.start)}
-        minDate={dayKey(now)}
-        maxDate={dayKey(new Date(now.getTime() + 90 * dayMs))}
-        markedDates={rangeMarkings(form.tripPeriod)}
-        // Days that cannot be chosen take no tap and no Tab stop.
-        disableAllTouchEventsForDisabledDays
-        onDayPress={taps.onDayPress}
-        theme={theme}
-        customHeader={headerFor(lang, direction, column < shortNamesColumn)}
-      />
-    </DirectionRoot>
+  const firstDay = dayKey(now);
+  const lastDay = dayKey(new Date(now.getTime() + 90 * dayMs));
+  // The month is drawn anew in a render of its own after a tap: the tap's frame (the day's
+  // press) is not held back by the calendar library's redrawing of its days.
+  const period = useDeferredValue(form.tripPeriod);
+  const locale = calendarLocaleOf(lang ?? undefined);
+  const header = headerFor(lang, direction, column < shortNamesColumn);
+  return useMemo(
+    () => (
+      <DirectionRoot direction={direction}>
+        <Calendar
+          testID="planTrip.calendar"
+          locale={locale}
+          markingType="period"
+          current={dayKey(period.start)}
+          minDate={firstDay}
+          maxDate={lastDay}
+          markedDates={rangeMarkings(period)}
+          // Days that cannot be chosen take no tap and no Tab stop.
+          disableAllTouchEventsForDisabledDays
+          onDayPress={taps.onDayPress}
+          theme={theme}
+          monthHeader={header}
+        />
+      </DirectionRoot>
+    ),
+    [direction, firstDay, header, lastDay, locale, period, taps, theme],
   );
 }
 
