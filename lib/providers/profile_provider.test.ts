@@ -1,3 +1,4 @@
+import { DeviceStoreError } from '@/platform/device_store/types';
 import { Subject, throwError } from 'rxjs';
 
 import {
@@ -306,25 +307,33 @@ describe('ProfileEditProvider', () => {
   });
 
   test.each([
-    { code: 'unauthorized', message: profileFailureTexts.photoMessage },
-    // The phone (or the storage's quota) is full: the banner says so.
-    { code: 'quota-exceeded', message: profileFailureTexts.fullMessage },
-  ] as const)('an upload refused with $code says why in its banner', async ({ code, message }) => {
-    const upload = jest.fn(() => throwError(() => new FileStorageError(code, 'refused')));
-    const { services, banners } = editServices({
-      fileStorage: {
-        upload,
-        downloadUrl: jest.fn(),
-        deleteAt: jest.fn(),
-        isStoredFile: () => false,
-      },
-    });
-    const provider = await editProviderFor(services);
-    provider.image = pickedPhoto;
-    await provider.onSubmit({ closePage: jest.fn() });
-    await settle();
-    expect(banners.at(-1)).toMatchObject({ title: profileFailureTexts.photoTitle, message });
-  });
+    { code: 'unauthorized', onDevice: false, message: profileFailureTexts.photoMessage },
+    // The phone is full: the banner says so.
+    { code: 'quota-exceeded', onDevice: true, message: profileFailureTexts.fullMessage },
+    // A hosted storage's quota is not the phone's.
+    { code: 'quota-exceeded', onDevice: false, message: profileFailureTexts.photoMessage },
+  ] as const)(
+    'an upload refused with $code (on the device: $onDevice) says why in its banner',
+    async ({ code, onDevice, message }) => {
+      const cause = onDevice ? new DeviceStoreError('quota-exceeded', 'full') : undefined;
+      const upload = jest.fn(() =>
+        throwError(() => new FileStorageError(code, 'refused', { cause })),
+      );
+      const { services, banners } = editServices({
+        fileStorage: {
+          upload,
+          downloadUrl: jest.fn(),
+          deleteAt: jest.fn(),
+          isStoredFile: () => false,
+        },
+      });
+      const provider = await editProviderFor(services);
+      provider.image = pickedPhoto;
+      await provider.onSubmit({ closePage: jest.fn() });
+      await settle();
+      expect(banners.at(-1)).toMatchObject({ title: profileFailureTexts.photoTitle, message });
+    },
+  );
 
   test('a new photo, once saved, removes the stored photo it replaced', async () => {
     const storage = countedStorage();

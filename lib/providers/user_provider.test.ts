@@ -1,3 +1,4 @@
+import { DeviceStoreError } from '@/platform/device_store/types';
 import { HomePageProvider } from './home_page_provider';
 import { TabsPageProvider } from './tabs_page_provider';
 import { signInTexts } from './account_operations';
@@ -339,7 +340,12 @@ describe('a pending trip at sign-in that cannot be stored', () => {
         if (!path.includes('/tours/')) return ref;
         return {
           ...ref,
-          set: () => Promise.reject(new DocumentsError('resource-exhausted', 'full')),
+          set: () =>
+            Promise.reject(
+              new DocumentsError('resource-exhausted', 'full', {
+                cause: new DeviceStoreError('quota-exceeded', 'full'),
+              }),
+            ),
         };
       },
     };

@@ -1,4 +1,5 @@
 import { type BannerOptions, showBanner } from '@/common/custom-widgets/banner_host';
+import { DeviceStoreError } from '@/platform/device_store/types';
 import { colors } from '@/theme/colors';
 
 /** What the user is told when the device had no room for a change. */
@@ -9,14 +10,15 @@ export const storageFullMessage =
 export const storageFullBannerMs = 5000;
 
 /**
- * Whether a write failed for want of room: the device's storage (or a storage quota) is full.
- * The documents report it as `resource-exhausted`, the device store and file storage as
- * `quota-exceeded`.
+ * Whether a write failed because the device itself has no room: the device store's refusal,
+ * or an error it caused. A hosted service's quota (`resource-exhausted`, `quota-exceeded` from
+ * the server) is not the phone's storage and gets the write's usual failure.
  */
 export function isStorageFull(error: unknown): boolean {
-  const code =
-    typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : '';
-  return code === 'quota-exceeded' || code === 'resource-exhausted';
+  for (let e = error, depth = 0; e instanceof Error && depth < 5; e = e.cause, depth++) {
+    if (e instanceof DeviceStoreError) return e.code === 'quota-exceeded';
+  }
+  return false;
 }
 
 /** The red banner of a write the full device refused: the write's own title, and what to do. */

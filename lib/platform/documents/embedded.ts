@@ -100,6 +100,7 @@ function asDocumentsError(error: unknown): DocumentsError {
     return new DocumentsError(
       error.code === 'quota-exceeded' ? 'resource-exhausted' : 'unavailable',
       `Not stored: ${error.message}`,
+      { cause: error },
     );
   }
   return new DocumentsError('unknown', error instanceof Error ? error.message : String(error));

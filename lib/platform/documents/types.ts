@@ -81,8 +81,9 @@ export class DocumentsError extends Error {
       | 'resource-exhausted'
       | 'unknown',
     message: string,
+    options?: ErrorOptions,
   ) {
-    super(message);
+    super(message, options);
     this.name = 'DocumentsError';
   }
 }

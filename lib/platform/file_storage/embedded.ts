@@ -25,6 +25,7 @@ function asError(error: unknown): FileStorageError {
   return new FileStorageError(
     stored.code === 'quota-exceeded' ? 'quota-exceeded' : 'unknown',
     `The file was not stored: ${stored.message}`,
+    { cause: stored },
   );
 }
 

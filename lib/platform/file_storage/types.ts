@@ -37,8 +37,9 @@ export class FileStorageError extends Error {
   constructor(
     readonly code: FileStorageErrorCode,
     message: string,
+    options?: ErrorOptions,
   ) {
-    super(message);
+    super(message, options);
     this.name = 'FileStorageError';
   }
 }

@@ -1,3 +1,4 @@
+import { DeviceStoreError } from '@/platform/device_store/types';
 import { confirmTrip, tripSaveTexts, tripSaveTimeoutMs } from './confirm_trip';
 import * as bannerHost from '@/common/custom-widgets/banner_host';
 import { UserTrip } from '@/models/user_trip';
@@ -142,7 +143,12 @@ describe('a save that is not stored', () => {
         ...ref,
         set: () =>
           new Promise<void>((_, reject) => {
-            refuse = () => reject(new DocumentsError('resource-exhausted', 'full'));
+            refuse = () =>
+              reject(
+                new DocumentsError('resource-exhausted', 'full', {
+                  cause: new DeviceStoreError('quota-exceeded', 'full'),
+                }),
+              );
           }),
       };
     });
