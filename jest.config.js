@@ -17,6 +17,7 @@ const alsoOnAndroid = [
   'lib/common/custom-widgets/components.test.tsx',
   'lib/common/custom-widgets/banner_host.test.tsx',
   'lib/pages/login_signup/login_screen.test.tsx',
+  'lib/platform/documents/embedded.test.ts',
 ];
 
 function nativeProject({ displayName, preset, testMatch, ignored }) {
@@ -38,6 +39,8 @@ function nativeProject({ displayName, preset, testMatch, ignored }) {
     moduleNameMapper: {
       'platform/maps/map_view$': '<rootDir>/test/mocks/map_view.tsx',
       'platform/web_view/web_view$': '<rootDir>/test/mocks/web_view.tsx',
+      // Its native module cannot load here; the phone's storage runs on a SQLite of our own.
+      '^expo-sqlite$': '<rootDir>/test/mocks/expo_sqlite.ts',
       // After the stand-ins, which must win over the alias.
       ...aliases,
     },

@@ -4,58 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromiumPath } from './chromium';
+import { fillBrowserStorage, limitStorage } from './full_storage';
 import { signUpFromAccountTab, startAsGuest } from './roads';
-
-/**
- * Gives the site a small storage quota, as a nearly full phone would. Set before the site first
- * stores anything: the browser takes the quota when the site's storage is first opened.
- */
-async function limitStorage(page: Page, baseURL: string): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Storage.overrideQuotaForOrigin', {
-    origin: new URL(baseURL).origin,
-    quotaSize: 12 * 1024 * 1024,
-  });
-}
-
-/** Fills what is left of the site's storage. */
-async function fillBrowserStorage(page: Page): Promise<void> {
-  const filled = await page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('filler', 1);
-      open.onupgradeneeded = () => open.result.createObjectStore('blocks');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const put = (block: Uint8Array, key: number) =>
-      new Promise<boolean>((resolve) => {
-        const tx = db.transaction('blocks', 'readwrite');
-        tx.objectStore('blocks').put(block, key);
-        tx.oncomplete = () => resolve(true);
-        tx.onabort = () => resolve(false);
-        tx.onerror = () => resolve(false);
-      });
-    // Big blocks first, then ever smaller ones into what is left, down to a few hundred bytes.
-    let key = 0;
-    let refused = 0;
-    for (let size = 256 * 1024; size >= 256; size /= 4) {
-      for (let i = 0; i < 400; i++) {
-        // Random bytes: the browser compresses what it stores, and these do not shrink.
-        const block = new Uint8Array(size);
-        for (let at = 0; at < size; at += 65536) {
-          crypto.getRandomValues(block.subarray(at, Math.min(size, at + 65536)));
-        }
-        if (!(await put(block, key++))) {
-          refused += 1;
-          break;
-        }
-      }
-    }
-    return refused;
-  });
-  // Every size was refused at last: the storage is full.
-  expect(filled).toBe(6);
-}
 
 async function editProfile(page: Page, name: string): Promise<void> {
   await page.getByTestId('profile.edit').click();

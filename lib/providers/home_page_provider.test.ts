@@ -1,6 +1,6 @@
 import { BehaviorSubject, firstValueFrom, type Observable, Subject, throwError } from 'rxjs';
 
-import { firstRetryMs, HomePageProvider } from './home_page_provider';
+import { firstRetryMs, HomePageProvider, provisionalTextsMs } from './home_page_provider';
 import type { City } from '@/models/city';
 import type { AuthUser } from '@/platform/auth/types';
 import { UserTrip } from '@/models/user_trip';
@@ -272,7 +272,11 @@ describe('caches across a language change', () => {
 // The home store, with the reads of the tour texts counted and failing while `offline` holds.
 function watchedStore(
   store: Documents,
-  options: { offline?: () => boolean; answers?: Observable<QuerySnapshot> } = {},
+  options: {
+    offline?: () => boolean;
+    answers?: Observable<QuerySnapshot>;
+    cityAnswers?: Observable<QuerySnapshot>;
+  } = {},
 ) {
   const reads: string[] = [];
   const documents = {
@@ -280,7 +284,11 @@ function watchedStore(
       const real = store.collection(path);
       return {
         path,
-        where: (field: string, value: unknown) => real.where(field, value),
+        where: (field: string, value: unknown) => {
+          const query = real.where(field, value);
+          const answers = options.cityAnswers;
+          return answers ? { ...query, snapshots: () => answers } : query;
+        },
         get: () => real.get(),
         snapshots: () =>
           options.answers && path.startsWith('users/') ? options.answers : real.snapshots(),
@@ -417,6 +425,80 @@ describe('trips stream over a failing or slow database', () => {
     // The first answer had begun; it stops at its next read.
     expect(reads.length).toBeLessThanOrEqual(2);
   });
+
+  it.each([
+    ['a moment later, read once', 0, []],
+    [
+      'past their freshness, read again',
+      provisionalTextsMs,
+      ['content/content/city/amman/info/en', 'content/content/tours/t1/info/en'],
+    ],
+  ])(
+    "texts read for an answer of the device cache alone, then the database's answer %s",
+    async (_, later, readAgain) => {
+      const trips$ = new Subject<QuerySnapshot>();
+      const cities$ = new Subject<QuerySnapshot>();
+      const store = homeStore({
+        ...docs,
+        ...cityDocs('amman', { en: 'Amman' }),
+        ...cityDocs('aqaba', { en: 'Aqaba' }),
+      });
+      const { documents, reads } = watchedStore(store, { answers: trips$, cityAnswers: cities$ });
+      const holder = new HomePageProvider({
+        documents,
+        auth: authOf(user),
+        prefs: langPrefs('en'),
+      });
+      const trips: UserTrip[][] = [];
+      const cities: City[][] = [];
+      const subs = [
+        (await streamOf(holder)).subscribe((list) => trips.push(list)),
+        holder.availableCitiesStream.subscribe((list) => cities.push(list)),
+      ];
+      const allTrips = await store.collection('users/u1/tours').get();
+      const allCities = await store.collection('content/content/city').get();
+      const textReads = () => reads.filter((path) => path.endsWith('/info/en')).sort();
+
+      trips$.next({ docs: allTrips.docs.slice(0, 1), fromCache: true });
+      cities$.next({ docs: allCities.docs.slice(0, 1), fromCache: true });
+      await until(() => trips.length === 1 && cities.length === 1);
+      const now = Date.now() + later;
+      jest.spyOn(Date, 'now').mockReturnValue(now);
+      trips$.next({ docs: allTrips.docs, fromCache: false });
+      cities$.next({ docs: allCities.docs, fromCache: false });
+      await until(() => trips.length === 2 && cities.length === 2);
+      expect(cityOf(trips[1])).toEqual([
+        ['a', 'Amman'],
+        ['b', 'Amman'],
+        ['c', 'Aqaba'],
+      ]);
+      expect(cities[1].map((c) => c.info?.name)).toEqual(['Amman', 'Aqaba']);
+      expect(textReads()).toEqual(
+        [
+          'content/content/city/amman/info/en',
+          'content/content/city/aqaba/info/en',
+          'content/content/tours/t1/info/en',
+          'content/content/tours/t2/info/en',
+          ...readAgain,
+        ].sort(),
+      );
+
+      // The database's next answers read for themselves again.
+      reads.length = 0;
+      cities$.next({ docs: allCities.docs, fromCache: false });
+      trips$.next({ docs: allTrips.docs.slice(1), fromCache: false });
+      await until(() => trips.length === 3 && cities.length === 3);
+      subs.forEach((sub) => sub.unsubscribe());
+      expect(textReads()).toEqual([
+        'content/content/city/amman/info/en',
+        'content/content/city/aqaba/info/en',
+      ]);
+      expect(cityOf(trips[2])).toEqual([
+        ['b', 'Amman'],
+        ['c', 'Aqaba'],
+      ]);
+    },
+  );
 
   it.each([
     ['empty', [], ['a'], false],

@@ -38,6 +38,25 @@ export type Decoded<T> = { readonly list: T[]; readonly retry?: boolean };
 /** How long after a failed read an answer is decoded again, at first and at most. */
 export const firstRetryMs = 2000;
 export const lastRetryMs = 60000;
+/**
+ * How long texts read for an answer of the device's cache alone may serve the database's answer
+ * that follows it; that answer comes a moment later when online. Offline the reads may come
+ * from the device's copy too, and a later answer reads for itself.
+ */
+export const provisionalTextsMs = 5000;
+
+/** Texts read for an answer of the device's cache alone, and when. */
+type Provisional<T> = Map<string, { texts: T; at: number }>;
+
+/** The provisional texts still fresh enough to serve; the rest are dropped. */
+function freshOf<T>(provisional: Provisional<T>): Map<string, T> {
+  const fresh = new Map<string, T>();
+  const now = Date.now();
+  for (const [id, { texts, at }] of provisional) {
+    if (now - at < provisionalTextsMs) fresh.set(id, texts);
+  }
+  return fresh;
+}
 
 /** The data handlers that turn one query answer into a list; errors and ends are swallowed. */
 export class AnswerTransformer<T> {
@@ -174,6 +193,7 @@ export class HomePageProvider extends ChangeNotifier {
 
   private readonly services: HomePageServices;
   private userSubscription: Subscription | null = null;
+  private provisionalCityTexts: Provisional<DocumentData> = new Map();
 
   constructor(services: Partial<HomePageServices> = {}) {
     super();
@@ -225,8 +245,9 @@ export class HomePageProvider extends ChangeNotifier {
       const path = userToursPath(user.uid);
       // Trips decoded before, by id, for this user's answers.
       const kept = new Map<string, KeptTrip>();
+      const provisional: Provisional<TextsRead> = new Map();
       const trips = new AnswerTransformer<UserTrip>((answer, isCurrent) =>
-        this.decodeTrips(answer, path, kept, isCurrent),
+        this.decodeTrips(answer, path, kept, provisional, isCurrent),
       );
       this.userToursStream = trips.bind(this.services.documents.collection(path).snapshots());
     } else {
@@ -265,6 +286,9 @@ export class HomePageProvider extends ChangeNotifier {
       answer.docs.map((d) => d.id),
     );
     if (answer.docs.length === 0) return { list: [] };
+    // As for trips: texts read for an answer of the device's cache alone serve the next one.
+    const carried = freshOf(this.provisionalCityTexts);
+    if (!answer.fromCache) this.provisionalCityTexts = new Map();
     const cache = HomePageProvider.cachedCities;
     cache.splice(0);
     const result: City[] = [];
@@ -273,9 +297,14 @@ export class HomePageProvider extends ChangeNotifier {
       const id = snapshot.id;
       try {
         const info = this.services.documents.collection(cityInfoPath(id));
-        const texts = await this.languageDocument(info, (fields) =>
-          debugPrint(fields === undefined ? 'No info' : Object.keys(fields).length),
-        );
+        const print = (fields: DocumentData | undefined) =>
+          debugPrint(fields === undefined ? 'No info' : Object.keys(fields).length);
+        const read = carried.get(id);
+        if (read !== undefined) print(read);
+        const texts = read ?? (await this.languageDocument(info, print));
+        if (answer.fromCache && read === undefined) {
+          this.provisionalCityTexts.set(id, { texts, at: Date.now() });
+        }
         const city = City.fromJson(snapshot.data());
         city.info = CityModelInfo.fromJson(texts);
         city.id = id;
@@ -300,10 +329,15 @@ export class HomePageProvider extends ChangeNotifier {
     answer: QuerySnapshot,
     path: string,
     kept: Map<string, KeptTrip>,
+    provisional: Provisional<TextsRead>,
     isCurrent: () => boolean,
   ): Promise<Decoded<UserTrip> | null> {
     if (answer.docs.length === 0) return { list: [] };
-    const texts = new Map<string, TextsRead>();
+    // Texts read for an answer of the device's cache alone serve the database's answer that
+    // follows it a moment later, instead of being read again.
+    const carried = freshOf(provisional);
+    const texts = new Map<string, TextsRead>(carried);
+    if (!answer.fromCache) provisional.clear();
     const trips: UserTrip[] = [];
     const seen = new Set<string>();
     let failed = false;
@@ -322,6 +356,10 @@ export class HomePageProvider extends ChangeNotifier {
         const { trip, printed } = await this.decodeTrip(snapshot, texts);
         trips.push(trip);
         kept.set(snapshot.id, { data, trip, printed });
+        const read = texts.get(trip.tours[0]);
+        if (answer.fromCache && read !== undefined && !carried.has(trip.tours[0])) {
+          provisional.set(trip.tours[0], { texts: read, at: Date.now() });
+        }
       } catch (error) {
         if (error instanceof ReadFailed) {
           failed = true;

@@ -35,6 +35,7 @@ import type { UrlLauncher } from '@/platform/url_launcher';
 import { timeBasedUuid, type TimeBasedUuid } from '@/platform/uuid';
 import { countryNames } from '@/res/strings/countries';
 import { debugPrint } from '@/utils/debug_print';
+import { isStorageFull, storageFullMessage } from '@/utils/storage_full';
 import { reportUncaughtError } from '@/utils/uncaught_errors';
 import { usersPath } from '@/models/document_paths';
 import { colors } from '@/theme/colors';
@@ -54,15 +55,8 @@ export const profileFailureTexts = {
   saveMessage: 'Your profile info could not be saved, please try again.',
   photoTitle: 'Photo Not Uploaded',
   photoMessage: 'Your photo could not be uploaded, so nothing was saved. Please try again.',
-  fullMessage: "Your phone's storage is full, so nothing was saved. Free some space and try again.",
+  fullMessage: storageFullMessage,
 } as const;
-
-// The device (or the storage's quota) had no room for the change.
-function isStorageFull(error: unknown): boolean {
-  const code =
-    typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : '';
-  return code === 'quota-exceeded' || code === 'resource-exhausted';
-}
 
 /**
  * The names that begin with `typed`, letter case ignored, in ascending order of their character

@@ -33,6 +33,8 @@ export class ReviewProvider extends BaseProvider {
   rating = 0.0;
   /** The review comment being entered. */
   readonly commentController = new TextController();
+  /** Why the last review write failed (a full device, say); null once one has been written. */
+  writeError: unknown = null;
 
   private readonly documents: Documents;
   private readonly http: HttpClient;
@@ -122,10 +124,12 @@ export class ReviewProvider extends BaseProvider {
     this.setState(ViewState.Busy);
     try {
       await this.documents.collection(placeReviewsPath).add(review.toJson());
+      this.writeError = null;
       this.setState(ViewState.Idle);
       return true;
     } catch (e) {
       debugPrint(this.masked(e));
+      this.writeError = e;
       this.setState(ViewState.Idle);
       return false;
     }
@@ -135,8 +139,10 @@ export class ReviewProvider extends BaseProvider {
   async writeTripReview(review: Review): Promise<boolean> {
     try {
       await this.documents.collection(tourReviewsPath).add(review.toJson());
+      this.writeError = null;
       return true;
-    } catch {
+    } catch (e) {
+      this.writeError = e;
       return false;
     }
   }

@@ -45,6 +45,7 @@ import { MixPanelStrings } from '@/res/strings/mix_panel_strings';
 import { trackEvent } from '@/services/mix_panel';
 import { debugPrint } from '@/utils/debug_print';
 import { flushBarMessage } from '@/utils/flush_bar';
+import { isStorageFull, showStorageFullBanner } from '@/utils/storage_full';
 import {
   googleSignInFailureText,
   hasPasswordSignIn,
@@ -240,7 +241,8 @@ export class AppState extends ChangeNotifier {
           reportError(error);
           // Not lost: kept, in storage too, for the next sign-in or booking, and the user is told.
           if (this.currentUserTrip === null) this.holdTrip(pending, true);
-          flushBarMessage(pendingTripTexts.failedTitle, pendingTripTexts.failedMessage);
+          if (isStorageFull(error)) showStorageFullBanner(pendingTripTexts.failedTitle);
+          else flushBarMessage(pendingTripTexts.failedTitle, pendingTripTexts.failedMessage);
         });
       this.tabsPageProvider.currentIndex = 0;
       this.heldTrip = null;

@@ -2,12 +2,14 @@
 // grows, on the web export in headless Chromium at 411 x 683, plain and at 4x CPU throttling.
 //
 //   npm run export:web && npx tsx scripts/bench/scale.ts [--runs 3] [--dist dist]
+//     [--series home,trip,plan,reviews] [--cpu 1,4]
 //
 // A user signs up on the embedded backend; the series' trips and reviews are then written into
 // the app's IndexedDB store and the page reloaded, as a long-time user's phone would start.
 // Prints medians and the ratios the targets name; it only prints, nothing fails on a figure.
 // The hosted backend's series (a burst of deletions, the reads of a start) are measured by the
-// emulator suite lib/providers/home_page_provider.emulator.test.ts.
+// emulator suite lib/providers/home_page_provider.emulator.test.ts, and the documents a typical
+// session reads by scripts/bench/session_reads.ts.
 import type { Server } from 'node:http';
 import { resolve } from 'node:path';
 
@@ -22,12 +24,14 @@ const option = (name: string, fallback: string) =>
   args.includes(name) ? args[args.indexOf(name) + 1] : fallback;
 const runs = Number(option('--runs', '3')) || 3;
 const dist = resolve(option('--dist', 'dist'));
+const series = option('--series', 'home,trip,plan,reviews').split(',');
+const throttles = option('--cpu', '1,4').split(',').map(Number);
 const viewport = { width: 411, height: 683 };
 
 // Marks when test ids first show, and gathers long tasks.
 const probe = `
   window.__scale = { seen: {}, longTasks: [] };
-  const watched = ['tabs.page', 'home.trips', 'tripDetails.card.0', 'allReviews.0'];
+  const watched = ['tabs.page', 'home.trips', 'tripDetails.card.0', 'allReviews.0', 'tour.card.0'];
   new MutationObserver(() => {
     const now = performance.now();
     for (const id of watched) {
@@ -215,6 +219,80 @@ async function tripSeries(browser: Browser, url: string, throttle: number, days:
   }
 }
 
+/** A guest on a fresh start, on the tabs. */
+async function asGuest(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByTestId('language.tile.en').click({ timeout: 60_000 });
+  await page.getByTestId('language.button').click();
+  await page.getByTestId('welcome.skip').click();
+  await page.getByTestId('tabs.page').waitFor({ timeout: 30_000 });
+}
+
+/**
+ * The plan listing of a plan of `days` days: the generation answer's first category holds one
+ * of Amman's tours per day (its tours over again), as a service planning that long would answer.
+ */
+async function planSeries(browser: Browser, url: string, throttle: number, days: number) {
+  const page = await newPage(browser, throttle);
+  try {
+    await asGuest(page, url);
+    const amman = (await readStored(page, /^content\/content\/tours\/[^/]+$/))
+      .filter(([, fields]) => (fields.address as { city_id?: unknown } | null)?.city_id === 'amman')
+      .map(([path]) => path.slice(path.lastIndexOf('/') + 1));
+    const start = Date.now();
+    const category = (name: string, count: number) => ({
+      name,
+      start_date: String(start),
+      end_date: String(start + (days - 1) * 86_400_000),
+      city_id: 'amman',
+      tours: Array.from({ length: count }, (_, i) => amman[i % amman.length]),
+    });
+    await page.route('**/beta/generate**', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        json: [category('Long', days), category('Short', Math.min(days, 3))],
+      }),
+    );
+    await page.getByTestId('tabs.bar.1').click();
+    await page.getByTestId('featuredCity.open.amman').click({ timeout: 60_000 });
+    await page.getByTestId('planTrip.bar.startPlanning').click({ timeout: 60_000 });
+    await page.getByTestId('planTrip.bar.travellers').click({ timeout: 60_000 });
+    const find = page.getByTestId('planTrip.bar.findPlans');
+    await find.waitFor({ timeout: 60_000 });
+    const times: number[] = [];
+    const longest: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      await page.waitForTimeout(1000);
+      await resetProbe(page);
+      const tapped = await page.evaluate(() => performance.now());
+      await find.click();
+      await page.getByTestId('tour.card.0').waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(1000);
+      const state = await probed(page);
+      times.push((state.seen['tour.card.0'] ?? NaN) - tapped);
+      longest.push(Math.max(0, ...state.longTasks.map((t) => t.duration)));
+      await page.goBack();
+      await page.getByTestId('tour.card.0').waitFor({ state: 'detached' });
+    }
+    // Not timed: the listing holds every day of the plan, its last card reachable.
+    await find.click();
+    await page.getByTestId('tour.card.0').waitFor({ timeout: 60_000 });
+    const reachable = await page.getByTestId('listing.tours').evaluate(async (element, last) => {
+      for (let i = 0; i < 3000; i++) {
+        element.scrollTop = element.scrollHeight;
+        await new Promise((ok) => requestAnimationFrame(ok));
+        if (document.querySelector(`[data-testid="tour.card.${last}"]`)) return true;
+      }
+      return false;
+    }, days - 1);
+    return { firstCard: median(times), longest: median(longest), reachable };
+  } finally {
+    await page.context().close();
+  }
+}
+
 async function reviewsSeries(browser: Browser, url: string, throttle: number, count: number) {
   const page = await newPage(browser, throttle);
   try {
@@ -265,45 +343,71 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--no-first-run'],
   });
   try {
-    for (const throttle of [1, 4]) {
+    for (const throttle of throttles) {
       console.log(`\n== ${throttle}x CPU, medians of ${runs} runs`);
-      const home: Record<number, Awaited<ReturnType<typeof homeSeries>>> = {};
-      for (const trips of [1, 20, 100, 500]) {
-        home[trips] = await homeSeries(browser, url, throttle, trips);
-        const h = home[trips];
-        console.log(
-          `home, ${String(trips).padStart(3)} trips: tabs to first card ${ms(h.firstCard)}, longest task ${ms(h.longest)}, heap ${(h.heap / 1e6).toFixed(1)} MB`,
-        );
-      }
-      const perTrip = (home[500].heap - home[1].heap) / 499;
-      console.log(
-        `  500 vs 1 trip: ${(home[500].firstCard / home[1].firstCard).toFixed(2)}x (target <= 2x); longest task ${ms(home[500].longest)} (target <= 200 ms); heap per trip ${(perTrip / 1000).toFixed(1)} KB (target < 10 KB)`,
-      );
-      const trips: Record<number, Awaited<ReturnType<typeof tripSeries>>> = {};
-      for (const days of [14, 91]) {
-        trips[days] = await tripSeries(browser, url, throttle, days);
-        console.log(
-          `trip details, ${days} days: tap to first day card ${ms(trips[days].firstCard)}, longest task ${ms(trips[days].longest)}`,
-        );
-      }
-      console.log(
-        `  91 vs 14 days: ${(trips[91].firstCard / trips[14].firstCard).toFixed(2)}x (target <= 1.5x)`,
-      );
-      const reviews: Record<number, Awaited<ReturnType<typeof reviewsSeries>>> = {};
-      for (const count of [100, 1000]) {
-        reviews[count] = await reviewsSeries(browser, url, throttle, count);
-        console.log(
-          `all reviews, ${reviews[count].rows} rows: to the last row ${ms(reviews[count].end)}`,
-        );
-      }
-      console.log(
-        `  1000 vs 100 reviews: ${(reviews[1000].end / reviews[100].end).toFixed(2)}x (target <= 12x)`,
-      );
+      if (series.includes('home')) await homeFigures(browser, url, throttle);
+      if (series.includes('trip')) await tripFigures(browser, url, throttle);
+      if (series.includes('plan')) await planFigures(browser, url, throttle);
+      if (series.includes('reviews')) await reviewsFigures(browser, url, throttle);
     }
   } finally {
     await browser.close();
     server.close();
   }
+}
+
+async function homeFigures(browser: Browser, url: string, throttle: number): Promise<void> {
+  const home: Record<number, Awaited<ReturnType<typeof homeSeries>>> = {};
+  for (const trips of [1, 20, 100, 500]) {
+    home[trips] = await homeSeries(browser, url, throttle, trips);
+    const h = home[trips];
+    console.log(
+      `home, ${String(trips).padStart(3)} trips: tabs to first card ${ms(h.firstCard)}, longest task ${ms(h.longest)}, heap ${(h.heap / 1e6).toFixed(1)} MB`,
+    );
+  }
+  const perTrip = (home[500].heap - home[1].heap) / 499;
+  console.log(
+    `  500 vs 1 trip: ${(home[500].firstCard / home[1].firstCard).toFixed(2)}x (target <= 2x); longest task ${ms(home[500].longest)} (target <= 200 ms); heap per trip ${(perTrip / 1000).toFixed(1)} KB (target < 10 KB)`,
+  );
+}
+
+async function tripFigures(browser: Browser, url: string, throttle: number): Promise<void> {
+  const trips: Record<number, Awaited<ReturnType<typeof tripSeries>>> = {};
+  for (const days of [14, 91]) {
+    trips[days] = await tripSeries(browser, url, throttle, days);
+    console.log(
+      `trip details, ${days} days: tap to first day card ${ms(trips[days].firstCard)}, longest task ${ms(trips[days].longest)}`,
+    );
+  }
+  console.log(
+    `  91 vs 14 days: ${(trips[91].firstCard / trips[14].firstCard).toFixed(2)}x (target <= 1.5x)`,
+  );
+}
+
+async function planFigures(browser: Browser, url: string, throttle: number): Promise<void> {
+  const plans: Record<number, Awaited<ReturnType<typeof planSeries>>> = {};
+  for (const days of [14, 91]) {
+    plans[days] = await planSeries(browser, url, throttle, days);
+    console.log(
+      `plan listing, ${days} days: find plans to first tour card ${ms(plans[days].firstCard)}, longest task ${ms(plans[days].longest)}${plans[days].reachable ? '' : ' (its last card NOT reached)'}`,
+    );
+  }
+  console.log(
+    `  91 vs 14 days: ${(plans[91].firstCard / plans[14].firstCard).toFixed(2)}x (target <= 1.5x)`,
+  );
+}
+
+async function reviewsFigures(browser: Browser, url: string, throttle: number): Promise<void> {
+  const reviews: Record<number, Awaited<ReturnType<typeof reviewsSeries>>> = {};
+  for (const count of [100, 1000]) {
+    reviews[count] = await reviewsSeries(browser, url, throttle, count);
+    console.log(
+      `all reviews, ${reviews[count].rows} rows: to the last row ${ms(reviews[count].end)}`,
+    );
+  }
+  console.log(
+    `  1000 vs 100 reviews: ${(reviews[1000].end / reviews[100].end).toFixed(2)}x (target <= 12x)`,
+  );
 }
 
 main().catch((error: unknown) => {

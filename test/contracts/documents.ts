@@ -109,7 +109,7 @@ export function documentsContract(label: string, makeHarness: () => DocumentsHar
       expect(snapshot.data()).toBeUndefined();
     });
 
-    it('keeps every kind of value, geo points as GeoPoint, and hands out copies', async () => {
+    it('keeps every kind of value, geo points as GeoPoint; a read cannot change what is stored', async () => {
       const data = {
         name: 'Amman',
         published: true,
@@ -127,10 +127,29 @@ export function documentsContract(label: string, makeHarness: () => DocumentsHar
       const first = (await ref.get()).data();
       expect(first).toEqual({ ...data, address: { ...data.address, country: 'Jordan' } });
       expect(first?.location).toBeInstanceOf(GeoPoint);
-      (first?.seasons as boolean[]).push(true);
+      // A store may hand out a copy (the change stays the caller's) or its frozen map (the
+      // change throws); either way the stored document stays as written.
+      const changes: (() => void)[] = [
+        () => (first?.seasons as boolean[]).push(true),
+        () => Object.assign(first?.address as object, { country: 'changed' }),
+        () => Object.assign(first as object, { name: 'changed' }),
+      ];
+      for (const change of changes) {
+        try {
+          change();
+        } catch (error) {
+          expect(error).toBeInstanceOf(TypeError);
+        }
+      }
 
-      const again = await harness.other.doc(`${root}/city/amman`).get();
-      expect(again.data()?.seasons).toEqual([true, false]);
+      const again = (await harness.other.doc(`${root}/city/amman`).get()).data();
+      expect(again).toMatchObject({
+        name: 'Amman',
+        seasons: [true, false],
+        address: { country: 'Jordan' },
+      });
+      const listed = await harness.other.collection(`${root}/city`).get();
+      expect(listed.docs.map((doc) => doc.data()?.seasons)).toEqual([[true, false]]);
     });
 
     it('set replaces the whole document; update changes only the named fields', async () => {

@@ -4,7 +4,7 @@ import { seedDocuments } from '../../../seed/content';
 import * as debug from '@/utils/debug_print';
 import { documentsContract, record } from '../../../test/contracts/documents';
 import { EmbeddedDocuments, embeddedDocuments } from './embedded';
-import { AsyncStorageStore } from '@/platform/device_store/async_storage_store';
+import { deviceStore, toDeviceStoreError } from '@/platform/device_store';
 import type { DeviceStore } from '@/platform/device_store/types';
 import { seedEntries } from './seeding';
 import { decodeDocument, encodeDocument } from './stored_form';
@@ -16,10 +16,15 @@ const seed: Record<string, DocumentData> = {
   'content/content/city/amman/info/en': { name: 'Amman' },
 };
 
+// The device's own storage area of the documents: AsyncStorage, or SQLite on Android.
+const area = deviceStore('embedded:documents');
+const storedValue = async (key: string) => new Map(await area.entries()).get(key) ?? null;
+
 let log: jest.SpyInstance;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  await area.clear();
   log = jest.spyOn(debug, 'debugPrint').mockImplementation(() => undefined);
 });
 
@@ -71,7 +76,8 @@ describe('EmbeddedDocuments storage', () => {
     ['delete', (store) => store.doc('users/u1').delete()],
   ])('a %s the device cannot store rejects and changes nothing', async (_, write) => {
     let full = false;
-    const device = new AsyncStorageStore('full-test');
+    const device = deviceStore('full-test');
+    await device.clear();
     const failing: DeviceStore = {
       entries: () => device.entries(),
       clear: () => device.clear(),
@@ -99,11 +105,11 @@ describe('EmbeddedDocuments storage', () => {
 
   it('restores seed content that storage holds broken, and never a user document', async () => {
     const userTrip = encodeDocument({ tours: 'not a list' });
-    await AsyncStorage.multiSet([
-      ['embedded:documents/content/content/city/amman', '{not json'],
-      ['embedded:documents/content/content/city/amman/info/en', encodeDocument({ name: 7 })],
-      ['embedded:documents/users/u1/tours/t1', userTrip],
-      ['embedded:documents/users/u2', '{not json'],
+    await area.write([
+      ['content/content/city/amman', '{not json'],
+      ['content/content/city/amman/info/en', encodeDocument({ name: 7 })],
+      ['users/u1/tours/t1', userTrip],
+      ['users/u2', '{not json'],
     ]);
     const store = new EmbeddedDocuments({ seed: () => seed });
     expect((await store.doc('content/content/city/amman').get()).data()).toEqual(
@@ -114,8 +120,8 @@ describe('EmbeddedDocuments storage', () => {
     });
     expect((await store.doc('users/u1/tours/t1').get()).data()).toEqual({ tours: 'not a list' });
     expect((await store.doc('users/u2').get()).exists).toBe(false);
-    expect(await AsyncStorage.getItem('embedded:documents/users/u2')).toBe('{not json');
-    expect(await AsyncStorage.getItem('embedded:documents/users/u1/tours/t1')).toBe(userTrip);
+    expect(await storedValue('users/u2')).toBe('{not json');
+    expect(await storedValue('users/u1/tours/t1')).toBe(userTrip);
     const restored = new EmbeddedDocuments({ seed: () => ({}) });
     expect((await restored.doc('content/content/city/amman').get()).data()).toEqual(
       seed['content/content/city/amman'],
@@ -126,9 +132,9 @@ describe('EmbeddedDocuments storage', () => {
     const first = new EmbeddedDocuments({ seed: () => seed, contentVersion: 'v1' });
     await first.doc('users/u1/tours/t1').set({ tours: ['a'] });
     await first.flush();
-    await AsyncStorage.multiSet([
-      ['embedded:documents/content/content/city/amman/info/en', encodeDocument({ name: 7 })],
-      ['embedded:documents/notes/bad', '{not json'],
+    await area.write([
+      ['content/content/city/amman/info/en', encodeDocument({ name: 7 })],
+      ['notes/bad', '{not json'],
     ]);
     const seedAgain = jest.fn(() => seed);
     const later = new EmbeddedDocuments({ seed: seedAgain, contentVersion: 'v1' });
@@ -155,7 +161,7 @@ describe('EmbeddedDocuments storage', () => {
     const big: Record<string, DocumentData> = {};
     for (let i = 0; i < 25; i++)
       big[`content/content/places/p${String(i).padStart(2, '0')}`] = { i };
-    const device = new AsyncStorageStore('embedded:documents');
+    const device = area;
     const steps: number[] = [];
     let cutAfter = 2;
     const cutting: DeviceStore = {
@@ -174,7 +180,7 @@ describe('EmbeddedDocuments storage', () => {
     await first.flush();
     // Two steps of ten (the first with the mark that seeding is under way), then cut short.
     expect(steps).toEqual([11, 10]);
-    expect(await AsyncStorage.getItem('embedded:documents/$content')).toBe('seeding');
+    expect(await storedValue('$content')).toBe('seeding');
 
     await device.write([['users/u1', encodeDocument({ name: 'kept' })]]);
     steps.length = 0;
@@ -183,7 +189,7 @@ describe('EmbeddedDocuments storage', () => {
     expect((await second.collection('content/content/places').get()).docs).toHaveLength(25);
     await second.flush();
     expect(steps).toEqual([11, 10, 5, 1]);
-    expect(await AsyncStorage.getItem('embedded:documents/$content')).toBe('unversioned');
+    expect(await storedValue('$content')).toBe('unversioned');
     const third = new EmbeddedDocuments({ seed: () => ({}), store: cutting });
     expect((await third.collection('content/content/places').get()).docs).toHaveLength(25);
     expect((await third.doc('users/u1').get()).data()).toEqual({ name: 'kept' });
@@ -196,7 +202,7 @@ describe('EmbeddedDocuments storage', () => {
     '%s whose seed cannot be fetched goes on, and fetches it at the next use',
     async (_, stored) => {
       if (stored) {
-        await AsyncStorage.setItem('embedded:documents/content/content/city/amman', '{not json');
+        await area.write([['content/content/city/amman', '{not json']]);
       }
       let fails = true;
       const fetchSeed = jest.fn(() => (fails ? Promise.reject(new Error('offline')) : seed));
@@ -219,9 +225,9 @@ describe('EmbeddedDocuments storage', () => {
   );
 
   it('skips an unreadable stored document and loads the rest', async () => {
-    await AsyncStorage.multiSet([
-      ['embedded:documents/notes/good', encodeDocument({ ok: true })],
-      ['embedded:documents/notes/bad', '{not json'],
+    await area.write([
+      ['notes/good', encodeDocument({ ok: true })],
+      ['notes/bad', '{not json'],
     ]);
     const store = new EmbeddedDocuments({ seed: () => seed });
     expect((await store.collection('notes').get()).docs.map((doc) => doc.id)).toEqual(['good']);
@@ -233,8 +239,12 @@ describe('EmbeddedDocuments storage', () => {
   });
 
   it('runs on the seed when storage cannot be read', async () => {
-    jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('disk gone'));
-    const store = new EmbeddedDocuments({ seed: () => seed });
+    const unreadable: DeviceStore = {
+      entries: () => Promise.reject(toDeviceStoreError(new Error('disk gone'))),
+      write: (set, remove) => area.write(set, remove),
+      clear: () => area.clear(),
+    };
+    const store = new EmbeddedDocuments({ seed: () => seed, store: unreadable });
     expect((await store.doc('content/content/city/amman').get()).exists).toBe(true);
   });
 
@@ -270,6 +280,89 @@ describe('EmbeddedDocuments storage', () => {
   });
 });
 
+describe('EmbeddedDocuments reads', () => {
+  const stored = {
+    name: 'Petra',
+    tags: ['old', 'red'],
+    address: { city: 'wadi musa', at: new GeoPoint(30.3, 35.4) },
+  };
+  const deeplyFrozen = (value: unknown): boolean =>
+    value === null ||
+    typeof value !== 'object' ||
+    (Object.isFrozen(value) && Object.values(value).every(deeplyFrozen));
+
+  // The same document reached the store each of these ways.
+  const arrivals: [string, () => Promise<EmbeddedDocuments>][] = [
+    [
+      'written',
+      async () => {
+        const store = new EmbeddedDocuments();
+        await store.doc('content/content/places/petra').set(stored);
+        return store;
+      },
+    ],
+    [
+      'updated',
+      async () => {
+        const store = new EmbeddedDocuments();
+        await store.doc('content/content/places/petra').set({ ...stored, name: 'Old' });
+        await store.doc('content/content/places/petra').update({ name: 'Petra' });
+        return store;
+      },
+    ],
+    [
+      'read from storage at a later start',
+      async () => {
+        const first = new EmbeddedDocuments();
+        await first.doc('content/content/places/petra').set(stored);
+        await first.flush();
+        return new EmbeddedDocuments();
+      },
+    ],
+    [
+      'seeded',
+      async () =>
+        new EmbeddedDocuments({ seed: () => ({ 'content/content/places/petra': stored }) }),
+    ],
+  ];
+
+  it.each(arrivals)(
+    '%s: every read hands out the one frozen document, which no change of a reader reaches',
+    async (_, arrive) => {
+      const store = await arrive();
+      const ref = store.doc('content/content/places/petra');
+      const read = (await ref.get()).data();
+      const [listed] = (await store.collection('content/content/places').get()).docs;
+      expect(read).toEqual(stored);
+      expect(listed.data()).toBe(read);
+      expect((await ref.get()).data()).toBe(read);
+      expect(deeplyFrozen(read)).toBe(true);
+
+      const address = read?.address as { city: string; at: GeoPoint };
+      expect(() => Object.assign(read as object, { name: 'changed' })).toThrow(TypeError);
+      expect(() => (read?.tags as string[]).push('new')).toThrow(TypeError);
+      expect(() => Object.assign(address, { city: 'changed' })).toThrow(TypeError);
+      expect(() => Object.assign(address.at, { latitude: 0 })).toThrow(TypeError);
+      expect((await store.doc('content/content/places/petra').get()).data()).toEqual(stored);
+    },
+  );
+
+  it('a document read before a write keeps what it held; the next read has the write', async () => {
+    const store = new EmbeddedDocuments();
+    const ref = store.doc('users/u1');
+    await ref.set({ full_name: 'Old', address: { city: 'amman' } });
+    const before = (await ref.get()).data();
+    await ref.update({ full_name: 'New', 'address.city': 'irbid' });
+    expect(before).toEqual({ full_name: 'Old', address: { city: 'amman' } });
+    expect((await ref.get()).data()).toEqual({ full_name: 'New', address: { city: 'irbid' } });
+    // What the caller gave to be written stays the caller's, free to change.
+    const given = { tours: ['a'] };
+    await store.doc('users/u1/tours/t1').set(given);
+    given.tours.push('b');
+    expect((await store.doc('users/u1/tours/t1').get()).data()).toEqual({ tours: ['a'] });
+  });
+});
+
 describe('the demo content', () => {
   it('is accepted whole, and the app store starts with it', async () => {
     expect(seedEntries(seedDocuments).map(([path]) => path)).toEqual(Object.keys(seedDocuments));
@@ -278,6 +371,9 @@ describe('the demo content', () => {
       .where('published', true)
       .get();
     expect(published.docs.length).toBeGreaterThan(0);
+    // Kept in the device's storage (on Android, its SQLite database).
+    await embeddedDocuments.flush();
+    expect(await storedValue('$content')).not.toBeNull();
   });
 });
 

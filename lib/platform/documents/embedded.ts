@@ -31,7 +31,7 @@ import {
   checkedData,
   checkedLimit,
   checkedValue,
-  copied,
+  frozen,
   sameValue,
   updatedData,
   valueAt,
@@ -67,8 +67,8 @@ class Snapshot implements DocumentSnapshot {
 
   constructor(
     readonly path: string,
-    /** The stored map: never changed in place (every write stores a new map), so safe to hold. */
-    readonly stored: DocumentData | undefined,
+    /** The stored map, frozen: every write stores a new one, so it is safe to hand out. */
+    readonly stored: Readonly<DocumentData> | undefined,
   ) {
     this.id = lastSegment(path);
   }
@@ -77,8 +77,8 @@ class Snapshot implements DocumentSnapshot {
     return this.stored !== undefined;
   }
 
-  data(): DocumentData | undefined {
-    return this.stored === undefined ? undefined : copied(this.stored);
+  data(): Readonly<DocumentData> | undefined {
+    return this.stored;
   }
 }
 
@@ -132,7 +132,7 @@ const contentKey = '$content';
 const seedingMark = 'seeding';
 
 /** A document as the device store gave it (its text, read when first asked for) or as read. */
-type Held = DocumentData | string;
+type Held = Readonly<DocumentData> | string;
 
 /** The documents of one collection by id, and their snapshots in id order once asked for. */
 class Shelf {
@@ -206,7 +206,7 @@ export class EmbeddedDocuments implements Documents {
   // ---- used by the references ----
 
   /** @internal */
-  async read(path: string): Promise<DocumentData | undefined> {
+  async read(path: string): Promise<Readonly<DocumentData> | undefined> {
     await this.ready();
     return this.held(path);
   }
@@ -218,7 +218,7 @@ export class EmbeddedDocuments implements Documents {
    */
   write(
     path: string,
-    make: (current: DocumentData | undefined) => DocumentData | undefined | 'delete',
+    make: (current: Readonly<DocumentData> | undefined) => DocumentData | undefined | 'delete',
   ): Promise<void> {
     const done = this.writing.then(async () => {
       await this.ready();
@@ -305,12 +305,12 @@ export class EmbeddedDocuments implements Documents {
   // ---- the index ----
 
   /** The document at the path, read from its stored text the first time it is asked for. */
-  private held(path: string): DocumentData | undefined {
+  private held(path: string): Readonly<DocumentData> | undefined {
     const shelf = this.shelves.get(parentPath(path));
     const id = lastSegment(path);
     const held = shelf?.byId.get(id);
     if (typeof held !== 'string') return held;
-    const data = decodeDocument(held);
+    const data = frozen(decodeDocument(held));
     if (data === undefined) {
       debugPrint('Embedded documents: unreadable document skipped:', path);
       shelf?.byId.delete(id);
@@ -327,7 +327,7 @@ export class EmbeddedDocuments implements Documents {
       shelf = new Shelf();
       this.shelves.set(collectionPath, shelf);
     }
-    shelf.byId.set(lastSegment(path), held);
+    shelf.byId.set(lastSegment(path), typeof held === 'string' ? held : frozen(held));
     shelf.ordered = null;
   }
 

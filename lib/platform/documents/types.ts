@@ -7,8 +7,11 @@ export interface DocumentSnapshot {
   /** The last segment of the document's path. */
   readonly id: string;
   readonly exists: boolean;
-  /** The stored fields (a copy of its own on each call), or undefined when there is none. */
-  data(): DocumentData | undefined;
+  /**
+   * The stored fields, or undefined when there is none. Read-only: the embedded store hands out
+   * its own stored map, frozen, so a change to it throws; copy what is to be changed.
+   */
+  data(): Readonly<DocumentData> | undefined;
 }
 
 export interface QuerySnapshot {

@@ -62,7 +62,7 @@ export function checkedValue(value: unknown, where: string): unknown {
   return checked(value, where, false);
 }
 
-/** A deep copy of stored data, so a caller's change never reaches the store. */
+/** A deep copy of stored data that can be changed (what the store holds is frozen). */
 export function copied<T>(value: T): T {
   if (Array.isArray(value)) return value.map((item: unknown) => copied(item)) as T;
   if (isMap(value)) {
@@ -71,6 +71,19 @@ export function copied<T>(value: T): T {
     return copy as T;
   }
   // GeoPoint is immutable and every other stored value is a primitive.
+  return value;
+}
+
+/**
+ * Freezes stored data all the way down, in place, and answers it: a reader may hold the stored
+ * map itself, as nothing can change it (a change throws, as modules run in strict mode).
+ */
+export function frozen<T>(value: T): T {
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+    if (Array.isArray(value)) for (const item of value) frozen(item);
+    else if (isMap(value)) for (const item of Object.values(value)) frozen(item);
+    Object.freeze(value);
+  }
   return value;
 }
 

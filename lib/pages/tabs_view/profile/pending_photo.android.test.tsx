@@ -38,7 +38,7 @@ describe('the camera photo after the app was ended', () => {
     const provider = await editProviderFor(editServices({ imagePicker: picker }).services);
     renderEditPage(provider, jest.fn());
     await screen.findByTestId('profileEdit.page');
-    await provider.getImageCamera();
+    await act(() => provider.getImageCamera());
     // The pending answer comes after the new pick, and is dropped.
     await act(async () => hand(pickedPhoto));
     expect(provider.image).toEqual(later);

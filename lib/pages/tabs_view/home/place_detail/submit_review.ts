@@ -1,5 +1,16 @@
 import type { AuthUser } from '@/platform/auth/types';
 import { type ReviewProvider } from '@/providers/review_provider';
+import { isStorageFull, showStorageFullBanner } from '@/utils/storage_full';
+
+/** The title of a review the full device could not store. */
+export const reviewNotSavedTitle = 'Review Not Saved';
+
+// A full device is told as such: trying again changes nothing until room is made. Anything
+// else (no user, so no write at all, among them) keeps the form's own banner.
+function showFailure(writeError: unknown, message: string, show: (m: string) => void): void {
+  if (isStorageFull(writeError)) showStorageFullBanner(reviewNotSavedTitle);
+  else show(message);
+}
 
 export type PlaceReviewInput = {
   provider: ReviewProvider;
@@ -34,7 +45,7 @@ export async function submitPlaceReview({
     user !== null &&
     (await provider.writePlaceReview(provider.draftReview(user, placeId, language), placeId));
   if (!written) {
-    showMessage('Error Occured Reviewing');
+    showFailure(user && provider.writeError, 'Error Occured Reviewing', showMessage);
     return;
   }
   showMessage('Reviewed Successfully');
@@ -64,5 +75,6 @@ export async function submitTourReview({
   const written =
     user !== null && (await provider.writeTripReview(provider.draftReview(user, tourId, language)));
   close();
-  showMessage(written ? 'Reviewed Successfully' : 'Error Occured');
+  if (written) showMessage('Reviewed Successfully');
+  else showFailure(user && provider.writeError, 'Error Occured', showMessage);
 }

@@ -7,6 +7,7 @@ import { signInTexts } from '@/providers/account_operations';
 import type { AuthUser } from '@/platform/auth/types';
 import { HomePageProvider } from '@/providers/home_page_provider';
 import { type AppState, ViewState } from '@/providers/user_provider';
+import { storageFullMessage } from '@/utils/storage_full';
 import { makeAppState } from '../../../../../test/app_harness';
 
 let appState: AppState;
@@ -128,6 +129,37 @@ describe('a save that is not stored', () => {
     expect(appState.currentUserTrip).toBeNull();
     expect(goToFirstPage).toHaveBeenCalledTimes(shows ? 1 : 0);
     expect(appState.tabsPageProvider.currentIndex).toBe(shows ? 0 : 1);
+  });
+
+  test('one refused by a full device after the connection banner says so, and keeps the trip', async () => {
+    appState.firebaseUser = { uid: 'u1' } as AuthUser;
+    const booked = trip();
+    appState.currentUserTrip = booked;
+    let refuse = () => {};
+    jest.spyOn(documents, 'doc').mockImplementationOnce((path) => {
+      const ref = EmbeddedDocuments.prototype.doc.call(documents, path);
+      return {
+        ...ref,
+        set: () =>
+          new Promise<void>((_, reject) => {
+            refuse = () => reject(new DocumentsError('resource-exhausted', 'full'));
+          }),
+      };
+    });
+    const goToFirstPage = jest.fn();
+    const tap = confirmTrip({ appState, documents, goToFirstPage });
+    await jest.advanceTimersByTimeAsync(tripSaveTimeoutMs);
+    expect(await tap).toBe('unconfirmed');
+    refuse();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(banners.mock.calls.map(([o]: [bannerHost.BannerOptions]) => o.message)).toEqual([
+      signInTexts.connectionMessage,
+      storageFullMessage,
+    ]);
+    expect(titles()).toEqual([signInTexts.connectionTitle, tripSaveTexts.failedTitle]);
+    expect(appState.currentUserTrip).toBe(booked);
+    expect(goToFirstPage).not.toHaveBeenCalled();
+    expect(await saved()).toEqual([]);
   });
 
   test('one the store refuses shows the failure banner and keeps the page', async () => {

@@ -6,6 +6,7 @@ import { showConnectionBanner } from '@/providers/account_operations';
 import { HomePageProvider } from '@/providers/home_page_provider';
 import { type AppState, ViewState } from '@/providers/user_provider';
 import { debugPrint } from '@/utils/debug_print';
+import { isStorageFull, showStorageFullBanner } from '@/utils/storage_full';
 import { userTourPath } from '@/models/document_paths';
 import type { UserTrip } from '@/models/user_trip';
 
@@ -65,7 +66,7 @@ export async function confirmTrip({
   try {
     answer = await Promise.race([write.then(() => 'stored' as const), late]);
   } catch (error) {
-    flushBarMessage(tripSaveTexts.failedTitle, tripSaveTexts.failedMessage);
+    showSaveFailure(error);
     throw error;
   } finally {
     clearTimeout(timer);
@@ -79,13 +80,23 @@ export async function confirmTrip({
         showMessage(tripSavedText());
         saved(appState, trip, stillShown() ? goToFirstPage : null);
       },
-      (error: unknown) => debugPrint('Late trip save failed:', String(error)),
+      (error: unknown) => {
+        debugPrint('Late trip save failed:', String(error));
+        // Told unless another tap has saved it since; the trip stays booked for one more.
+        if (appState.currentUserTrip === trip) showSaveFailure(error);
+      },
     );
     showConnectionBanner();
     return 'unconfirmed';
   }
   saved(appState, trip, goToFirstPage);
   return 'saved';
+}
+
+// A full device is told apart: trying again changes nothing until room is made.
+function showSaveFailure(error: unknown): void {
+  if (isStorageFull(error)) showStorageFullBanner(tripSaveTexts.failedTitle);
+  else flushBarMessage(tripSaveTexts.failedTitle, tripSaveTexts.failedMessage);
 }
 
 function saved(appState: AppState, trip: UserTrip, goToFirstPage: (() => void) | null): void {
