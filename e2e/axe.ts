@@ -31,38 +31,6 @@ export async function axeFindings(page: Page, screen: string): Promise<string[]>
     .flatMap((v) => v.nodes.map((n) => `${screen}: ${v.id} ${n}`));
 }
 
-/**
- * Findings that are not this app's markup or are being mended with their screens, each with
- * why. A line of `findings` that matches one is reported, not failed.
- */
-const known: { rule: string; where: RegExp; why: string }[] = [
-  {
-    rule: 'aria-required-attr|aria-input-field-name',
-    where: /planTrip\.calendar\.header/,
-    why: "react-native-calendars' month header: an adjustable view (a slider on the web) without a value",
-  },
-  {
-    rule: 'aria-allowed-attr',
-    // The app's own texts take no level.
-    where: /aria-level="1"/,
-    why: "react-native-calendars' month title: aria-level without a heading role",
-  },
-  {
-    rule: 'scrollable-region-focusable',
-    where: /planTrip\.(adults|children)/,
-    why: 'the travellers counters become adjustable controls with the planning sheets',
-  },
-  {
-    rule: 'autocomplete-valid',
-    where: /placeholder="(Password|كلمه السر)"/,
-    why: "the login form's password field gets its sign-in and sign-up hints with the form",
-  },
-];
-
-function isKnown(line: string): boolean {
-  return known.some((k) => new RegExp(`: (${k.rule}) `).test(line) && k.where.test(line));
-}
-
 /** Collects the findings of every screen of a road, for one check at its end. */
 export class AxeRoad {
   readonly findings: string[] = [];
@@ -76,9 +44,6 @@ export class AxeRoad {
   }
 
   expectNone(): void {
-    for (const line of this.findings.filter(isKnown)) {
-      test.info().annotations.push({ type: 'known axe finding', description: line });
-    }
-    expect(this.findings.filter((line) => !isKnown(line))).toEqual([]);
+    expect(this.findings).toEqual([]);
   }
 }

@@ -13,11 +13,14 @@ export async function focusedTestId(page: Page): Promise<string | null> {
  * `most` presses.
  */
 export async function tabTo(page: Page, testId: string, most = 60): Promise<number> {
+  const passed: (string | null)[] = [];
   for (let presses = 1; presses <= most; presses++) {
     await page.keyboard.press('Tab');
-    if ((await focusedTestId(page)) === testId) return presses;
+    const focused = await focusedTestId(page);
+    if (focused === testId) return presses;
+    passed.push(focused);
   }
-  throw new Error(`${testId} was not reached in ${most} Tabs.`);
+  throw new Error(`${testId} was not reached in ${most} Tabs; they went to ${passed.join(', ')}.`);
 }
 
 /** Tabs to a control and presses Enter on it. */

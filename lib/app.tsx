@@ -11,7 +11,7 @@ import { FocusOnShow } from './common/custom-widgets/focus_on_show';
 import { useLanguageDirection } from './localization/app_localizations';
 import { LanguagePage } from './pages/language/Language_page';
 import { LoginScreen } from './pages/login_signup/login_screen';
-import { pageRoutes } from './pages/routes';
+import { pageRoutes, warmPages } from './pages/routes';
 import { SplashPage } from './pages/splash/splash_page';
 import { tabPages } from './pages/tabs_view/tabs_page/tab_pages';
 import { TabsPage } from './pages/tabs_view/tabs_page/tabs_page';
@@ -27,6 +27,7 @@ import { TabsPageProvider } from './providers/tabs_page_provider';
 import { AppState, ViewState } from './providers/user_provider';
 import { UserToursRepository } from './services/user_tours_repository';
 import { backTakers } from './utils/back_takers';
+import { whenIdle } from './utils/after_next_paint';
 import { DS } from './utils/ds';
 import { PageErrorBoundary } from './utils/error_boundary';
 import { navigationRef, pageStack, type PageParams } from './utils/navigation';
@@ -153,8 +154,24 @@ export function MyApp(): React.JSX.Element {
   // Past the splash every face is needed: a slow load keeps the splash up a moment longer.
   const facesReady = useContext(FacesReady);
   const shown = facesReady ? viewState : ViewState.Splash;
+  // The next screens' code runs while the user reads this one: the walkthrough's on the
+  // language page, the main screen's and the login's on the walkthrough, and the pushed
+  // pages' once the main screen is up.
+  const onTabs = isTabsState(shown);
+  useEffect(() => (onTabs ? warmPages() : whenIdle(nextScreensAfter(shown))), [onTabs, shown]);
   // A new screen of the switch is a new page for focus as well.
   return <FocusOnShow showKey={shown}>{rootScreenFor(shown)}</FocusOnShow>;
+}
+
+// Each returns a screen, so that its code runs.
+function nextScreensAfter(viewState: ViewState): (() => unknown)[] {
+  if (viewState === ViewState.Language) return [() => Welcome];
+  if (viewState === ViewState.Intro) return [() => LoginScreen, () => TabsPage];
+  return [];
+}
+
+function isTabsState(viewState: ViewState): boolean {
+  return viewState === ViewState.Verified || viewState === ViewState.NoUser;
 }
 
 function rootScreenFor(viewState: ViewState): React.JSX.Element {

@@ -17,6 +17,7 @@ import { lockPortraitUp } from './platform/orientation';
 import { startLoadingFaces, useFaces } from './theme/face_assets';
 import { PageErrorBoundary } from './utils/error_boundary';
 import { RestartWidget } from './utils/restart';
+import { afterNextPaint } from './utils/after_next_paint';
 import { splashDrawn } from './utils/splash_clock';
 import { reportUncaughtError } from './utils/uncaught_errors';
 import { loadPreferences, Utils } from './utils/utils';
@@ -66,19 +67,6 @@ async function loadApp(): Promise<AppComponent> {
   const [shell] = await Promise.all([import('./app'), startUpOnce()]);
   loadedApp = shell.App;
   return shell.App;
-}
-
-// Runs `callback` once the current frame has been drawn, so that work started then cannot hold
-// that frame back.
-function afterNextPaint(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /** The splash until the app's code is in, then the app. */

@@ -27,6 +27,9 @@ export type AccessibilityLabels = {
   /** The picture of a city. */
   cityPhoto(city: string): string;
   mainNavigation: string;
+  /** The date picker's arrows. */
+  previousMonth: string;
+  nextMonth: string;
 };
 
 const en: AccessibilityLabels = {
@@ -47,6 +50,8 @@ const en: AccessibilityLabels = {
   selectTour: (tour) => `Select the tour ${tour}`,
   cityPhoto: (city) => city,
   mainNavigation: 'Main',
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
 };
 
 // Arabic counts: one and two have their own forms; 3 to 10 take the plural.
@@ -74,6 +79,8 @@ const ar: AccessibilityLabels = {
   selectTour: (tour) => `اختيار الجولة ${tour}`,
   cityPhoto: (city) => city,
   mainNavigation: 'التنقل الرئيسي',
+  previousMonth: 'الشهر السابق',
+  nextMonth: 'الشهر التالي',
 };
 
 /** The labels of a language code; English for any other. */

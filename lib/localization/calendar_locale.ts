@@ -1,10 +1,9 @@
 import type { Day, Month } from 'date-fns';
 import { ar } from 'date-fns/locale/ar';
-// The picker's LocaleConfig is xdate's registry; importing it by its own path keeps the
-// picker library's index (agenda, timeline, moment, lodash) out of the bundle.
-import LocaleConfig from 'xdate';
+import { enUS } from 'date-fns/locale/en-US';
 
-type CalendarLocale = {
+/** A language's names, as the picker's registry (xdate's LocaleConfig) keeps them. */
+export type CalendarLocale = {
   monthNames: string[];
   monthNamesShort: string[];
   dayNames: string[];
@@ -24,9 +23,26 @@ const arabic: CalendarLocale = {
   today: 'اليوم',
 };
 
-LocaleConfig.locales.ar = arabic;
+/** The picker's locale for a language code: its key in the registry and its names. */
+export type CalendarLocaleChoice = { key: 'ar'; names: CalendarLocale } | { key: ''; names: null };
 
 /** Month and day names of the date-range picker follow the language code ("ar" or English). */
-export function applyCalendarLocale(languageCode: string | undefined): void {
-  LocaleConfig.defaultLocale = languageCode === 'ar' ? 'ar' : '';
+export function calendarLocaleOf(languageCode: string | undefined): CalendarLocaleChoice {
+  return languageCode === 'ar' ? arabicChoice : englishChoice;
+}
+
+const arabicChoice: CalendarLocaleChoice = { key: 'ar', names: arabic };
+const englishChoice: CalendarLocaleChoice = { key: '', names: null };
+
+const englishDays = days.map((d) => String(enUS.localize.day(d, { width: 'abbreviated' })));
+const englishNarrowDays = days.map((d) => String(enUS.localize.day(d, { width: 'short' })));
+const arabicNarrowDays = days.map((d) => String(ar.localize.day(d, { width: 'narrow' })));
+
+/**
+ * The picker's weekday names from Sunday: its own short names, or where a column is too
+ * narrow for them (a zoomed window) the shortest that still tell the days apart.
+ */
+export function pickerDayNames(languageCode: string | undefined, narrow: boolean): string[] {
+  if (languageCode === 'ar') return narrow ? arabicNarrowDays : arabic.dayNamesShort;
+  return narrow ? englishNarrowDays : englishDays;
 }

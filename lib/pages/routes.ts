@@ -12,6 +12,7 @@ import { PlanTripFormRoute } from './tabs_view/trip/plan_trip_form';
 import { ConfirmationPage } from './tabs_view/trip/trips_listing/confirmation_page';
 import { TripsListingRoute } from './tabs_view/trip/trips_listing/trips_listing';
 import { prefetchPlaceMap } from '@/platform/maps/map_view';
+import { afterNextPaint, whenIdle } from '@/utils/after_next_paint';
 import {
   languagePageRouteName,
   type RouteName,
@@ -33,6 +34,8 @@ export type PageRoute = {
   name: RouteName;
   /** The page, asked for when the route is first shown: its code runs only then. */
   getComponent: () => React.ComponentType;
+  /** Runs the page's code without opening it (no fetch it starts on opening); else getComponent. */
+  warm?: () => React.ComponentType;
   analyticsName?: string;
 };
 
@@ -61,9 +64,11 @@ const screens: { readonly [N in RouteName]: Screen } = {
     analyticsName: tourDayDetailAnalyticsName,
   },
   [placeDetailRouteName]: {
-    // The map's code comes with the first place page, in the 2 s before its map shows.
+    warm: () => PlaceDetailRoute,
+    // The map's code comes with the first place page, in the 2 s before its map shows; asked
+    // for once the page's first frame is drawn.
     getComponent: () => {
-      void prefetchPlaceMap();
+      afterNextPaint(() => void prefetchPlaceMap());
       return PlaceDetailRoute;
     },
     analyticsName: placeDetailRouteName,
@@ -79,3 +84,11 @@ const screens: { readonly [N in RouteName]: Screen } = {
 export const pageRoutes: readonly PageRoute[] = (Object.keys(screens) as RouteName[]).map(
   (name) => ({ name, ...screens[name] }),
 );
+
+/**
+ * Runs the pages' code ahead of their first opening, a page per idle moment, so that the tap
+ * that first opens one does not wait for its modules to start. Returns a cancel function.
+ */
+export function warmPages(): () => void {
+  return whenIdle(pageRoutes.map((r) => () => void (r.warm ?? r.getComponent)()));
+}

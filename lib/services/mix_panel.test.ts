@@ -79,13 +79,20 @@ describe('MixPanelTracker.track', () => {
 });
 
 describe('trackEvent', () => {
-  test('sends the name to both back ends and returns before either answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('sends the name to both back ends after the next frame and returns before either answers', () => {
     const firebase = deferred();
     const mixpanel = deferred();
     logEvent.mockReturnValue(firebase.promise);
     track.mockReturnValue(mixpanel.promise);
 
     trackEvent(MixPanelStrings.planTripStart);
+    // Nothing is sent in the tap's own task: its frame comes first.
+    expect(logEvent).not.toHaveBeenCalled();
+    expect(track).not.toHaveBeenCalled();
+    jest.runAllTimers();
 
     expect(logEvent).toHaveBeenCalledWith('Plan_A_Trip___Start');
     expect(track).toHaveBeenCalledWith('Plan_A_Trip___Start', 'Unknown');
@@ -100,7 +107,9 @@ describe('trackEvent', () => {
     track.mockRejectedValue(new Error('offline'));
 
     expect(() => trackEvent(MixPanelStrings.tripBooked)).not.toThrow();
+    expect(() => jest.runAllTimers()).not.toThrow();
     expect(track).toHaveBeenCalledWith('Plan_A_Trip___Successful', 'Unknown');
+    jest.useRealTimers();
     await new Promise((r) => setImmediate(r));
     expect(log.mock.calls.map((c) => c[0])).toEqual([
       'Analytics event failed: no analytics',

@@ -1,6 +1,7 @@
 import { settings } from '@/config/settings';
 import { analytics } from '@/platform/analytics';
 import { MixpanelClient } from '@/platform/mixpanel';
+import { afterNextPaint } from '@/utils/after_next_paint';
 import { debugPrint } from '@/utils/debug_print';
 
 /** No user id is ever given, so every event goes under this one. */
@@ -37,9 +38,14 @@ export class MixPanelTracker {
 
 /**
  * An analytics event site: sends the name to Firebase Analytics and to Mixpanel, one after
- * the other, and returns at once; neither result is waited for or shown.
+ * the other, and returns at once; neither result is waited for or shown. The sending starts
+ * after the next frame, so that the tap that caused the event shows its answer first.
  */
 export function trackEvent(eventName: string): void {
+  afterNextPaint(() => sendEvent(eventName));
+}
+
+function sendEvent(eventName: string): void {
   try {
     analytics
       .logEvent(eventName)

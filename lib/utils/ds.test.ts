@@ -10,6 +10,8 @@ describe('DS', () => {
     ${360}   | ${640}   | ${1.3}    | ${() => DS.setWidth(0.6)}   | ${216}
     ${360}   | ${683.4} | ${1}      | ${() => DS.setHeight(0.51)} | ${348.534}
     ${411.4} | ${683.4} | ${0}      | ${() => DS.setFontSize(18)} | ${18}
+    ${360}   | ${683.4} | ${2}      | ${() => DS.drawnSize(18)}   | ${36}
+    ${360}   | ${683.4} | ${0}      | ${() => DS.drawnSize(18)}   | ${18}
   `(
     'on a $width × $height screen at text scale $fontScale gives $expected',
     ({ width, height, fontScale, call, expected }) => {

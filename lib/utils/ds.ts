@@ -47,4 +47,9 @@ export class DS {
     const { width } = metrics();
     return (s * fontScalingWidth(width, constants.designWidth)) / constants.designWidth;
   }
+
+  /** The height in logical pixels that a text of font size `s` takes on the screen. */
+  static drawnSize(s: number): number {
+    return s * metrics().fontScale;
+  }
 }

@@ -1,10 +1,13 @@
 // Start-up benchmark: this app's web export against a bare Expo app (one View, one Text) built
 // with the same node_modules, in headless Chromium at 411 x 683 with a cold cache.
 //
-//   npx tsx scripts/bench/bench.ts [--runs 7] [--no-build] [--no-android] [--no-roads]
+//   npx tsx scripts/bench/bench.ts [--runs 7] [--no-build] [--no-android] [--no-roads] [--4x-roads]
+//   [--walks 1]
 //   (BENCH_WORK=<folder> for the builds, BENCH_PORT_LOCK=<lock file>: see below;
 //   BENCH_VARIANT=<web export>: a second build of the app, say with another compiler setting,
-//   whose roads are walked at 4x turn about with this one's and set beside them)
+//   whose roads are walked at 4x turn about with this one's and set beside them;
+//   BENCH_PROFILE=<folder>: a CPU profile of each tap of the 4x walk kept there, and the
+//   functions and packages that took the most of it printed, by the export's source maps)
 //
 // Prints the JavaScript fetched before the first usable screen (every chunk the page fetched, raw
 // and gzip, with what of rxjs, the web map and the seed is in it), the medians of navigation ->
@@ -28,8 +31,15 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 
+import {
+  bytesBySource,
+  type CpuProfile,
+  profileSummary,
+  sourceLookup,
+  traceSummary,
+} from './source_maps';
 import { chromiumPath } from '../../e2e/chromium';
 import { copyTheTrip, dayKey } from '../../e2e/roads';
 
@@ -39,6 +49,11 @@ const runs = Number(args[args.indexOf('--runs') + 1]) || 7;
 const build = !args.includes('--no-build');
 const android = !args.includes('--no-android');
 const roads = !args.includes('--no-roads');
+// --4x-roads: the roads walked at 4x only (a shorter run, say while profiling).
+const roadThrottles = args.includes('--4x-roads') ? [4] : [1, 4];
+// --walks N: the roads walked N times at 4x, each tap's and each road's median reported (a busy
+// machine's figures vary from walk to walk).
+const slowWalks = Number(args[args.indexOf('--walks') + 1]) || 1;
 // BENCH_WORK: where the builds go (one folder per checkout, when several run on one machine).
 const work = process.env.BENCH_WORK ?? join(tmpdir(), 'rovi-bench');
 const servicesUrl = 'http://127.0.0.1:8787';
@@ -119,42 +134,6 @@ const parts = {
   seed: /(^|\/)seed\//,
 } as const;
 type Part = keyof typeof parts;
-
-const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** Bytes of the generated code by source file, from a source map's mappings. */
-function bytesBySource(code: string, map: { sources: string[]; mappings: string }): number[] {
-  const lines = code.split('\n');
-  const bytes = new Array<number>(map.sources.length).fill(0);
-  let source = 0;
-  map.mappings.split(';').forEach((line, lineIndex) => {
-    let column = 0;
-    let previous: { column: number; source: number } | null = null;
-    for (const segment of line.split(',')) {
-      if (segment === '') continue;
-      const values: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = base64.indexOf(char);
-        value += (digit & 31) << shift;
-        if (digit & 32) {
-          shift += 5;
-        } else {
-          values.push(value & 1 ? -(value >> 1) : value >> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += values[0];
-      if (previous) bytes[previous.source] += column - previous.column;
-      if (values.length > 1) source += values[1];
-      previous = values.length > 1 ? { column, source } : null;
-    }
-    if (previous) bytes[previous.source] += (lines[lineIndex]?.length ?? 0) - previous.column;
-  });
-  return bytes;
-}
 
 /** The sizes of the given chunks (paths in the export), gzip at level 9 as a server would. */
 function jsSize(dist: string, chunks: readonly string[]): JsSize {
@@ -261,7 +240,8 @@ const probe = `
     step: sessionStorage.getItem('bench.step') || 'start to the language page',
   };
   addEventListener('pointerdown', (event) => { window.__bench.lastDown = event.timeStamp; }, true);
-  // When an element shows (laid out with a size): the frame after it is in the page.
+  // When an element shows (laid out with a size): the frame after it is in the page. Looked for
+  // once a frame, not at every change of the page, so that the looking costs the tap nothing.
   window.__bench.whenShown = (selector) => new Promise((resolve) => {
     const shown = () => {
       const found = document.querySelector(selector);
@@ -269,14 +249,11 @@ const probe = `
       const box = found.getBoundingClientRect();
       return box.width > 0 && box.height > 0;
     };
-    const done = () => requestAnimationFrame(() => resolve(performance.now()));
-    if (shown()) return done();
-    const observer = new MutationObserver(() => {
-      if (!shown()) return;
-      observer.disconnect();
-      done();
-    });
-    observer.observe(document, { subtree: true, childList: true, attributes: true });
+    const look = () => {
+      if (shown()) requestAnimationFrame(() => resolve(performance.now()));
+      else requestAnimationFrame(look);
+    };
+    look();
   });
   new MutationObserver((_, observer) => {
     const root = document.getElementById('root');
@@ -323,8 +300,11 @@ async function newPage(browser: Browser, throttle: number): Promise<Page> {
   await page.addInitScript(probe);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  sessions.set(page, { cdp, throttle });
   return page;
 }
+
+const sessions = new WeakMap<Page, { cdp: CDPSession; throttle: number }>();
 
 async function timeStart(browser: Browser, url: string, throttle: number): Promise<Timing> {
   const page = await newPage(browser, throttle);
@@ -438,6 +418,19 @@ async function tap(
     },
     [shows ?? null, then ?? null] as const,
   );
+  const profiling = profileDir ? sessions.get(page) : undefined;
+  const profiler = profiling && profiling.throttle === 4 ? profiling.cdp : undefined;
+  if (profiler) {
+    await page
+      .context()
+      .browser()
+      ?.startTracing(page, {
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+      });
+    await profiler.send('Profiler.enable');
+    await profiler.send('Profiler.setSamplingInterval', { interval: 250 });
+    await profiler.send('Profiler.start');
+  }
   await target.click({ timeout: 15_000 });
   const figures = await page.evaluate(async () => {
     const bench = (window as unknown as { __bench: BenchState }).__bench;
@@ -454,7 +447,39 @@ async function tap(
     };
   });
   taps.push({ name, ...figures });
+  if (profiler && profileDir) {
+    const { profile } = (await profiler.send('Profiler.stop')) as { profile: CpuProfile };
+    const trace = await page.context().browser()?.stopTracing();
+    mkdirSync(profileDir, { recursive: true });
+    const file = join(profileDir, name.replace(/\W+/g, '-'));
+    writeFileSync(`${file}.cpuprofile`, JSON.stringify(profile));
+    if (trace) writeFileSync(`${file}.trace.json`, trace);
+    const span = trace ? traceSummary(JSON.parse(trace.toString())) : null;
+    const { own, packages } = profileSummary(
+      profile,
+      sourceLookup(profiledDist),
+      span?.from,
+      span?.to,
+    );
+    const length = span ? ms((span.to - span.from) / 1000) : '?';
+    console.log(`\n"${name}" at 4x: next paint ${ms(figures.nextPaint)}; traced ${length}`);
+    if (span) {
+      console.log(`  tasks over 4 ms: ${span.tasks.join(', ')} ms`);
+      const kinds = span.kinds.map(([kind, time]) => `${kind} ${ms(time)}`);
+      console.log(`  ${kinds.join(', ')}`);
+    }
+    console.log('  self time by package:');
+    for (const [what, time] of packages.slice(0, 10)) {
+      console.log(`    ${ms(time).padStart(7)}  ${what}`);
+    }
+    console.log("  under the app's own functions:");
+    for (const [what, time] of own) console.log(`    ${ms(time).padStart(7)}  ${what}`);
+  }
 }
+
+// BENCH_PROFILE: where the taps' CPU profiles go; the export they are read against.
+const profileDir = process.env.BENCH_PROFILE;
+let profiledDist = '';
 
 type Road = { tasks: LongTask[]; taps: Tap[]; firstLoad: string[] };
 
@@ -567,6 +592,30 @@ async function walkRoads(browser: Browser, url: string, throttle: number): Promi
   }
 }
 
+/** The median of several walks: each tap's median figures, each road's median-longest walk. */
+function medianRoad(each: readonly Road[]): Road {
+  if (each.length === 1) return each[0];
+  const maybe = (values: (number | null)[]) =>
+    values.every((v) => v !== null) ? median(values as number[]) : null;
+  const taps = each[0].taps.map(({ name }) => {
+    const all = each.map((r) => r.taps.find((t) => t.name === name));
+    return {
+      name,
+      nextPaint: median(all.map((t) => t?.nextPaint ?? NaN)),
+      shown: maybe(all.map((t) => t?.shown ?? null)),
+      content: maybe(all.map((t) => t?.content ?? null)),
+    };
+  });
+  const steps = [...new Set(each[0].tasks.map((t) => t.step))];
+  const tasks = steps.flatMap((name) => {
+    const per = each
+      .map((r) => r.tasks.filter((t) => t.step === name))
+      .sort((a, b) => longest(a) - longest(b));
+    return per[Math.floor((per.length - 1) / 2)];
+  });
+  return { tasks, taps, firstLoad: each[0].firstLoad };
+}
+
 async function startServices(appOrigin: string): Promise<ChildProcess> {
   const lock = process.env.BENCH_PORT_LOCK;
   const command = lock ? 'flock' : 'npx';
@@ -643,6 +692,7 @@ async function main(): Promise<void> {
   }
   const appDist = join(out, 'app-web');
   const bareDist = join(out, 'bare-web');
+  profiledDist = appDist;
   const app = await serve(appDist);
   const bare = await serve(bareDist);
   const browser = await chromium.launch({
@@ -664,8 +714,12 @@ async function main(): Promise<void> {
       // The variant is served on the same origin as the app: the services answer that one only.
       const services = await startServices(new URL(app.url).origin);
       try {
-        for (const throttle of [1, 4]) {
-          walks.push({ throttle, road: await walkRoads(browser, app.url, throttle) });
+        for (const throttle of roadThrottles) {
+          const each: Road[] = [];
+          for (let i = 0; i < (throttle === 4 ? slowWalks : 1); i++) {
+            each.push(await walkRoads(browser, app.url, throttle));
+          }
+          walks.push({ throttle, road: medianRoad(each) });
         }
         if (variantDist) {
           for (let i = 0; i < 2; i++) {
@@ -715,7 +769,10 @@ async function main(): Promise<void> {
     }
 
     for (const { throttle, road } of walks) {
-      console.log(`\nroads at ${throttle}x: the longest task of each, and how many over 50 ms`);
+      const times = throttle === 4 && slowWalks > 1 ? ` (medians of ${slowWalks} walks)` : '';
+      console.log(
+        `\nroads at ${throttle}x${times}: the longest task of each, and how many over 50 ms`,
+      );
       const steps = [...new Set(road.tasks.map((t) => t.step))];
       for (const name of steps) {
         const tasks = road.tasks.filter((t) => t.step === name);

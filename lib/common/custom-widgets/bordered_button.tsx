@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Styles } from '@/theme/styles';
 import { Text } from './text';
 import { colors } from '@/theme/colors';
+import { Press } from './press';
 
 export type BorderedButtonProps = {
   onPressed: () => void;
@@ -18,15 +19,16 @@ export function BorderedButton({
   testID,
 }: BorderedButtonProps): React.JSX.Element {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Press
+      role="button"
+      label={text}
       onPress={onPressed}
       android_ripple={{ color: colors.black12 }}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       testID={testID}
     >
       <Text style={[Styles.secondaryButtonTextStyle, styles.label]}>{text}</Text>
-    </Pressable>
+    </Press>
   );
 }
 

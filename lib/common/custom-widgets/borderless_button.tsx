@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Styles } from '@/theme/styles';
 import { Text } from './text';
 import { colors } from '@/theme/colors';
+import { Press } from './press';
 
 export type BorderlessButtonProps = {
   onPressed: () => void;
@@ -21,8 +22,9 @@ export function BorderlessButton({
   testID,
 }: BorderlessButtonProps): React.JSX.Element {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Press
+      role="button"
+      label={text}
       onPress={onPressed}
       // The splash is transparent; only the pressed highlight shows.
       android_ripple={{ color: colors.transparent }}
@@ -34,7 +36,7 @@ export function BorderlessButton({
       testID={testID}
     >
       <Text style={[Styles.subButtonTextStyle, styles.label]}>{text}</Text>
-    </Pressable>
+    </Press>
   );
 }
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useRead } from '@/providers/provision';
 import { TripFormProvider } from '@/providers/trip_form_Provider';
@@ -11,6 +11,7 @@ import { colors } from '@/theme/colors';
 import { planTripFormRouteName, type PlanTripFormArgs } from '@/utils/route_names';
 import { Picture } from './picture';
 import { useAccessibilityLabels } from '@/localization/accessibility_labels';
+import { Press } from './press';
 
 /** The city's name over its country. */
 export function CardContent({
@@ -51,15 +52,15 @@ export function FeaturedCityCard(): React.JSX.Element {
             cachePolicy="disk"
           />
         )}
-        <Pressable
+        <Press
           style={[StyleSheet.absoluteFill, styles.tap]}
           android_ripple={{ color: colors.grey50, borderless: false }}
           onPress={() => {
             const args: PlanTripFormArgs = { tripFormProvider: form };
             pushPage(planTripFormRouteName, args);
           }}
-          accessibilityRole="button"
-          accessibilityLabel={city.info?.name ?? city.name ?? ''}
+          role="button"
+          label={city.info?.name ?? city.name ?? ''}
           testID={`featuredCity.open.${city.id ?? ''}`}
         />
       </View>

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { paddingOf, type EdgeInsets } from './edge_insets';
 import { Styles } from '@/theme/styles';
 import { DS } from '@/utils/ds';
 import { Text } from './text';
 import { colors, elevationShadow } from '@/theme/colors';
+import { Press } from './press';
 
 /** Corner shapes of `RoundedButton`. */
 export enum _roundedButtonTypes {
@@ -47,8 +48,9 @@ export function RoundedButton({
   const boxWidth = width ?? DS.setWidth(0.3);
   return (
     <View style={fitLabel ? { minWidth: boxWidth } : { width: boxWidth }} testID={testID}>
-      <Pressable
+      <Press
         role={selected === undefined ? 'button' : 'tab'}
+        label={text}
         aria-selected={selected}
         onPress={onPressed}
         android_ripple={{ color: colors.white25 }}
@@ -67,7 +69,7 @@ export function RoundedButton({
         >
           {text}
         </Text>
-      </Pressable>
+      </Press>
     </View>
   );
 }

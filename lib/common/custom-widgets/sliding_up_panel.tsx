@@ -1,8 +1,9 @@
-import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 
 import { passFocus, useHiddenContent } from '@/platform/hidden_content';
 import type { PanelController, PanelHandle } from '@/providers/panel_controller';
+import { sheetTakesDrag, SheetTouch, SheetTouchContext } from './sheet_scroll';
 
 function clamp01(value: number): number {
   return Math.min(1, Math.max(0, value));
@@ -55,6 +56,10 @@ export function SlidingUpPanel({
 }: Props): React.JSX.Element {
   const [position] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => ({ start: 0 }));
+  // A touch in this sheet's scrolling content, told by that content; and the sheets around it.
+  const [touch] = useState(() => new SheetTouch());
+  const outer = useContext(SheetTouchContext);
+  const sheets = useMemo(() => [...outer, touch], [outer, touch]);
   // The latest callback, read when the sheet comes to rest.
   const onOpened = useRef(onPanelOpened);
   useEffect(() => {
@@ -105,16 +110,21 @@ export function SlidingUpPanel({
     };
   }, [controller, handle, position]);
 
-  // Focus that sat on the bar goes into the sheet it opened, before the bar turns inert.
+  // Focus that sat on the bar goes into the sheet it opened, before the bar turns inert; focus
+  // in a sheet that closes goes back to its bar, before the content turns inert.
   useLayoutEffect(() => {
     if (rest === 'open') passFocus(bar.ref, content.ref);
+    if (rest === 'collapsed') passFocus(content.ref, bar.ref);
   }, [rest, bar.ref, content.ref]);
 
   const responder = useMemo(
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_, g) =>
-          isDraggable && Math.abs(g.dy) > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+          isDraggable &&
+          Math.abs(g.dy) > 6 &&
+          Math.abs(g.dy) > Math.abs(g.dx) &&
+          sheetTakesDrag(touch.current, g.dy),
         onPanResponderTerminationRequest: () => false,
         onPanResponderGrant: () => {
           setRest('moving');
@@ -133,7 +143,7 @@ export function SlidingUpPanel({
           controller.setDragging(false);
         },
       }),
-    [controller, drag, isDraggable, position, range],
+    [controller, drag, isDraggable, position, range, touch],
   );
 
   const translateY = position.interpolate({ inputRange: [0, 1], outputRange: [range, 0] });
@@ -156,7 +166,7 @@ export function SlidingUpPanel({
         {...responder.panHandlers}
       >
         <View style={styles.fill} {...content} testID={testID ? `${testID}.content` : undefined}>
-          {panel}
+          <SheetTouchContext.Provider value={sheets}>{panel}</SheetTouchContext.Provider>
         </View>
         <Animated.View
           style={[styles.bar, { height: minHeight, opacity: barOpacity }]}

@@ -10,21 +10,31 @@ import { Picture } from './picture';
 export type WalkthrougthProps = {
   text: string;
   image: ShippedImagePath;
+  /** False for a first frame drawn before the picture: its place is kept, empty. */
+  showPicture?: boolean;
 };
 
 /** The body of one onboarding page: a square picture over a justified text. */
-export function Walkthrougth({ text, image }: WalkthrougthProps): React.JSX.Element {
+export function Walkthrougth({
+  text,
+  image,
+  showPicture = true,
+}: WalkthrougthProps): React.JSX.Element {
   const side = DS.setHeight(0.4);
   return (
     <View style={styles.column}>
-      <Picture
-        description={null}
-        source={shippedImages[image]}
-        style={{ width: side, height: side }}
-        contentFit="contain"
-        // A mouse drag on the picture moves the pager, not a copy of the picture.
-        draggable={false}
-      />
+      {showPicture ? (
+        <Picture
+          description={null}
+          source={shippedImages[image]}
+          style={{ width: side, height: side }}
+          contentFit="contain"
+          // A mouse drag on the picture moves the pager, not a copy of the picture.
+          draggable={false}
+        />
+      ) : (
+        <View style={{ width: side, height: side }} />
+      )}
       <Text style={[Styles.placeDescription, styles.text]}>{text}</Text>
     </View>
   );

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LogoOnTop } from '@/common/custom-widgets/logo_on_top';
@@ -15,6 +15,7 @@ import { useRestartApp } from '@/utils/restart';
 import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
 import { Icon } from '@/common/custom-widgets/icon';
+import { Press } from '@/common/custom-widgets/press';
 
 /** Picks the user-interface language, on the first start or from the account tab. */
 export function LanguagePage(): React.JSX.Element {
@@ -39,10 +40,11 @@ export function LanguagePage(): React.JSX.Element {
         extraData={appState.selectedLanguage}
         keyExtractor={(l) => l.languageCode}
         renderItem={({ item }) => (
-          <Pressable
+          <Press
             style={styles.tile}
             onPress={() => appState.selectLanguage(item)}
             role="radio"
+            label={item.languageName}
             aria-checked={item.isSelected}
             testID={`language.tile.${item.languageCode}`}
           >
@@ -66,7 +68,7 @@ export function LanguagePage(): React.JSX.Element {
             ) : (
               <View style={styles.noCheck} />
             )}
-          </Pressable>
+          </Press>
         )}
       />
       <View style={[styles.half, styles.bottom]}>

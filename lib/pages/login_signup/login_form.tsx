@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { emailRule, type FieldMessageKey, passwordRule } from './form_rules';
 import { LoginField } from './login_field';
@@ -15,6 +15,7 @@ import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
 import { forgetPasswordRouteName } from '@/utils/route_names';
 import { useAccessibilityLabels } from '@/localization/accessibility_labels';
+import { Press } from '@/common/custom-widgets/press';
 
 type Messages = { email: FieldMessageKey | null; password: FieldMessageKey | null };
 
@@ -73,14 +74,15 @@ export function LoginForm(): React.JSX.Element {
         onSubmitEditing={submit}
         testID="login.password"
       />
-      <Pressable
-        accessibilityRole="link"
+      <Press
+        role="link"
+        label={l10n.resestpassword}
         onPress={() => pushPage(forgetPasswordRouteName)}
         style={styles.link}
         testID="login.forgotPassword"
       >
         <Text style={Styles.resetPassword}>{l10n.resestpassword}</Text>
-      </Pressable>
+      </Press>
       <View style={{ height: DS.setHeight(0.01) }} />
       {loading ? (
         <ActivityIndicator size="large" color={colors.brand} testID="login.spinner" />

@@ -13,6 +13,7 @@ import { useRead } from '@/providers/provision';
 import { AppState } from '@/providers/user_provider';
 import { colors } from '@/theme/colors';
 import { isRightToLeft, shownLang } from '@/localization/language_rules';
+import { useAfterFirstPaint } from '@/utils/use_after_first_paint';
 
 const introPages: readonly { text: (l: AppLocalizations) => string; image: ShippedImagePath }[] = [
   { text: (l) => l.onboarding01, image: 'lib/res/images/onboarding01.png' },
@@ -30,6 +31,9 @@ export function Welcome(): React.JSX.Element {
   const pager = useRef<PagerHandle>(null);
   const rtl = isRightToLeft(shownLang());
   const last = currentPage >= introPages.length - 1;
+  // The pages out of sight, and the first one's picture, are built after the first frame is
+  // drawn: the tap that opened the walkthrough shows it at once.
+  const painted = useAfterFirstPaint();
 
   return (
     <SafeAreaView style={styles.page} testID="welcome.page">
@@ -39,9 +43,13 @@ export function Welcome(): React.JSX.Element {
         rtl={rtl}
         testID="welcome.pager"
         onPageChanged={setCurrentPage}
-        pages={introPages.map((p) => (
-          <Walkthrougth key={p.image} text={p.text(l10n)} image={p.image} />
-        ))}
+        pages={introPages.map((p, i) =>
+          i === 0 || painted ? (
+            <Walkthrougth key={p.image} text={p.text(l10n)} image={p.image} showPicture={painted} />
+          ) : (
+            <View key={p.image} style={styles.unbuilt} />
+          ),
+        )}
       />
       <View style={styles.dots} testID="welcome.dots">
         {introPages.map((p, i) => (
@@ -99,4 +107,5 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
   },
   finishRow: { alignItems: 'center', paddingBottom: 16 },
+  unbuilt: { flex: 1 },
 });

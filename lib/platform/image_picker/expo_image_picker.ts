@@ -1,4 +1,4 @@
-import * as ExpoImagePicker from 'expo-image-picker';
+import type * as ExpoImagePicker from 'expo-image-picker';
 
 import { ImagePickerError, type ImagePicker, type ImageSource, type PickedImage } from './types';
 
@@ -12,6 +12,9 @@ const mimeTypesByExtension: Record<string, string> = {
   heif: 'image/heif',
 };
 
+// The picker's code is fetched with the first pick, not with the first screens.
+const loadPicker = () => import('expo-image-picker');
+
 /** Photos from the camera or the gallery through expo-image-picker. */
 export class ExpoImagePickerAdapter implements ImagePicker {
   async pickImage(source: ImageSource): Promise<PickedImage | null> {
@@ -24,11 +27,12 @@ export class ExpoImagePickerAdapter implements ImagePicker {
     }
     let result: ExpoImagePicker.ImagePickerResult;
     try {
+      const picker = await loadPicker();
       const options: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
       result =
         source === 'camera'
-          ? await ExpoImagePicker.launchCameraAsync(options)
-          : await ExpoImagePicker.launchImageLibraryAsync(options);
+          ? await picker.launchCameraAsync(options)
+          : await picker.launchImageLibraryAsync(options);
     } catch (error) {
       throw new ImagePickerError('failed', `The picker failed: ${String(error)}`);
     }
@@ -38,7 +42,7 @@ export class ExpoImagePickerAdapter implements ImagePicker {
   async pendingImage(): Promise<PickedImage | null> {
     let result: Awaited<ReturnType<typeof ExpoImagePicker.getPendingResultAsync>>;
     try {
-      result = await ExpoImagePicker.getPendingResultAsync();
+      result = await (await loadPicker()).getPendingResultAsync();
     } catch (error) {
       throw new ImagePickerError('failed', `The picker's pending result failed: ${String(error)}`);
     }
@@ -49,9 +53,10 @@ export class ExpoImagePickerAdapter implements ImagePicker {
 
   private async ask(source: ImageSource): Promise<{ granted: boolean }> {
     try {
+      const picker = await loadPicker();
       return source === 'camera'
-        ? await ExpoImagePicker.requestCameraPermissionsAsync()
-        : await ExpoImagePicker.requestMediaLibraryPermissionsAsync();
+        ? await picker.requestCameraPermissionsAsync()
+        : await picker.requestMediaLibraryPermissionsAsync();
     } catch (error) {
       throw new ImagePickerError('failed', `Could not ask for access: ${String(error)}`);
     }

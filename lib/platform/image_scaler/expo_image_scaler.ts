@@ -1,5 +1,3 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
 import type { ImageScaler, ScaledImage } from './types';
 
 /** The longest side brought down to `maxSide`, keeping the proportions; null when it fits. */
@@ -15,6 +13,8 @@ export function scaledSize(
 /** Scaling through expo-image-manipulator (the device's image codecs; a canvas on the web). */
 export class ExpoImageScaler implements ImageScaler {
   async scaleForUpload(uri: string, maxSide: number, quality: number): Promise<ScaledImage> {
+    // The manipulator's code is fetched with the first photo, not with the first screens.
+    const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
     const original = await ImageManipulator.manipulate(uri).renderAsync();
     const size = scaledSize(original.width, original.height, maxSide);
     const image =

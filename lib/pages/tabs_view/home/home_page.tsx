@@ -30,6 +30,7 @@ import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
 import { currentTripDetailsRouteName, type CurrentTripDetailsArgs } from '@/utils/route_names';
 import { Picture } from '@/common/custom-widgets/picture';
+import { Press } from '@/common/custom-widgets/press';
 
 const red = colors.red;
 const grey = colors.black45;
@@ -60,7 +61,8 @@ function SignedInHome(): React.JSX.Element {
   const settled = cached.length > 0 && confirmed;
   return (
     <ScrollView testID="home.page">
-      <Pressable android_ripple={{ color: colors.black13 }} onPress={() => {}}>
+      {/* A ripple only: the tap does nothing, so it is no Tab stop. */}
+      <Pressable android_ripple={{ color: colors.black13 }} onPress={() => {}} focusable={false}>
         <LogoOnTop />
       </Pressable>
       {settled ? (
@@ -98,9 +100,11 @@ export function NoUserView(): React.JSX.Element {
   const l10n = useAppLocalizations();
   return (
     <SafeAreaView style={styles.fill}>
-      <Pressable
+      <Press
         style={styles.fill}
         onPress={() => appState.setViewState(ViewState.Auth)}
+        role="button"
+        nameFromContent
         testID="home.noUser"
       >
         <LogoOnTop />
@@ -124,7 +128,7 @@ export function NoUserView(): React.JSX.Element {
             {l10n.touchAnyWhereToLoginRegister}
           </Text>
         </View>
-      </Pressable>
+      </Press>
     </SafeAreaView>
   );
 }
@@ -135,7 +139,12 @@ export function NoPlannedToursView(): React.JSX.Element {
   const l10n = useAppLocalizations();
   const height = DS.setHeight(1) - DS.setHeight(0.225);
   return (
-    <Pressable onPress={() => appState.changePage(1)} testID="home.noTrips">
+    <Press
+      onPress={() => appState.changePage(1)}
+      role="button"
+      nameFromContent
+      testID="home.noTrips"
+    >
       <View style={{ height }}>
         <View style={[styles.centred, { flex: 4 }]}>
           <Picture
@@ -154,7 +163,7 @@ export function NoPlannedToursView(): React.JSX.Element {
           </Text>
         </View>
       </View>
-    </Pressable>
+    </Press>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ImageSourceSheet } from './profile_edit_page/image_source_sheet';
@@ -22,6 +22,7 @@ import { BackButton } from '@/common/custom-widgets/back_button';
 import { mirrorsDirectionalIcons, shownLang } from '@/localization/language_rules';
 import { Picture } from '@/common/custom-widgets/picture';
 import { useAccessibilityLabels } from '@/localization/accessibility_labels';
+import { Press } from '@/common/custom-widgets/press';
 
 /** The registered page: a new edit state for this opening, disposed with the page. */
 export function ProfileEditRoute(): React.JSX.Element | null {
@@ -106,13 +107,14 @@ export function ProfileEditPage({
             recyclingKey={address}
             testID="profileEdit.avatar"
           />
-          <Pressable
+          <Press
             onPress={() => provider.showChoices()}
-            accessibilityRole="button"
+            role="button"
+            label={provider.localization.edit}
             testID="profileEdit.editPhoto"
           >
             <Text style={styles.edit}>{provider.localization.edit}</Text>
-          </Pressable>
+          </Press>
         </View>
         <View style={styles.cardSpace}>
           <CornersCurvedCard radius={12} hasShadow height={DS.setHeight(0.6)}>

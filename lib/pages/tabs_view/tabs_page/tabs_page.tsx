@@ -1,5 +1,5 @@
 import React, { useDeferredValue } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/localization/app_localizations';
@@ -10,6 +10,7 @@ import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
 import { Icon, type IconName } from '@/common/custom-widgets/icon';
 import { useAccessibilityLabels } from '@/localization/accessibility_labels';
+import { Press } from '@/common/custom-widgets/press';
 
 const items: readonly { icon: IconName; label: 'home' | 'newtrip' | 'account' }[] = [
   { icon: 'home', label: 'home' },
@@ -38,17 +39,18 @@ export function TabsPage(): React.JSX.Element {
           {items.map((item, index) => {
             const color = index === currentIndex ? colors.brand : colors.tabGrey;
             return (
-              <Pressable
+              <Press
                 key={item.label}
                 style={styles.item}
                 role="tab"
+                label={l10n[item.label]}
                 aria-selected={index === currentIndex}
                 onPress={() => appState.changePage(index)}
                 testID={`tabs.bar.${index}`}
               >
                 <Icon name={item.icon} size={24} color={color} />
                 <Text style={[styles.label, { color }]}>{l10n[item.label]}</Text>
-              </Pressable>
+              </Press>
             );
           })}
         </View>

@@ -16,6 +16,7 @@ import { ReviewProvider } from '@/providers/review_provider';
 import { Styles } from '@/theme/styles';
 import { debugPrint } from '@/utils/debug_print';
 import { popPage, usePageArgs } from '@/utils/navigation';
+import { useAfterFirstPaint } from '@/utils/use_after_first_paint';
 import { UserToursRepository } from '@/services/user_tours_repository';
 import { RatingDialogueModal } from '@/pages/tabs_view/home/place_detail/rating_dialogue';
 import { DetailedPlacesCards } from '@/pages/tabs_view/places_builder/detailed_places_cards';
@@ -45,8 +46,12 @@ export function TourDayDetail({ height, index, tour }: TourDayDetailArgs): React
   const [places, setPlaces] = useState<Place[] | undefined>(undefined);
   const [rating, setRating] = useState<RatingRequest | null>(null);
   const lang = shownLang();
+  // Read once the page's first frame (the tour and the placeholders) is drawn, so that the tap
+  // that opened it shows its answer before the places are read and built.
+  const painted = useAfterFirstPaint();
 
   useEffect(() => {
+    if (!painted) return;
     let alive = true;
     // Failures keep the placeholders; nothing is shown.
     repository.getPlacesByIds(tour.places).then(
@@ -56,7 +61,7 @@ export function TourDayDetail({ height, index, tour }: TourDayDetailArgs): React
     return () => {
       alive = false;
     };
-  }, [repository, tour]);
+  }, [painted, repository, tour]);
 
   const onRated = (r: number) => {
     const user = auth.currentUser;

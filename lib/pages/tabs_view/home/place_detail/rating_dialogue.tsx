@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { submitTourReview } from './submit_review';
@@ -15,6 +15,8 @@ import { reportUncaughtError } from '@/utils/uncaught_errors';
 import { KeyboardAwareScroll } from '@/common/custom-widgets/keyboard_aware_scroll';
 import { Modal } from '@/common/custom-widgets/modal';
 import { colors } from '@/theme/colors';
+import { Press } from '@/common/custom-widgets/press';
+import { useAccessibilityLabels } from '@/localization/accessibility_labels';
 
 export type RatingDialogueProps = {
   /** Holds the rating chosen on the tour day and the comment. */
@@ -73,6 +75,7 @@ export function RatingDialogueModal({
   // Drawn under the system bars; the dialog keeps clear of them.
   const insets = useSafeAreaInsets();
   const texts = useAppLocalizations();
+  const labels = useAccessibilityLabels();
   const clear = { paddingTop: insets.top, paddingBottom: insets.bottom };
   return (
     <Modal
@@ -86,9 +89,11 @@ export function RatingDialogueModal({
         {/* Above the keyboard, the comment and Submit stay in view. */}
         <KeyboardAwareScroll contentContainerStyle={styles.centre} testID="ratingDialogue.scroll">
           {/* Behind the dialog: taps on the dialog itself stay there. */}
-          <Pressable
+          <Press
             style={StyleSheet.absoluteFill}
             onPress={props.onClose}
+            role="button"
+            label={labels.close}
             testID="ratingDialogue.outside"
           />
           <RatingDialogue {...props} />

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { OutlinedField, useControllerText } from './outlined_field';
 import { useRevealFocused } from '@/common/custom-widgets/keyboard_aware_scroll';
@@ -8,6 +8,7 @@ import type { TextController } from '@/providers/text_controller';
 import { Text, type TextInput } from '@/common/custom-widgets/text';
 import { useTakesBack } from '@/utils/back_takers';
 import { colors } from '@/theme/colors';
+import { Press } from '@/common/custom-widgets/press';
 
 type CountryFieldProps = {
   controller: TextController;
@@ -54,18 +55,18 @@ export function CountryField({ controller, names, label, hint }: CountryFieldPro
       {suggestions.length > 0 && (
         <View style={styles.list} testID="profileEdit.country.suggestions">
           {suggestions.map((name, i) => (
-            <Pressable
+            <Press
               key={name}
               style={styles.suggestion}
               onPress={() => choose(name)}
-              accessibilityRole="button"
-              accessibilityLabel={name}
+              role="button"
+              label={name}
               testID={`profileEdit.country.suggestion.${i}`}
             >
               <Text content style={styles.suggestionText}>
                 {name}
               </Text>
-            </Pressable>
+            </Press>
           ))}
         </View>
       )}

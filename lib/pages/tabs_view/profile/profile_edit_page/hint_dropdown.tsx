@@ -1,10 +1,12 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '@/common/custom-widgets/text';
 import { Modal } from '@/common/custom-widgets/modal';
 import { colors } from '@/theme/colors';
 import { Icon } from '@/common/custom-widgets/icon';
+import { Press } from '@/common/custom-widgets/press';
+import { useAccessibilityLabels } from '@/localization/accessibility_labels';
 
 type HintDropdownProps = {
   /** Always shown in the field: the drop-down keeps no selected value of its own. */
@@ -19,17 +21,20 @@ export function HintDropdown({ hint, options, onChanged, testID }: HintDropdownP
   const [open, setOpen] = useState(false);
   // Drawn under the system bars; the menu keeps clear of them.
   const insets = useSafeAreaInsets();
+  const labels = useAccessibilityLabels();
   return (
     <View>
-      <Pressable
+      <Press
         style={styles.field}
         onPress={() => setOpen(true)}
-        accessibilityRole="button"
+        role="button"
+        label={hint}
+        aria-expanded={open}
         testID={testID}
       >
         <Text style={styles.hint}>{hint}</Text>
         <Icon name="arrow-drop-down" size={24} color={colors.black54} />
-      </Pressable>
+      </Press>
       <Modal
         transparent
         visible={open}
@@ -37,28 +42,33 @@ export function HintDropdown({ hint, options, onChanged, testID }: HintDropdownP
         onRequestClose={() => setOpen(false)}
         label={hint}
       >
-        <Pressable
-          style={[styles.scrim, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-          onPress={() => setOpen(false)}
-          testID={`${testID}.close`}
-        >
+        <View style={[styles.scrim, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+          {/* Behind the menu: a button may not hold the menu's own. */}
+          <Press
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+            role="button"
+            label={labels.close}
+            testID={`${testID}.close`}
+          />
           <View style={styles.menu}>
             {options.map((option, i) => (
-              <Pressable
+              <Press
                 key={option}
                 style={styles.option}
                 onPress={() => {
                   setOpen(false);
                   onChanged(option);
                 }}
-                accessibilityRole="button"
+                role="button"
+                label={option}
                 testID={`${testID}.option.${i}`}
               >
                 <Text style={styles.optionText}>{option}</Text>
-              </Pressable>
+              </Press>
             ))}
           </View>
-        </Pressable>
+        </View>
       </Modal>
     </View>
   );

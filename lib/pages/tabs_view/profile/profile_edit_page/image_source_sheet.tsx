@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProfileEditProvider } from '@/providers/profile_provider';
@@ -8,6 +8,7 @@ import { Text } from '@/common/custom-widgets/text';
 import { Modal } from '@/common/custom-widgets/modal';
 import { colors } from '@/theme/colors';
 import { useAccessibilityLabels } from '@/localization/accessibility_labels';
+import { Press } from '@/common/custom-widgets/press';
 
 const actionBlue = colors.actionBlue;
 
@@ -33,7 +34,7 @@ export function ImageSourceSheet(): React.JSX.Element {
       label="Select Image Source"
     >
       <View style={[styles.scrim, clear]} testID="profileEdit.sheet">
-        <Pressable style={styles.fill} onPress={close} role="button" aria-label={labels.close} />
+        <Press style={styles.fill} onPress={close} role="button" label={labels.close} />
         <View style={styles.group}>
           <Text content style={styles.title}>
             Select Image Source
@@ -61,16 +62,17 @@ type SheetActionProps = { text: string; onPress: () => void; bold?: boolean; tes
 
 function SheetAction({ text, onPress, bold, testID }: SheetActionProps): React.JSX.Element {
   return (
-    <Pressable
+    <Press
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       onPress={onPress}
-      accessibilityRole="button"
+      role="button"
+      label={text}
       testID={testID}
     >
       <Text content style={[styles.actionText, bold && styles.bold]}>
         {text}
       </Text>
-    </Pressable>
+    </Press>
   );
 }
 

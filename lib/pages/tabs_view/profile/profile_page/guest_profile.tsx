@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LogoOnTop } from '@/common/custom-widgets/logo_on_top';
 import { useAppLocalizations } from '@/localization/app_localizations';
@@ -8,6 +8,7 @@ import { DS } from '@/utils/ds';
 import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
 import { Picture } from '@/common/custom-widgets/picture';
+import { Press } from '@/common/custom-widgets/press';
 
 type GuestProfileProps = { onTap: () => void };
 
@@ -17,10 +18,11 @@ export function GuestProfile({ onTap }: GuestProfileProps): React.JSX.Element {
   const secondary = [styles.secondary, { fontSize: DS.setFontSize(15) }];
   return (
     // The main screen keeps its tabs clear of the system bars already.
-    <Pressable
+    <Press
       style={styles.page}
       onPress={onTap}
-      accessibilityRole="button"
+      role="button"
+      nameFromContent
       testID="profile.signIn"
     >
       <LogoOnTop />
@@ -45,7 +47,7 @@ export function GuestProfile({ onTap }: GuestProfileProps): React.JSX.Element {
           {l10n.touchAnyWhereToLoginRegister}
         </Text>
       </View>
-    </Pressable>
+    </Press>
   );
 }
 

@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CornersCurvedCard } from '@/common/custom-widgets/corners_curved_card';
 import { LogoOnTop } from '@/common/custom-widgets/logo_on_top';
@@ -27,6 +27,7 @@ import {
 } from '@/utils/route_names';
 import { Picture } from '@/common/custom-widgets/picture';
 import { useAccessibilityLabels } from '@/localization/accessibility_labels';
+import { Press } from '@/common/custom-widgets/press';
 
 type SignedInProfileProps = { user: AuthUser; onLogOut: () => void };
 
@@ -120,8 +121,9 @@ function ProfileCardView({ profile, user, l10n }: ProfileCardViewProps): React.J
             <SeparatorLine width={DS.setWidth(0.35)} borderWidth={0.5} />
             <View style={gap} />
             {/* Without a readable profile the page starts from the account and creates one. */}
-            <Pressable
-              accessibilityRole="button"
+            <Press
+              role="button"
+              label={l10n.editProfile}
               onPress={() => {
                 const args: ProfileEditArgs = {
                   profile: profile ?? profileOfAccount(user),
@@ -133,7 +135,7 @@ function ProfileCardView({ profile, user, l10n }: ProfileCardViewProps): React.J
               testID="profile.edit"
             >
               <Text style={[Styles.profileText, styles.editText]}>{l10n.editProfile}</Text>
-            </Pressable>
+            </Press>
           </View>
         </View>
       </CornersCurvedCard>
@@ -145,9 +147,9 @@ type MenuTileProps = { text: string; onPress: () => void; testID: string };
 
 function MenuTile({ text, onPress, testID }: MenuTileProps): React.JSX.Element {
   return (
-    <Pressable style={styles.tile} onPress={onPress} accessibilityRole="button" testID={testID}>
+    <Press style={styles.tile} onPress={onPress} role="button" label={text} testID={testID}>
       <Text style={Styles.normalTextBlack}>{text}</Text>
-    </Pressable>
+    </Press>
   );
 }
 

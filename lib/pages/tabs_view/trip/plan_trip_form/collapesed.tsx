@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { showMessage } from '@/common/custom-widgets/show_message';
 import { useRead } from '@/providers/provision';
@@ -16,6 +16,7 @@ import {
   type StoredLang,
 } from '@/localization/language_rules';
 import { Icon } from '@/common/custom-widgets/icon';
+import { Press } from '@/common/custom-widgets/press';
 
 const white = colors.white;
 
@@ -64,11 +65,11 @@ export function Collapesed({
   debugPrint(`Travellers Panel Build() With Data ${text}`);
   const arrowColor = backgroundColor.toUpperCase() === white ? colors.brand : white;
   return (
-    <Pressable
+    <Press
       style={[styles.bar, { backgroundColor }]}
       onPress={() => onCollapsedTap(form, sheet)}
       role="button"
-      aria-label={text}
+      label={text}
       testID={testID}
     >
       <View style={styles.row}>
@@ -86,7 +87,7 @@ export function Collapesed({
           <Icon name="arrow-forward-ios" size={DS.setFontSize(24)} color={arrowColor} />
         </View>
       </View>
-    </Pressable>
+    </Press>
   );
 }
 
@@ -98,7 +99,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontWeight: '700', letterSpacing: 2 },
-  gap: { width: 40 },
+  // In a narrow (zoomed) window the gap gives way first and then the title, so the arrow stays
+  // on the bar.
+  row: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%', paddingHorizontal: 8 },
+  title: { flexShrink: 1, fontWeight: '700', letterSpacing: 2 },
+  gap: { width: 40, minWidth: 12, flexShrink: 100 },
 });

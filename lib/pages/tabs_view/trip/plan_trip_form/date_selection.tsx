@@ -1,6 +1,7 @@
 import React, { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { SheetScroll } from '@/common/custom-widgets/sheet_scroll';
 import { SlidingUpPanel } from '@/common/custom-widgets/sliding_up_panel';
 import type { PanelController } from '@/providers/panel_controller';
 import { Text } from '@/common/custom-widgets/text';
@@ -10,9 +11,10 @@ import { useRead } from '@/providers/provision';
 import { TripFormProvider } from '@/providers/trip_form_Provider';
 import { DS } from '@/utils/ds';
 import { Collapesed } from './collapesed';
-import { TripDatePicker } from './trip_date_picker';
+import { prefetchDatePicker, TripDatePicker } from './trip_date_picker';
 import { TravellersPanel } from './travellers';
 import { colors } from '@/theme/colors';
+import { afterNextPaint } from '@/utils/after_next_paint';
 
 /** A ring and the destination text with its first letter upper-cased. */
 export function TourNameHeader(): React.JSX.Element {
@@ -51,8 +53,15 @@ export function DateSelectionBody(): React.JSX.Element {
   const form = useRead(TripFormProvider);
   const l10n = useAppLocalizations();
   const showPicker = useLeftBarOnce(form.dateSelectionController);
+  // The calendar's code, fetched once the planning page is drawn, is in before the sheet opens.
+  useEffect(() => afterNextPaint(() => void prefetchDatePicker()), []);
+  // Scrolls where the text is large; the last week clears the travellers bar.
   return (
-    <View style={styles.body}>
+    <SheetScroll
+      style={styles.fill}
+      contentContainerStyle={[styles.body, { paddingBottom: DS.setHeight(0.1) }]}
+      testID="planTrip.dates.scroll"
+    >
       <View style={{ height: DS.setHeight(0.015) }} />
       <TourNameHeader />
       <View style={styles.divider} />
@@ -66,7 +75,7 @@ export function DateSelectionBody(): React.JSX.Element {
           builder={(value) => <TripDatePicker form={value} />}
         />
       )}
-    </View>
+    </SheetScroll>
   );
 }
 
@@ -106,7 +115,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     overflow: 'hidden',
   },
-  body: { flex: 1, paddingHorizontal: 16 },
+  fill: { flex: 1 },
+  body: { flexGrow: 1, paddingHorizontal: 16 },
   // A gap keeps the ring off the city's name on either side.
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   ring: {

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { City } from '@/models/city';
@@ -14,6 +14,7 @@ import { useTextDirection } from '@/localization/app_localizations';
 import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
 import { Picture } from '@/common/custom-widgets/picture';
+import { Press } from '@/common/custom-widgets/press';
 
 /** The address of a city's first picture; the empty text when it has none. */
 export function cityPictureOf(city: City): string {
@@ -87,15 +88,18 @@ export function DestinationDetail(): React.JSX.Element {
             >
               {city.info?.description ?? ''}
             </Text>
-            <Pressable
+            <Press
               style={styles.toggleBox}
               onPress={() => setExpanded(!expanded)}
+              role="button"
+              label={expanded ? 'Show Less' : 'Show More'}
+              aria-expanded={expanded}
               testID="planTrip.showMore"
             >
               <Text content style={[styles.toggle, { fontSize: DS.setFontSize(16) }]}>
                 {expanded ? 'Show Less' : 'Show More'}
               </Text>
-            </Pressable>
+            </Press>
           </ScrollView>
         </View>
       </SafeAreaView>

@@ -4,7 +4,6 @@ import {
   Easing,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -17,19 +16,20 @@ import {
   stripPositions,
   useWheelPaging,
 } from '@/platform/scroll';
+import { SheetScroll } from '@/common/custom-widgets/sheet_scroll';
 import { SlidingUpPanel } from '@/common/custom-widgets/sliding_up_panel';
 import { adultsCount, childrenCount } from '@/localization/traveller_counts';
 import { keyActionProps } from '@/platform/keys';
 import { KeyView } from '@/platform/keys/key_view';
 import { useAppLocalizations, useTextDirection } from '@/localization/app_localizations';
-import { CustomProvider } from '@/providers/custom_provider';
-import { useRead } from '@/providers/provision';
+import { useRead, useSelect } from '@/providers/provision';
 import { type PageController, TripFormProvider } from '@/providers/trip_form_Provider';
 import { DS } from '@/utils/ds';
 import { Collapesed } from './collapesed';
 import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
 import { Icon } from '@/common/custom-widgets/icon';
+import { Press } from '@/common/custom-widgets/press';
 
 // Pages are added as the traveller swipes on, so the counter has no highest value.
 const pagesAhead = 30;
@@ -177,64 +177,80 @@ function AnimatedHeight({ height, children }: { height: number; children: React.
   return <Animated.View style={{ height: value }}>{children}</Animated.View>;
 }
 
+/**
+ * The least height of a counter's box: its large number's digits fit in it however large the
+ * text is drawn (at the design's text size every box is taller).
+ */
+function counterFloor(): number {
+  return 0.8 * DS.drawnSize(DS.setFontSize(90));
+}
+
 /** The adults and children counters on their red card. */
 export function TravellersPanelBody(): React.JSX.Element {
-  const form = useRead(TripFormProvider);
+  const f = useRead(TripFormProvider);
   const l10n = useAppLocalizations();
+  // Drawn anew when what it shows changes, not at every change of the form: a day tapped in the
+  // calendar above leaves the counters as they are.
+  useSelect(
+    TripFormProvider,
+    (form) =>
+      `${form.adultSliderHeight} ${form.adultCurrentPage} ${form.childrenCheck} ${form.childCurrentPage}`,
+  );
   return (
-    <CustomProvider
-      type={TripFormProvider}
-      value={form}
-      builder={(f) => (
-        <View style={styles.fill}>
-          <View style={{ height: DS.setHeight(0.135) }} />
-          <View style={styles.card} testID="planTrip.travellers">
-            <Text style={[styles.white, { fontSize: DS.setFontSize(22) }]}>
-              {l10n.howManyAdults}
-            </Text>
-            <Text style={[styles.white, styles.bold, { fontSize: DS.setFontSize(15) }]}>
-              {l10n.tweleveplusyears}
-            </Text>
-            <AnimatedHeight height={f.adultSliderHeight}>
-              <Counter
-                controller={f.adultController}
-                currentPage={f.adultCurrentPage}
-                onPageChanged={(page) => f.onAdultPageChanged(page)}
-                height={f.adultSliderHeight}
-                label={l10n.howManyAdults}
-                valueText={adultsCount}
-                testID="planTrip.adults"
-              />
-            </AnimatedHeight>
-            <View style={styles.row}>
-              <Text style={[styles.white, { fontSize: DS.setFontSize(20) }]}>{l10n.children}</Text>
-              <Pressable
-                style={[styles.box, f.childrenCheck && styles.boxTicked]}
-                role="checkbox"
-                aria-checked={f.childrenCheck}
-                aria-label={l10n.children}
-                onPress={() => f.onCheckBoxChange(!f.childrenCheck)}
-                {...keyActionProps({ Space: () => f.onCheckBoxChange(!f.childrenCheck) })}
-                testID="planTrip.children.check"
-              >
-                {f.childrenCheck && <Icon name="check" size={18} color={colors.red} />}
-              </Pressable>
-            </View>
-            {f.childrenCheck && (
-              <Counter
-                controller={f.childController}
-                currentPage={f.childCurrentPage}
-                onPageChanged={(page) => f.onChildPageChanged(page)}
-                height={DS.setHeight(0.17)}
-                label={l10n.children}
-                valueText={childrenCount}
-                testID="planTrip.children"
-              />
-            )}
-          </View>
+    // Scrolls where the text is large; the card runs on under the "Find Plans" bar, and its
+    // last control clears it.
+    <SheetScroll
+      style={styles.fill}
+      contentContainerStyle={styles.grow}
+      testID="planTrip.travellers.scroll"
+    >
+      <View style={{ height: DS.setHeight(0.135) }} />
+      <View
+        style={[styles.card, { paddingBottom: DS.setHeight(0.1) }]}
+        testID="planTrip.travellers"
+      >
+        <Text style={[styles.white, { fontSize: DS.setFontSize(22) }]}>{l10n.howManyAdults}</Text>
+        <Text style={[styles.white, styles.bold, { fontSize: DS.setFontSize(15) }]}>
+          {l10n.tweleveplusyears}
+        </Text>
+        <AnimatedHeight height={Math.max(f.adultSliderHeight, counterFloor())}>
+          <Counter
+            controller={f.adultController}
+            currentPage={f.adultCurrentPage}
+            onPageChanged={(page) => f.onAdultPageChanged(page)}
+            height={Math.max(f.adultSliderHeight, counterFloor())}
+            label={l10n.howManyAdults}
+            valueText={adultsCount}
+            testID="planTrip.adults"
+          />
+        </AnimatedHeight>
+        <View style={styles.row}>
+          <Text style={[styles.white, { fontSize: DS.setFontSize(20) }]}>{l10n.children}</Text>
+          <Press
+            style={[styles.box, f.childrenCheck && styles.boxTicked]}
+            role="checkbox"
+            aria-checked={f.childrenCheck}
+            label={l10n.children}
+            onPress={() => f.onCheckBoxChange(!f.childrenCheck)}
+            {...keyActionProps({ Space: () => f.onCheckBoxChange(!f.childrenCheck) })}
+            testID="planTrip.children.check"
+          >
+            {f.childrenCheck && <Icon name="check" size={18} color={colors.red} />}
+          </Press>
         </View>
-      )}
-    />
+        {f.childrenCheck && (
+          <Counter
+            controller={f.childController}
+            currentPage={f.childCurrentPage}
+            onPageChanged={(page) => f.onChildPageChanged(page)}
+            height={Math.max(DS.setHeight(0.17), counterFloor())}
+            label={l10n.children}
+            valueText={childrenCount}
+            testID="planTrip.children"
+          />
+        )}
+      </View>
+    </SheetScroll>
   );
 }
 
@@ -317,6 +333,7 @@ export function TravellersPanel(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   card: {
     flex: 1,
     backgroundColor: colors.red,

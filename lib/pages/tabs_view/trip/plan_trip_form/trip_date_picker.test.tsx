@@ -53,3 +53,41 @@ test('a tap on a day redraws the days whose look it changes, not the whole month
   expect(drawn.count).toBeGreaterThan(0);
   expect(drawn.count).toBeLessThanOrEqual(4);
 });
+
+describe("the picker's month header", () => {
+  function renderPicker() {
+    const form = new TripFormProvider({ city: makeCity('amman'), httpClient: new FakeHttp() });
+    renderUnderApp(<TripDatePicker form={form} />, { appState });
+    return form;
+  }
+  const weekdays = () =>
+    [0, 1, 2, 3, 4, 5, 6].map(
+      (d) => screen.getByTestId(`planTrip.calendar.header.dayName_${d}`).props.children as string,
+    );
+
+  test.each([
+    { width: 400, names: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] },
+    // A zoomed window: the columns are too narrow for the short names.
+    { width: 206, names: ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'] },
+  ])('in a window $width wide the weekdays read $names', async ({ width, names }) => {
+    DS.setup(width, 2 * width, 1);
+    renderPicker();
+    await screen.findByTestId('planTrip.calendar');
+    expect(weekdays()).toEqual(names);
+  });
+
+  test('its arrows are named buttons that turn the month', async () => {
+    const form = renderPicker();
+    const title = await screen.findByTestId('planTrip.calendar.header.title');
+    const shown = form.tripPeriod.start;
+    const next = new Date(shown.getFullYear(), shown.getMonth() + 1, 1);
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(title.props.children).toBe(
+      next.toLocaleString('en-US', { month: 'long', year: 'numeric' }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    expect(title.props.children).toBe(
+      shown.toLocaleString('en-US', { month: 'long', year: 'numeric' }),
+    );
+  });
+});

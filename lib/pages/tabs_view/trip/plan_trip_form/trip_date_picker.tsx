@@ -1,17 +1,28 @@
-import React, { useState } from 'react';
-// By its own path: the library's index brings agenda, timeline, moment and all of lodash.
-import Calendar from 'react-native-calendars/src/calendar';
+import React, { useDeferredValue, useMemo, useState } from 'react';
 import type { DateData, MarkedDates, Theme } from 'react-native-calendars/src/types';
 
+import type { CalendarViewProps, MonthHeader } from './calendar_view';
+
 import { DirectionRoot } from '@/common/custom-widgets/direction_root';
-import { DirectionalIcon } from '@/common/custom-widgets/directional_icon';
 import type { TextDirection } from '@/localization/app_localizations';
-import { applyCalendarLocale } from '@/localization/calendar_locale';
+import { calendarLocaleOf } from '@/localization/calendar_locale';
 import { pickerTakesEnglishLook, storedLang, type StoredLang } from '@/localization/language_rules';
 import type { DateRange, TripFormProvider } from '@/providers/trip_form_Provider';
 import { familyListOf } from '@/platform/text_script';
 import { DS } from '@/utils/ds';
 import { colors } from '@/theme/colors';
+import { monthHeaderFor } from './month_header';
+import { lazyComponent } from '@/utils/lazy_component';
+
+// The calendar library is code of its own, kept out of the first screens' code.
+const calendarView = lazyComponent<CalendarViewProps>(
+  () => import('./calendar_view').then((m) => m.CalendarView),
+  null,
+);
+const Calendar = calendarView.component;
+
+/** Fetches the calendar's code ahead of the picker's first showing. */
+export const prefetchDatePicker = calendarView.prefetch;
 
 const dayMs = 24 * 60 * 60 * 1000;
 const rangeEnd = colors.darkRed;
@@ -63,29 +74,41 @@ export function rangeMarkings(period: DateRange): MarkedDates {
   return marks;
 }
 
-// The picker's look for a day-row height. One object per height: the calendar's days redraw,
-// and rebuild their style sheets, whenever it is a new one, so a tap redraws only the days whose
-// marking it changes.
-const themes = new Map<number, Theme>();
+// The picker's look for a day-row height and day width. One object per size: the calendar's days
+// redraw, and rebuild their style sheets, whenever it is a new one, so a tap redraws only the
+// days whose marking it changes.
+const themes = new Map<string, Theme>();
 
-function pickerTheme(row: number): Theme {
-  let theme = themes.get(row);
+function pickerTheme(row: number, dayWidth: number): Theme {
+  const key = `${row}:${dayWidth}`;
+  let theme = themes.get(key);
   if (!theme) {
-    theme = themeFor(row);
-    themes.set(row, theme);
+    theme = themeFor(row, dayWidth);
+    themes.set(key, theme);
   }
   return theme;
 }
 
-function themeFor(row: number): Theme {
+// Room around the picker's seven columns: the sheet's side padding and the picker's own.
+const pickerInset = 2 * 16 + 2 * 5;
+// The day's own width, as the picker draws it; a narrower column (a zoomed window) narrows it.
+const dayWidthMost = 38;
+// The narrowest column that holds the weekday names' short forms ("Wed", "أربعاء").
+const shortNamesColumn = 44;
+
+/** The width of one of the picker's seven columns in a window `width` wide. */
+export function pickerColumn(width: number): number {
+  return (width - pickerInset) / 7;
+}
+
+function themeFor(row: number, dayWidth: number): Theme {
   return {
     ...calendarFaces,
     // The range band and its round ends are as high as the day row.
     'stylesheet.day.period': {
       base: {
         height: row,
-        width: 38,
-        maxWidth: '100%',
+        width: dayWidth,
         alignItems: 'center',
         justifyContent: 'center',
       },
@@ -134,38 +157,57 @@ class RangeTaps {
   };
 }
 
+// One header component per look, so that the picker keeps its header across redraws.
+const headers = new Map<string, MonthHeader>();
+
+function headerFor(lang: StoredLang, direction: TextDirection, narrowDays: boolean) {
+  const key = `${lang}:${direction}:${narrowDays}`;
+  let header = headers.get(key);
+  if (!header) {
+    header = monthHeaderFor({ lang: lang ?? undefined, direction, arrowColor, narrowDays });
+    headers.set(key, header);
+  }
+  return header;
+}
+
 /** The range picker over the form's period; days from today to 90 days ahead. */
 export function TripDatePicker({ form }: { form: TripFormProvider }): React.JSX.Element {
   // One handler for the picker's life, so a tap does not hand every day a new one.
   const [taps] = useState(() => new RangeTaps(form));
   const now = new Date();
   const lang = storedLang();
-  applyCalendarLocale(lang ?? undefined);
   // Never lower than its day numbers, which grow with the user's text size.
   const row = Math.max(DS.setHeight(0.0625), 32);
-  const theme = pickerTheme(row);
+  const column = pickerColumn(DS.setWidth(1));
+  const theme = pickerTheme(row, Math.min(dayWidthMost, Math.floor(column)));
   const direction = pickerDirection(lang);
-  return (
-    <DirectionRoot direction={direction}>
-      <Calendar
-        testID="planTrip.calendar"
-        markingType="period"
-        current={dayKey(form.tripPeriod.start)}
-        minDate={dayKey(now)}
-        maxDate={dayKey(new Date(now.getTime() + 90 * dayMs))}
-        markedDates={rangeMarkings(form.tripPeriod)}
-        onDayPress={taps.onDayPress}
-        theme={theme}
-        renderArrow={(side) => (
-          <DirectionalIcon
-            name={side === 'left' ? 'chevron-left' : 'chevron-right'}
-            size={24}
-            color={arrowColor}
-            direction={direction}
-          />
-        )}
-      />
-    </DirectionRoot>
+  const firstDay = dayKey(now);
+  const lastDay = dayKey(new Date(now.getTime() + 90 * dayMs));
+  // The month is drawn anew in a render of its own after a tap: the tap's frame (the day's
+  // press) is not held back by the calendar library's redrawing of its days.
+  const period = useDeferredValue(form.tripPeriod);
+  const locale = calendarLocaleOf(lang ?? undefined);
+  const header = headerFor(lang, direction, column < shortNamesColumn);
+  return useMemo(
+    () => (
+      <DirectionRoot direction={direction}>
+        <Calendar
+          testID="planTrip.calendar"
+          locale={locale}
+          markingType="period"
+          current={dayKey(period.start)}
+          minDate={firstDay}
+          maxDate={lastDay}
+          markedDates={rangeMarkings(period)}
+          // Days that cannot be chosen take no tap and no Tab stop.
+          disableAllTouchEventsForDisabledDays
+          onDayPress={taps.onDayPress}
+          theme={theme}
+          monthHeader={header}
+        />
+      </DirectionRoot>
+    ),
+    [direction, firstDay, header, lastDay, locale, period, taps, theme],
   );
 }
 

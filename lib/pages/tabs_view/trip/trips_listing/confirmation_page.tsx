@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { confirmTrip } from './confirm_trip';
 import { useAppLocalizations } from '@/localization/app_localizations';
@@ -13,6 +13,7 @@ import { reportUncaughtError } from '@/utils/uncaught_errors';
 import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
 import { Picture } from '@/common/custom-widgets/picture';
+import { Press } from '@/common/custom-widgets/press';
 
 /** The page after booking; a tap anywhere saves the trip or asks a guest to sign in. */
 export function ConfirmationPage(): React.JSX.Element {
@@ -41,7 +42,13 @@ export function ConfirmationPage(): React.JSX.Element {
   };
 
   return (
-    <Pressable style={styles.page} onPress={onTap} testID="confirmation.page">
+    <Press
+      style={styles.page}
+      onPress={onTap}
+      role="button"
+      nameFromContent
+      testID="confirmation.page"
+    >
       <View style={{ height: height * 0.25 }} />
       <RocketLogo />
       <View style={{ height: height * 0.06 }} />
@@ -51,7 +58,7 @@ export function ConfirmationPage(): React.JSX.Element {
       <Text style={[Styles.sliderHeading, styles.line]}>{texts.planadded}</Text>
       <View style={{ height: height * 0.06 }} />
       <Text style={[Styles.sliderHeading, styles.line, styles.red]}>{texts.touchtocontinue}</Text>
-    </Pressable>
+    </Press>
   );
 }
 

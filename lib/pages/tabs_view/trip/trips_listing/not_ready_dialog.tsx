@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CornersCurvedCard } from '@/common/custom-widgets/corners_curved_card';
 import { RoundedButton, _roundedButtonTypes } from '@/common/custom-widgets/rounded_button';
@@ -10,6 +10,7 @@ import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
 import { Picture } from '@/common/custom-widgets/picture';
 import { useAccessibilityLabels } from '@/localization/accessibility_labels';
+import { Press } from '@/common/custom-widgets/press';
 
 export type NotReadyDialogProps = {
   tripDays: number;
@@ -45,11 +46,11 @@ export function NotReadyDialog({
   };
   return (
     <View style={styles.overlay} testID="listing.notReady">
-      <Pressable
+      <Press
         style={StyleSheet.absoluteFill}
         onPress={onContinue}
         role="button"
-        aria-label={useAccessibilityLabels().close}
+        label={useAccessibilityLabels().close}
         testID="listing.notReady.outside"
       />
       <View style={[styles.box, inset]} pointerEvents="box-none">
@@ -77,15 +78,16 @@ export function NotReadyDialog({
             </Text>
             <View style={styles.grow} />
             <View style={styles.actions}>
-              <Pressable
-                accessibilityRole="button"
+              <Press
+                role="button"
+                label="Save Anyway"
                 onPress={onSaveAnyway}
                 testID="listing.notReady.saveAnyway"
               >
                 <Text content style={styles.flat}>
                   Save Anyway
                 </Text>
-              </Pressable>
+              </Press>
               <RoundedButton
                 type={_roundedButtonTypes.Wide}
                 text="Continue Planning"
