@@ -1,10 +1,9 @@
 import React, { startTransition, useState } from 'react';
-import type { DateData } from 'react-native-calendars/src/types';
+import type { DateData, Theme } from 'react-native-calendars/src/types';
 // By its own path: the library's index brings agenda, timeline, moment and all of lodash.
 import Calendar, { type CalendarProps } from 'react-native-calendars/src/calendar';
 import PeriodDay, { type PeriodDayProps } from 'react-native-calendars/src/calendar/day/period';
 import headerStyle from 'react-native-calendars/src/calendar/header/style';
-import type { Theme } from 'react-native-calendars/src/types';
 // The picker's LocaleConfig is xdate's registry.
 import LocaleConfig from 'xdate';
 
