@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { dayKey } from './roads';
+import { dayKey, submitLogin } from './roads';
 
 // One road through every main screen in Arabic: each of the app's texts reads right to left
 // (content and fixed English texts in the direction of their own letters), rows start on the
@@ -196,9 +196,7 @@ test('every main screen reads right to left in Arabic', async ({ page }) => {
   expect(await mirrored(page.getByTestId('forgetPassword.send'))).toBe(true);
   await page.getByTestId('forgetPassword.back').click();
 
-  await page.getByTestId('login.email').fill(`arabic.${Date.now()}@example.com`);
-  await page.getByTestId('login.password').fill('secret-pass');
-  await page.getByTestId('login.submit').click();
+  await submitLogin(page, `arabic.${Date.now()}@example.com`, 'secret-pass');
   await expect(page.getByTestId('tabs.page')).toBeVisible({ timeout: 15_000 });
 
   // Planning: the back chevron on the right, pointing right.

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { startAsGuest } from './roads';
+import { startAsGuest, submitLogin } from './roads';
 
 test('a guest is invited to log in, and a new user without trips to plan one', async ({ page }) => {
   await startAsGuest(page);
@@ -10,9 +10,7 @@ test('a guest is invited to log in, and a new user without trips to plan one', a
   await page.getByTestId('home.noUser').click();
   await expect(page.getByTestId('login.page')).toBeVisible();
 
-  await page.getByTestId('login.email').fill('home-tester@example.com');
-  await page.getByTestId('login.password').fill('secret-pass');
-  await page.getByTestId('login.submit').click();
+  await submitLogin(page, 'home-tester@example.com', 'secret-pass');
   await expect(page.getByTestId('tabs.page')).toBeVisible({ timeout: 15_000 });
 
   await page.getByTestId('tabs.bar.0').click();

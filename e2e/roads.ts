@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { tap } from './touch';
+
 /** First start in English: the language page, then onboarding skipped, to the guest's main screen. */
 export async function startAsGuest(page: Page): Promise<void> {
   await page.goto('/');
@@ -17,17 +19,50 @@ export async function openLogin(page: Page): Promise<void> {
   await expect(page.getByTestId('login.page')).toBeVisible();
 }
 
-/** An address without an account signs up on the spot and lands on the main screen. */
+/** Types an address and password into the login screen and submits them. */
+export async function submitLogin(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('login.email').fill(email);
+  await page.getByTestId('login.password').fill(password);
+  await tap(page.getByTestId('login.submit'));
+}
+
+/**
+ * An address without an account signs up on the spot and lands on the main screen (an address
+ * with one signs in the same way). The hosted backend takes longer to answer than the embedded.
+ */
 export async function signUpFromAccountTab(
   page: Page,
   email: string,
   password = 'secret-pass',
 ): Promise<void> {
   await openLogin(page);
-  await page.getByTestId('login.email').fill(email);
-  await page.getByTestId('login.password').fill(password);
-  await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('tabs.page')).toBeVisible({ timeout: 15_000 });
+  await submitLogin(page, email, password);
+  await expect(page.getByTestId('tabs.page')).toBeInViewport({ timeout: 20_000 });
+}
+
+/** On the profile edit page: "Edit" on the photo, then the gallery, and the picture chosen. */
+export async function pickGalleryPhoto(
+  page: Page,
+  picture: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  await tap(page.getByTestId('profileEdit.editPhoto'));
+  const chooser = page.waitForEvent('filechooser');
+  await tap(page.getByTestId('profileEdit.sheet.gallery'));
+  await (await chooser).setFiles(picture);
+}
+
+/** On the profile edit page: a country by its first letters' first suggestion, then saved. */
+export async function saveProfileWithCountry(page: Page, letters: string): Promise<void> {
+  const country = page.getByTestId('profileEdit.country');
+  await country.click();
+  await country.fill('');
+  await country.pressSequentially(letters);
+  await tap(page.getByTestId('profileEdit.country.suggestion.0'));
+  await page.waitForTimeout(300);
+  await tap(page.getByTestId('profileEdit.update.button'));
+  await expect(page.getByText('Profile Info Updated Successfully')).toBeVisible({
+    timeout: 20_000,
+  });
 }
 
 /** The calendar's key of a local day. */

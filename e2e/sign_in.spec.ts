@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openLogin, startAsGuest } from './roads';
+import { openLogin, startAsGuest, submitLogin } from './roads';
 
 const email = 'traveller@example.com';
 const password = 'secret-pass';
@@ -16,9 +16,7 @@ test('a guest signs up, signs out, and a wrong password keeps the typed texts', 
   await expect(page.getByText('Please Enter Email')).toBeVisible();
   await expect(page.getByText('Please Enter Password')).toBeVisible();
 
-  await page.getByTestId('login.email').fill(email);
-  await page.getByTestId('login.password').fill(password);
-  await page.getByTestId('login.submit').click();
+  await submitLogin(page, email, password);
   await expect(page.getByTestId('tabs.page')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('tabs.bar.2').click();
   await expect(page.getByTestId('profile.email')).toHaveText(email, { timeout: 10_000 });
@@ -26,9 +24,7 @@ test('a guest signs up, signs out, and a wrong password keeps the typed texts', 
   await page.getByTestId('profile.menu.logout').click();
   await expect(page.getByTestId('tabs.page')).toBeVisible();
   await openLogin(page);
-  await page.getByTestId('login.email').fill(email);
-  await page.getByTestId('login.password').fill('not-the-password');
-  await page.getByTestId('login.submit').click();
+  await submitLogin(page, email, 'not-the-password');
 
   await expect(page.getByText('Wrong Password')).toBeVisible({ timeout: 10_000 });
   await expect(

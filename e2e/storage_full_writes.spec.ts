@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { chromiumPath } from './chromium';
 import { fillBrowserStorage, freeBrowserStorage, limitStorage } from './full_storage';
 import { readStored } from './stored_documents';
-import { dayKey } from './roads';
+import { dayKey, signUpFromAccountTab } from './roads';
 
 // The texts of a write the full storage refused; fixed English in both languages.
 const fullMessage =
@@ -39,12 +39,7 @@ async function startSignedIn(page: Page, lang: 'en' | 'ar'): Promise<void> {
   await page.getByTestId('language.button').click();
   await page.getByTestId('welcome.skip').click({ timeout: 10_000 });
   await expect(page.getByTestId('tabs.page')).toBeVisible({ timeout: 10_000 });
-  await page.getByTestId('tabs.bar.2').click();
-  await page.getByTestId('profile.signIn').click();
-  await page.getByTestId('login.email').fill(`full.${lang}.${Date.now()}@example.com`);
-  await page.getByTestId('login.password').fill('secret-pass');
-  await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('tabs.page')).toBeVisible({ timeout: 15_000 });
+  await signUpFromAccountTab(page, `full.${lang}.${Date.now()}@example.com`);
 }
 
 async function bookAmman(page: Page): Promise<void> {

@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-import { startAsGuest } from '../roads';
+import { startAsGuest, submitLogin } from '../roads';
 import { tap } from '../touch';
 import { accountOf, documentsOf } from './emulator_admin';
-import { bookToConfirmation, eventually, submitLogin } from './emulator_roads';
+import { bookToConfirmation, eventually } from './emulator_roads';
 
 test("a guest's booking is saved once at the sign-up on the spot; the trip, a place review and a tour rating are stored as the app writes them", async ({
   page,

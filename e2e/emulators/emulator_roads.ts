@@ -24,13 +24,6 @@ export async function bookToConfirmation(page: Page): Promise<void> {
   await expect(page.getByTestId('confirmation.page')).toBeInViewport();
 }
 
-/** Types an address and password into the login screen and submits them. */
-export async function submitLogin(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('login.email').fill(email);
-  await page.getByTestId('login.password').fill(password);
-  await tap(page.getByTestId('login.submit'));
-}
-
 /** Waits until `read` gives a value `accept` takes, as the emulator stores writes in a while. */
 export async function eventually<T>(
   read: () => Promise<T>,

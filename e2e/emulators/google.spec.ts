@@ -1,9 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openLogin, startAsGuest } from '../roads';
+import { openLogin, startAsGuest, submitLogin } from '../roads';
 import { keepScreen, tap } from '../touch';
 import { accountOf, documentAt, documentsOf, providersOf } from './emulator_admin';
-import { bookToConfirmation, eventually, submitLogin } from './emulator_roads';
+import { bookToConfirmation, eventually } from './emulator_roads';
 
 const lina = { email: 'lina.haddad@example.com', name: 'Lina Haddad' };
 const omar = { email: 'omar.saleh@example.com', name: 'Omar Saleh' };

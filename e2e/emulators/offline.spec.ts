@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-import { openLogin, startAsGuest } from '../roads';
+import { signUpFromAccountTab, startAsGuest } from '../roads';
 import { tap } from '../touch';
 import { accountOf, documentsOf } from './emulator_admin';
-import { bookToConfirmation, eventually, submitLogin } from './emulator_roads';
+import { bookToConfirmation, eventually } from './emulator_roads';
 
 const firestore = `http://${process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080'}/**`;
 
@@ -13,9 +13,7 @@ test('a trip booked while the database is out of reach is saved once after a rel
   test.setTimeout(150_000);
   const email = `offline.${Date.now()}@example.com`;
   await startAsGuest(page);
-  await openLogin(page);
-  await submitLogin(page, email, 'secret-pass');
-  await expect(page.getByTestId('tabs.page')).toBeInViewport({ timeout: 20_000 });
+  await signUpFromAccountTab(page, email);
   const uid = (await accountOf(email))!.localId;
   await bookToConfirmation(page);
 

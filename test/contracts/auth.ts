@@ -6,6 +6,7 @@ import {
   type AuthCredential,
   AuthErrorCode,
   emailCredential,
+  googleCredential,
   googleProviderId,
   isAuthError,
   passwordProviderId,
@@ -23,6 +24,20 @@ export interface AuthContractSubject {
   readonly auth: Auth;
   /** A Google credential the service accepts, as the platform's chooser would issue it. */
   googleCredential(account: ContractGoogleAccount): AuthCredential;
+}
+
+/** A Google credential for the Auth emulator, which takes an unsigned JSON object as ID token. */
+export function emulatorGoogleCredential(account: ContractGoogleAccount): AuthCredential {
+  return googleCredential(
+    JSON.stringify({
+      sub: `google-${account.email.toLowerCase()}`,
+      email: account.email,
+      email_verified: true,
+      name: account.displayName,
+      picture: account.photoUrl,
+    }),
+    'emulator-access-token',
+  );
 }
 
 const password = 'secret-pass';

@@ -1,9 +1,8 @@
 import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 import { type Auth as SdkAuth, inMemoryPersistence, initializeAuth, signOut } from 'firebase/auth';
 
-import { defineAuthContract } from '../../../test/contracts/auth';
+import { defineAuthContract, emulatorGoogleCredential } from '../../../test/contracts/auth';
 import { connectAuthEmulatorWhenConfigured, FirebaseAuth } from './firebase';
-import { googleCredential } from './types';
 
 const emulatorHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '';
 
@@ -29,18 +28,7 @@ if (emulatorHost === '') {
     await signOut(sdk);
     return {
       auth: new FirebaseAuth(sdk),
-      // The emulator takes an unsigned JSON object as a Google ID token.
-      googleCredential: (account) =>
-        googleCredential(
-          JSON.stringify({
-            sub: `google-${account.email.toLowerCase()}`,
-            email: account.email,
-            email_verified: true,
-            name: account.displayName,
-            picture: account.photoUrl,
-          }),
-          'emulator-access-token',
-        ),
+      googleCredential: emulatorGoogleCredential,
     };
   });
 }

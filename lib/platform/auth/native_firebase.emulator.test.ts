@@ -2,10 +2,9 @@ import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 import { type Auth as SdkAuth, inMemoryPersistence, initializeAuth, signOut } from 'firebase/auth';
 
 import { describeOnEmulators } from '../../../test/emulators';
-import { defineAuthContract } from '../../../test/contracts/auth';
+import { defineAuthContract, emulatorGoogleCredential } from '../../../test/contracts/auth';
 import { connectAuthEmulatorWhenConfigured } from './firebase';
 import { NativeFirebaseAuth } from './native_firebase';
-import { googleCredential } from './types';
 
 // The native module runs only on a device; here its stand-in forwards to the emulator.
 jest.mock('@react-native-firebase/auth', () =>
@@ -33,18 +32,7 @@ describeOnEmulators(['auth'], 'Native Firebase auth adapter', () => {
       auth: new NativeFirebaseAuth(
         () => sdk as unknown as import('@react-native-firebase/auth').Auth,
       ),
-      // The emulator takes an unsigned JSON object as a Google ID token.
-      googleCredential: (account) =>
-        googleCredential(
-          JSON.stringify({
-            sub: `google-${account.email.toLowerCase()}`,
-            email: account.email,
-            email_verified: true,
-            name: account.displayName,
-            picture: account.photoUrl,
-          }),
-          'emulator-access-token',
-        ),
+      googleCredential: emulatorGoogleCredential,
     };
   });
 });

@@ -8,7 +8,8 @@ import {
   signOut,
 } from 'firebase/auth';
 
-import { connectAuthEmulatorWhenConfigured, toAuthError } from '@/platform/auth/firebase';
+import { connectAuthEmulatorWhenConfigured } from '@/platform/auth/firebase';
+import { toAuthError } from '@/platform/auth/firebase_common';
 import { namedFirebaseApp } from '@/platform/firebase/app';
 import type { GoogleAccount, GoogleSignIn } from './types';
 

@@ -1,6 +1,6 @@
 import { FirebaseError } from 'firebase/app';
 
-import { type AuthCallKind, toAuthError } from './firebase';
+import { type AuthCallKind, toAuthError } from './firebase_common';
 import { AuthError, AuthErrorCode } from './types';
 
 describe('Firebase failures become the port codes', () => {
