@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/localization/app_localizations';
@@ -76,9 +76,10 @@ function LiveCities({ home }: { home: HomePageProvider }): React.JSX.Element {
 /** The featured cities: the cached list when there is one, else the live list. */
 export function FeaturedCitySlider(): React.JSX.Element {
   const home = useRead(HomePageProvider);
-  // Decided once per build: a non-empty cache is shown and the stream is not followed.
-  const cached = HomePageProvider.cachedCities;
-  if (cached.length > 0) return <CityCardsView cities={[...cached]} />;
+  // Decided once, when the slider comes: a non-empty cache is shown and the stream is not
+  // followed. The cache is refilled in place, so it is copied then, not read at each render.
+  const [cached] = useState(() => [...HomePageProvider.cachedCities]);
+  if (cached.length > 0) return <CityCardsView cities={cached} />;
   return <LiveCities home={home} />;
 }
 

@@ -36,6 +36,8 @@ export function LanguagePage(): React.JSX.Element {
         role="radiogroup"
         aria-label={l10n.selectPrefferedLanguage}
         data={supportedLanguages}
+        // The entries are marked in place: the selection tells the list to draw them again.
+        extraData={appState.selectedLanguage}
         keyExtractor={(l) => l.languageCode}
         renderItem={({ item }) => (
           <Press

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { HomePage } from './home_page';
@@ -8,7 +8,7 @@ import { UserTrip, UserTripAddress } from '@/models/user_trip';
 import { HomePageProvider } from '@/providers/home_page_provider';
 import { ViewState } from '@/providers/user_provider';
 import { trackEvent } from '@/services/mix_panel';
-import { tourDocs, tripDocs } from '../../../../test/home_fixtures';
+import { testUser, tourDocs, tripDocs } from '../../../../test/home_fixtures';
 import { renderHome } from '../../../../test/home_harness';
 import { pushPage } from '@/utils/navigation';
 
@@ -158,6 +158,33 @@ describe('home tab', () => {
     expect(screen.getByTestId('home.trip.cached.city')).toHaveTextContent('City cached');
     expect(await screen.findByTestId('home.trip.fresh.city')).toHaveTextContent('Amman');
     expect(screen.queryByTestId('home.trip.cached')).toBeNull();
+    appState.dispose();
+  });
+
+  // The tabs stay up across a sign-out or sign-in, and so does this tab.
+  it('follows the signed-in user and the replaced cache while it stays shown', async () => {
+    const t = Date.now();
+    HomePageProvider.cachedUserTours = [trip('first', t + day, t + 2 * day)];
+    const { appState, holder } = renderHome(<HomePage />, { uid: 'u1' });
+    expect(await screen.findByTestId('home.trip.first.city')).toHaveTextContent('City first');
+
+    act(() => {
+      HomePageProvider.cachedUserTours = [trip('second', t + day, t + 2 * day)];
+      holder.notifyListeners();
+    });
+    expect(screen.getByTestId('home.trip.second.city')).toHaveTextContent('City second');
+    expect(screen.queryByTestId('home.trip.first')).toBeNull();
+
+    act(() => {
+      appState.firebaseUser = null;
+      appState.notifyListeners();
+    });
+    expect(screen.getByTestId('home.noUser')).toBeTruthy();
+    act(() => {
+      appState.firebaseUser = testUser('u1');
+      appState.notifyListeners();
+    });
+    expect(screen.getByTestId('home.trip.second.city')).toBeTruthy();
     appState.dispose();
   });
 

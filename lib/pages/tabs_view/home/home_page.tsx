@@ -17,7 +17,7 @@ import { useAppLocalizations, useTextDirection } from '@/localization/app_locali
 import type { UserTrip } from '@/models/user_trip';
 import { stripListScroll } from '@/platform/scroll/strip_list';
 import { HomePageProvider } from '@/providers/home_page_provider';
-import { useRead, useWatch } from '@/providers/provision';
+import { useRead, useSelect, useWatch } from '@/providers/provision';
 import { AppState, ViewState } from '@/providers/user_provider';
 import { shippedImages } from '@/res/images';
 import { MixPanelStrings } from '@/res/strings/mix_panel_strings';
@@ -45,18 +45,20 @@ export async function movetoDetails(trip: UserTrip): Promise<void> {
 
 /** The home tab: a guest's invitation, or the signed-in user's saved trips. */
 export function HomePage(): React.JSX.Element {
-  const appState = useRead(AppState);
-  if (!appState.firebaseUser) return <NoUserView />;
+  const signedIn = useSelect(AppState, (s) => Boolean(s.firebaseUser));
+  if (!signedIn) return <NoUserView />;
   return <SignedInHome />;
 }
 
 function SignedInHome(): React.JSX.Element {
   const holder = useWatch(HomePageProvider);
   const height = DS.setHeight(1);
-  const cached = HomePageProvider.cachedUserTours;
+  // The caches are replaced as answers come: selected, so that what is drawn from them follows.
+  const cached = useSelect(HomePageProvider, () => HomePageProvider.cachedUserTours);
+  const confirmed = useSelect(HomePageProvider, () => HomePageProvider.cachedUserToursConfirmed);
   // A cache filled from the device's copy alone is shown, but the tab listens on until the
   // database's own answer has come.
-  const settled = cached.length > 0 && HomePageProvider.cachedUserToursConfirmed;
+  const settled = cached.length > 0 && confirmed;
   return (
     <ScrollView testID="home.page">
       {/* A ripple only: the tap does nothing, so it is no Tab stop. */}

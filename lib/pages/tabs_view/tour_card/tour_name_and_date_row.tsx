@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/localization/app_localizations';
 import { Tour } from '@/models/tour';
-import { useRead } from '@/providers/provision';
+import { useRead, useSelect } from '@/providers/provision';
 import { TripListingProvider } from '@/providers/trip_listing_provider';
 import { Styles } from '@/theme/styles';
 import { DS } from '@/utils/ds';
@@ -60,12 +60,14 @@ export function TourNameAndDateRow({
 
 function SelectTourBox({ tour, index }: { tour: Tour; index: number }): React.JSX.Element {
   const provider = useRead(TripListingProvider);
+  // The tour is changed in place and the listing notified: follow that, not the card above.
+  const selected = useSelect(TripListingProvider, () => tour.selected);
   return (
     <Press
       style={styles.select}
       role="checkbox"
       label={useAccessibilityLabels().selectTour(tour.name ?? '')}
-      aria-checked={tour.selected}
+      aria-checked={selected}
       onPress={() => provider.onCheckBoxValueChanged(!tour.selected, tour)}
       testID={`tour.select.${index}`}
     >
@@ -73,7 +75,7 @@ function SelectTourBox({ tour, index }: { tour: Tour; index: number }): React.JS
         Select Tour
       </Text>
       <Icon
-        name={tour.selected ? 'check-box' : 'check-box-outline-blank'}
+        name={selected ? 'check-box' : 'check-box-outline-blank'}
         size={24}
         color={colors.white}
       />

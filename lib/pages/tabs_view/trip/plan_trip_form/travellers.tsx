@@ -190,12 +190,12 @@ export function TravellersPanelBody(): React.JSX.Element {
   const f = useRead(TripFormProvider);
   const l10n = useAppLocalizations();
   // Drawn anew when what it shows changes, not at every change of the form: a day tapped in the
-  // calendar above leaves the counters as they are.
-  useSelect(
-    TripFormProvider,
-    (form) =>
-      `${form.adultSliderHeight} ${form.adultCurrentPage} ${form.childrenCheck} ${form.childCurrentPage}`,
-  );
+  // calendar above leaves the counters as they are. What is drawn comes from the selections, as
+  // the holder itself stays the same object.
+  const adultSliderHeight = useSelect(TripFormProvider, (form) => form.adultSliderHeight);
+  const adultCurrentPage = useSelect(TripFormProvider, (form) => form.adultCurrentPage);
+  const childrenCheck = useSelect(TripFormProvider, (form) => form.childrenCheck);
+  const childCurrentPage = useSelect(TripFormProvider, (form) => form.childCurrentPage);
   return (
     // Scrolls where the text is large; the card runs on under the "Find Plans" bar, and its
     // last control clears it.
@@ -213,12 +213,12 @@ export function TravellersPanelBody(): React.JSX.Element {
         <Text style={[styles.white, styles.bold, { fontSize: DS.setFontSize(15) }]}>
           {l10n.tweleveplusyears}
         </Text>
-        <AnimatedHeight height={Math.max(f.adultSliderHeight, counterFloor())}>
+        <AnimatedHeight height={Math.max(adultSliderHeight, counterFloor())}>
           <Counter
             controller={f.adultController}
-            currentPage={f.adultCurrentPage}
+            currentPage={adultCurrentPage}
             onPageChanged={(page) => f.onAdultPageChanged(page)}
-            height={Math.max(f.adultSliderHeight, counterFloor())}
+            height={Math.max(adultSliderHeight, counterFloor())}
             label={l10n.howManyAdults}
             valueText={adultsCount}
             testID="planTrip.adults"
@@ -227,21 +227,21 @@ export function TravellersPanelBody(): React.JSX.Element {
         <View style={styles.row}>
           <Text style={[styles.white, { fontSize: DS.setFontSize(20) }]}>{l10n.children}</Text>
           <Press
-            style={[styles.box, f.childrenCheck && styles.boxTicked]}
+            style={[styles.box, childrenCheck && styles.boxTicked]}
             role="checkbox"
-            aria-checked={f.childrenCheck}
+            aria-checked={childrenCheck}
             label={l10n.children}
             onPress={() => f.onCheckBoxChange(!f.childrenCheck)}
             {...keyActionProps({ Space: () => f.onCheckBoxChange(!f.childrenCheck) })}
             testID="planTrip.children.check"
           >
-            {f.childrenCheck && <Icon name="check" size={18} color={colors.red} />}
+            {childrenCheck && <Icon name="check" size={18} color={colors.red} />}
           </Press>
         </View>
-        {f.childrenCheck && (
+        {childrenCheck && (
           <Counter
             controller={f.childController}
-            currentPage={f.childCurrentPage}
+            currentPage={childCurrentPage}
             onPageChanged={(page) => f.onChildPageChanged(page)}
             height={Math.max(DS.setHeight(0.17), counterFloor())}
             label={l10n.children}
