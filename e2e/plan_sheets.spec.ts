@@ -97,11 +97,13 @@ test('the sheets by keyboard: collapsed content is skipped, counters adjust, Esc
 test('the offline picture shows once the connection has gone', async ({ page, context }) => {
   await startAsGuest(page);
   await openCity(page);
+  const loaded = (img: HTMLImageElement) => img.complete && img.naturalWidth;
+  // The planning page fetches the picture while it is drawn; the connection goes after that.
+  const preload = page.getByTestId('planTrip.page').locator('img[src*="disconnected"]');
+  await expect.poll(() => preload.evaluate(loaded)).toBeGreaterThan(0);
   await context.setOffline(true);
   await expect(page.getByText('Not Connected!')).toBeVisible({ timeout: 10_000 });
   const picture = page.getByTestId('planTrip.offline').locator('img[src*="disconnected"]');
-  await expect
-    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
-    .toBeGreaterThan(0);
+  await expect.poll(() => picture.evaluate(loaded)).toBeGreaterThan(0);
   await context.setOffline(false);
 });
