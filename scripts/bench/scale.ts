@@ -13,7 +13,7 @@
 import type { Server } from 'node:http';
 import { resolve } from 'node:path';
 
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, chromium, type Locator, type Page } from '@playwright/test';
 
 import { chromiumPath } from '../../e2e/chromium';
 import { staticServer } from '../../e2e/static_server';
@@ -198,25 +198,39 @@ async function tripSeries(browser: Browser, url: string, throttle: number, days:
     await page.reload();
     const card = page.locator('[data-testid^="home.trip."][data-testid$=".tap"]').first();
     await card.waitFor({ timeout: 60_000 });
-    const times: number[] = [];
-    const longest: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      await page.waitForTimeout(1000);
-      await resetProbe(page);
-      const tapped = await page.evaluate(() => performance.now());
-      await card.click();
-      await page.getByTestId('tripDetails.card.0').waitFor({ timeout: 60_000 });
-      await page.waitForTimeout(1000);
-      const state = await probed(page);
-      times.push((state.seen['tripDetails.card.0'] ?? NaN) - tapped);
-      longest.push(Math.max(0, ...state.longTasks.map((t) => t.duration)));
-      await page.goBack();
-      await page.getByTestId('tripDetails.page').waitFor({ state: 'detached' });
-    }
+    const { times, longest } = await timedTaps(
+      page,
+      card,
+      'tripDetails.card.0',
+      'tripDetails.page',
+    );
     return { firstCard: median(times), longest: median(longest) };
   } finally {
     await page.context().close();
   }
+}
+
+/**
+ * Taps `target` `runs` times, each time timing its page's `shown` element and the longest task
+ * until then, and going back until `gone` is off the page.
+ */
+async function timedTaps(page: Page, target: Locator, shown: string, gone: string) {
+  const times: number[] = [];
+  const longest: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    await page.waitForTimeout(1000);
+    await resetProbe(page);
+    const tapped = await page.evaluate(() => performance.now());
+    await target.click();
+    await page.getByTestId(shown).waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1000);
+    const state = await probed(page);
+    times.push((state.seen[shown] ?? NaN) - tapped);
+    longest.push(Math.max(0, ...state.longTasks.map((t) => t.duration)));
+    await page.goBack();
+    await page.getByTestId(gone).waitFor({ state: 'detached' });
+  }
+  return { times, longest };
 }
 
 /** A guest on a fresh start, on the tabs. */
@@ -261,21 +275,7 @@ async function planSeries(browser: Browser, url: string, throttle: number, days:
     await page.getByTestId('planTrip.bar.travellers').click({ timeout: 60_000 });
     const find = page.getByTestId('planTrip.bar.findPlans');
     await find.waitFor({ timeout: 60_000 });
-    const times: number[] = [];
-    const longest: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      await page.waitForTimeout(1000);
-      await resetProbe(page);
-      const tapped = await page.evaluate(() => performance.now());
-      await find.click();
-      await page.getByTestId('tour.card.0').waitFor({ timeout: 60_000 });
-      await page.waitForTimeout(1000);
-      const state = await probed(page);
-      times.push((state.seen['tour.card.0'] ?? NaN) - tapped);
-      longest.push(Math.max(0, ...state.longTasks.map((t) => t.duration)));
-      await page.goBack();
-      await page.getByTestId('tour.card.0').waitFor({ state: 'detached' });
-    }
+    const { times, longest } = await timedTaps(page, find, 'tour.card.0', 'tour.card.0');
     // Not timed: the listing holds every day of the plan, its last card reachable.
     await find.click();
     await page.getByTestId('tour.card.0').waitFor({ timeout: 60_000 });

@@ -19,20 +19,7 @@ export function bytesBySource(
     let previous: { column: number; source: number } | null = null;
     for (const segment of line.split(',')) {
       if (segment === '') continue;
-      const values: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = base64.indexOf(char);
-        value += (digit & 31) << shift;
-        if (digit & 32) {
-          shift += 5;
-        } else {
-          values.push(value & 1 ? -(value >> 1) : value >> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
+      const values = decodeSegment(segment);
       column += values[0];
       if (previous) bytes[previous.source] += column - previous.column;
       if (values.length > 1) source += values[1];
@@ -41,6 +28,25 @@ export function bytesBySource(
     if (previous) bytes[previous.source] += (lines[lineIndex]?.length ?? 0) - previous.column;
   });
   return bytes;
+}
+
+/** One segment's base64 VLQ values. */
+function decodeSegment(segment: string): number[] {
+  const values: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = base64.indexOf(char);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      values.push(value & 1 ? -(value >> 1) : value >> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
 }
 
 export type Mapped = { source: string; line: number; name: string };
@@ -53,20 +59,7 @@ export function decodeMappings(mappings: string): number[][][] {
     const segments: number[][] = [];
     for (const segment of line.split(',')) {
       if (segment === '') continue;
-      const values: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = base64.indexOf(char);
-        value += (digit & 31) << shift;
-        if (digit & 32) {
-          shift += 5;
-        } else {
-          values.push(value & 1 ? -(value >> 1) : value >> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
+      const values = decodeSegment(segment);
       column += values[0];
       if (values.length < 4) continue;
       state[0] += values[1];
