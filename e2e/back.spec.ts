@@ -1,19 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { dayKey, openLogin, startAsGuest } from './roads';
+import { findTwoDayPlans, openLogin, startAsGuest } from './roads';
 
 /** From the new-trip tab to the listing of a two-day plan (one day when today ends the month). */
 async function planATrip(page: Page): Promise<void> {
-  await page.getByTestId('tabs.bar.1').click();
-  await page.getByTestId('featuredCity.open.amman').click({ timeout: 10_000 });
-  await page.getByTestId('planTrip.bar.startPlanning').click();
-  const today = new Date();
-  const later = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
-  const end = later.getMonth() === today.getMonth() ? later : today;
-  await page.getByTestId(`planTrip.calendar.day_${dayKey(today)}`).click();
-  await page.getByTestId(`planTrip.calendar.day_${dayKey(end)}`).click();
-  await page.getByTestId('planTrip.bar.travellers').click();
-  await page.getByTestId('planTrip.bar.findPlans').click();
+  await findTwoDayPlans(page);
   await expect(page.getByTestId('listing.page')).toBeInViewport({ timeout: 10_000 });
   await expect(page.getByTestId('tour.card.0')).toBeInViewport({ timeout: 10_000 });
 }

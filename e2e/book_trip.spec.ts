@@ -1,22 +1,13 @@
 import { expect, test } from '@playwright/test';
 
-import { dayKey, signUpFromAccountTab, startAsGuest } from './roads';
+import { findTwoDayPlans, signUpFromAccountTab, startAsGuest } from './roads';
 
 test('a signed-in traveller books a generated plan and follows it from the home tab to a place', async ({
   page,
 }) => {
   await startAsGuest(page);
   await signUpFromAccountTab(page, `booker${Date.now()}@example.com`);
-  await page.getByTestId('tabs.bar.1').click();
-  await page.getByTestId('featuredCity.open.amman').click({ timeout: 10_000 });
-  await page.getByTestId('planTrip.bar.startPlanning').click();
-  const today = new Date();
-  const later = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
-  const end = later.getMonth() === today.getMonth() ? later : today;
-  await page.getByTestId(`planTrip.calendar.day_${dayKey(today)}`).click();
-  await page.getByTestId(`planTrip.calendar.day_${dayKey(end)}`).click();
-  await page.getByTestId('planTrip.bar.travellers').click();
-  await page.getByTestId('planTrip.bar.findPlans').click();
+  await findTwoDayPlans(page);
 
   await expect(page.getByTestId('listing.page')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('tour.card.0')).toBeVisible({ timeout: 10_000 });

@@ -119,3 +119,17 @@ export async function copyTheTrip(page: Page, copies: number): Promise<void> {
     db.close();
   }, copies);
 }
+
+/** From the new-trip tab, Amman's plans for today and tomorrow (today alone when it ends the month). */
+export async function findTwoDayPlans(page: Page): Promise<void> {
+  await page.getByTestId('tabs.bar.1').click();
+  await page.getByTestId('featuredCity.open.amman').click({ timeout: 10_000 });
+  await page.getByTestId('planTrip.bar.startPlanning').click();
+  const today = new Date();
+  const later = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+  const end = later.getMonth() === today.getMonth() ? later : today;
+  await page.getByTestId(`planTrip.calendar.day_${dayKey(today)}`).click();
+  await page.getByTestId(`planTrip.calendar.day_${dayKey(end)}`).click();
+  await page.getByTestId('planTrip.bar.travellers').click();
+  await page.getByTestId('planTrip.bar.findPlans').click();
+}

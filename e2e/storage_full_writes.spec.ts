@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { chromiumPath } from './chromium';
 import { fillBrowserStorage, freeBrowserStorage, limitStorage } from './full_storage';
 import { readStored } from './stored_documents';
-import { dayKey, signUpFromAccountTab } from './roads';
+import { findTwoDayPlans, signUpFromAccountTab } from './roads';
 
 // The texts of a write the full storage refused; fixed English in both languages.
 const fullMessage =
@@ -43,16 +43,7 @@ async function startSignedIn(page: Page, lang: 'en' | 'ar'): Promise<void> {
 }
 
 async function bookAmman(page: Page): Promise<void> {
-  await page.getByTestId('tabs.bar.1').click();
-  await page.getByTestId('featuredCity.open.amman').click({ timeout: 10_000 });
-  await page.getByTestId('planTrip.bar.startPlanning').click();
-  const today = new Date();
-  const later = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
-  const end = later.getMonth() === today.getMonth() ? later : today;
-  await page.getByTestId(`planTrip.calendar.day_${dayKey(today)}`).click();
-  await page.getByTestId(`planTrip.calendar.day_${dayKey(end)}`).click();
-  await page.getByTestId('planTrip.bar.travellers').click();
-  await page.getByTestId('planTrip.bar.findPlans').click();
+  await findTwoDayPlans(page);
   await expect(page.getByTestId('tour.card.0')).toBeVisible({ timeout: 10_000 });
   await page.getByTestId('listing.book.button').click();
   const saveAnyway = page.getByTestId('listing.notReady.saveAnyway');
