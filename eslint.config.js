@@ -181,6 +181,8 @@ module.exports = defineConfig([
       'lib/platform/**/*.test.tsx',
       // Stand-ins of the native Firebase modules forward to the JS SDK.
       'test/mocks/native_*.ts',
+      // Restarts the SDK's streams after an emulator fault.
+      'test/firestore_emulator_setup.ts',
       'server/**',
       'seed/**',
       'firebase/**',

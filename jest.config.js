@@ -90,6 +90,7 @@ module.exports = {
         '<rootDir>/lib/**/*.node.test.ts',
         '<rootDir>/e2e/**/*.node.test.ts',
       ],
+      setupFilesAfterEnv: ['<rootDir>/test/firestore_emulator_setup.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest', '\\.mjs$': 'babel-jest' },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}|cookie|set-cookie-parser))`],
     },
