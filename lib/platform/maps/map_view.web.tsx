@@ -14,8 +14,12 @@ const leafletMap = lazyComponent<PlaceMapProps>(
         new Promise<typeof m.PlaceMapView>((resolve) => {
           whenIdle([
             () => {
-              m.startMapLibrary();
-              resolve(m.PlaceMapView);
+              // Should the library fail here, the map's mount runs it again and shows the error.
+              try {
+                m.startMapLibrary();
+              } finally {
+                resolve(m.PlaceMapView);
+              }
             },
           ]);
         }),
