@@ -503,7 +503,13 @@ async function walkRoads(browser: Browser, url: string, throttle: number): Promi
     });
     await step(page, 'language page to the new-trip tab', async () => {
       await tap(page, taps, 'language tile', page.getByTestId('language.tile.en'));
-      await tap(page, taps, 'language button', page.getByTestId('language.button'));
+      await tap(
+        page,
+        taps,
+        'language button',
+        page.getByTestId('language.button'),
+        byTestId('welcome.page'),
+      );
       await visible(page, 'welcome.skip');
       await tap(
         page,
@@ -516,8 +522,20 @@ async function walkRoads(browser: Browser, url: string, throttle: number): Promi
       await visible(page, 'tabs.page');
     });
     await step(page, 'sign-up', async () => {
-      await tap(page, taps, 'account tab', page.getByTestId('tabs.bar.2'));
-      await tap(page, taps, 'sign-in invitation', page.getByTestId('profile.signIn'));
+      await tap(
+        page,
+        taps,
+        'account tab',
+        page.getByTestId('tabs.bar.2'),
+        byTestId('profile.signIn'),
+      );
+      await tap(
+        page,
+        taps,
+        'sign-in invitation',
+        page.getByTestId('profile.signIn'),
+        byTestId('login.email'),
+      );
       await page.getByTestId('login.email').fill(`bench${Date.now()}@example.com`);
       await page.getByTestId('login.password').fill('secret-pass');
       await page.getByTestId('login.submit').click();
@@ -547,10 +565,16 @@ async function walkRoads(browser: Browser, url: string, throttle: number): Promi
       await pause();
       await page.getByTestId('planTrip.bar.findPlans').click();
       await visible(page, 'tour.card.0');
-      await tap(page, taps, 'tour card', page.getByTestId('tour.card.0'));
+      await tap(page, taps, 'tour card', page.getByTestId('tour.card.0'), byTestId('tour.time.0'));
     });
     await step(page, 'booking', async () => {
-      await tap(page, taps, 'book', page.getByTestId('listing.book.button'));
+      await tap(
+        page,
+        taps,
+        'book',
+        page.getByTestId('listing.book.button'),
+        `${byTestId('confirmation.page')}, ${byTestId('listing.notReady')}`,
+      );
       const anyway = page.getByTestId('listing.notReady.saveAnyway');
       if (await anyway.isVisible()) await anyway.click();
       await visible(page, 'confirmation.page');
@@ -572,7 +596,13 @@ async function walkRoads(browser: Browser, url: string, throttle: number): Promi
         page.locator('[data-testid^="home.trip."]').first(),
         byTestId('tripDetails.page'),
       );
-      await tap(page, taps, 'day card', page.getByTestId('tripDetails.card.0.open'));
+      await tap(
+        page,
+        taps,
+        'day card',
+        page.getByTestId('tripDetails.card.0.open'),
+        byTestId('tourDay.page'),
+      );
       await tap(
         page,
         taps,
@@ -722,7 +752,7 @@ async function main(): Promise<void> {
           walks.push({ throttle, road: medianRoad(each) });
         }
         if (variantDist) {
-          for (let i = 0; i < 2; i++) {
+          for (let i = 0; i < Math.max(2, slowWalks); i++) {
             app.root.dir = variantDist;
             variantWalks.variant.push(await walkRoads(browser, app.url, 4));
             app.root.dir = appDist;
@@ -790,7 +820,9 @@ async function main(): Promise<void> {
     }
 
     if (variantWalks.variant.length > 0) {
-      console.log(`\nvariant (${variantDist}) beside this build, 4x, turn about, medians of 2:`);
+      console.log(
+        `\nvariant (${variantDist}) beside this build, 4x, turn about, medians of ${variantWalks.app.length}:`,
+      );
       console.log('  road                                  longest task       long-task time');
       const steps = [...new Set(variantWalks.app.flatMap((r) => r.tasks.map((t) => t.step)))];
       const of = (list: Road[], name: string) => {
@@ -813,12 +845,20 @@ async function main(): Promise<void> {
         `  all roads' long-task time: this build ${ms(all(variantWalks.app))}, variant ${ms(all(variantWalks.variant))}`,
       );
       const taps = variantWalks.app[0].taps.map((t) => t.name);
-      console.log('  tap                       next paint (this, variant)');
+      console.log(
+        '  tap                       next paint (this, variant)   to its screen (this, variant)',
+      );
       for (const name of taps) {
-        const paint = (list: Road[]) =>
-          median(list.map((r) => r.taps.find((t) => t.name === name)?.nextPaint ?? NaN));
+        const figure = (list: Road[], pick: (t: Tap) => number | null) => {
+          const values = list
+            .map((r) => r.taps.find((t) => t.name === name))
+            .map((t) => t && pick(t));
+          return values.every((v) => typeof v === 'number') ? ms(median(values)) : '';
+        };
+        const paint = (list: Road[]) => figure(list, (t) => t.nextPaint);
+        const shown = (list: Road[]) => figure(list, (t) => t.shown);
         console.log(
-          `  ${name.padEnd(24)} ${ms(paint(variantWalks.app)).padStart(8)} ${ms(paint(variantWalks.variant)).padStart(8)}`,
+          `  ${name.padEnd(24)} ${paint(variantWalks.app).padStart(8)} ${paint(variantWalks.variant).padStart(8)}       ${shown(variantWalks.app).padStart(8)} ${shown(variantWalks.variant).padStart(8)}`,
         );
       }
     }

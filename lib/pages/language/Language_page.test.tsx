@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { LanguagePage } from './Language_page';
@@ -37,6 +37,17 @@ describe('LanguagePage', () => {
     renderUnderApp(<LanguagePage />, { appState });
     fireEvent.press(await screen.findByText(label));
     expect(apply).toHaveBeenCalledTimes(1);
+    appState.dispose();
+  });
+
+  test('moving on from the first start keeps the label until the next screen is in', async () => {
+    const appState = makeAppState();
+    appState.setViewState(ViewState.Language);
+    renderUnderApp(<LanguagePage />, { appState });
+    expect(await screen.findByText('Next')).toBeTruthy();
+    act(() => appState.setViewState(ViewState.Intro));
+    expect(screen.getByText('Next')).toBeTruthy();
+    expect(screen.queryByText('Change Language')).toBeNull();
     appState.dispose();
   });
 });

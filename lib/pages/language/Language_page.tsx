@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,7 +6,7 @@ import { LogoOnTop } from '@/common/custom-widgets/logo_on_top';
 import { RoundedButton, _roundedButtonTypes } from '@/common/custom-widgets/rounded_button';
 import { useAppLocalizations } from '@/localization/app_localizations';
 import { supportedLanguages } from '@/models/language';
-import { useWatch } from '@/providers/provision';
+import { useRead, useSelect } from '@/providers/provision';
 import { AppState, ViewState } from '@/providers/user_provider';
 import { Styles } from '@/theme/styles';
 import { DS } from '@/utils/ds';
@@ -20,9 +20,12 @@ import { Press } from '@/common/custom-widgets/press';
 /** Picks the user-interface language, on the first start or from the account tab. */
 export function LanguagePage(): React.JSX.Element {
   const l10n = useAppLocalizations();
-  const appState = useWatch(AppState);
+  const appState = useRead(AppState);
+  // The tiles follow the selection alone: the view state that the button moves on draws
+  // nothing here, so the tap's frame is the button's pressed look and the next screen follows.
+  const selected = useSelect(AppState, (s) => s.selectedLanguage);
   const restartApp = useRestartApp();
-  const firstStart = appState.viewState === ViewState.Language;
+  const [firstStart] = useState(() => appState.viewState === ViewState.Language);
 
   return (
     <SafeAreaView style={styles.page} testID="language.page">
@@ -37,7 +40,7 @@ export function LanguagePage(): React.JSX.Element {
         aria-label={l10n.selectPrefferedLanguage}
         data={supportedLanguages}
         // The entries are marked in place: the selection tells the list to draw them again.
-        extraData={appState.selectedLanguage}
+        extraData={selected}
         keyExtractor={(l) => l.languageCode}
         renderItem={({ item }) => (
           <Press
