@@ -18,7 +18,7 @@ import {
 } from './account_operations';
 import { ChangeNotifier } from './change_notifier';
 import { forgetHeldTrip, readHeldTrip, storeHeldTrip } from './held_trip';
-import { HomePageProvider } from './home_page_provider';
+import { userToursCache } from './user_tours_cache';
 import { type TabsPageProvider } from './tabs_page_provider';
 import type { BannerHandle } from '@/common/custom-widgets/banner_host';
 import { showMessage } from '@/common/custom-widgets/show_message';
@@ -276,7 +276,7 @@ export class AppState extends ChangeNotifier {
   signOut = (): Promise<void> => {
     this.firebaseUser = null;
     this.currentUserTrip = null;
-    HomePageProvider.cachedUserTours = [];
+    userToursCache.trips = [];
     this.auth.signOut().catch(reportError);
     this.googleSignIn.signOut().catch(reportError);
     this.changePage(1);
