@@ -10,10 +10,11 @@ import { BannerHost } from './common/custom-widgets/banner_host';
 import { FocusOnShow } from './common/custom-widgets/focus_on_show';
 import { useLanguageDirection } from './localization/app_localizations';
 import { LanguagePage } from './pages/language/Language_page';
-import { laterPage, loadLaterPages } from './pages/later';
+import { laterPage, loadLaterPages, useLaterPages } from './pages/later';
 import { pageRoutes, warmPages, whenLaterPagesIdle } from './pages/routes';
 import { SplashPage } from './pages/splash/splash_page';
 import { analytics } from './platform/analytics';
+import { prefetchSignInCode } from './platform/auth';
 import { followBrowserHistory } from './platform/browser_history';
 import { prepareDocuments } from './platform/documents';
 import { isModalOpen } from './platform/modal_backdrop';
@@ -160,11 +161,20 @@ export function MyApp(): React.JSX.Element {
   // drawn: long before it is needed, and while the connection is surely up.
   useEffect(() => {
     if (!pastSplash) return;
-    return afterNextPaint(() => void loadLaterPages().catch(reportUncaughtError));
+    return afterNextPaint(
+      () => void loadLaterPages().then(prefetchSignInCode).catch(reportUncaughtError),
+    );
   }, [pastSplash]);
   // Past the splash every face is needed: a slow load keeps the splash up a moment longer.
   const facesReady = useContext(FacesReady);
-  const shown = facesReady ? viewState : ViewState.Splash;
+  // A returning user's first screen after the splash is one of the later screens: the splash
+  // stays until their code is in, rather than a skeleton between the two.
+  const laterScreen = viewState !== ViewState.Splash && viewState !== ViewState.Language;
+  const laterIn = useLaterPages(laterScreen);
+  const [leftSplash, setLeftSplash] = useState(false);
+  const holdSplash = laterScreen && !laterIn && !leftSplash;
+  const shown = facesReady && !holdSplash ? viewState : ViewState.Splash;
+  if (shown !== ViewState.Splash && !leftSplash) setLeftSplash(true);
   // The next screens' code runs while the user reads this one: the walkthrough's on the
   // language page, the main screen's and the login's on the walkthrough, and the pushed
   // pages' once the main screen is up.

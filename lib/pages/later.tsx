@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LaterPageName } from './later_pages';
@@ -32,6 +32,27 @@ export function loadLaterPages(): Promise<LaterPagesModule> {
 /** Whether the later screens' code is in. */
 export function laterPagesLoaded(): boolean {
   return loaded;
+}
+
+/**
+ * Whether the later screens' code is in, fetching it when `wanted`. A failed fetch counts as in:
+ * the page then shows its error view, whose "Try again" fetches anew.
+ */
+export function useLaterPages(wanted: boolean): boolean {
+  const [isIn, setIn] = useState(laterPagesLoaded);
+  useEffect(() => {
+    if (!wanted || isIn) return;
+    let live = true;
+    void loadLaterPages()
+      .catch(() => undefined)
+      .finally(() => {
+        if (live) setIn(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [wanted, isIn]);
+  return isIn;
 }
 
 // The frame shown while a page's code is on its way: the page's ground and a bar where its

@@ -6,6 +6,14 @@ const nextTask = (run: () => void) => void timer(run, 0);
 // never runs it.
 const loadBcrypt = () => import('./bcrypt').then((module) => module.bcrypt(nextTask));
 
+/** Loads bcryptjs ahead of its first use; a failure is left to that use to meet again. */
+export function prefetchBcrypt(): Promise<void> {
+  return loadBcrypt().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 // New bcrypt hashes only; a stored hash carries its own cost, so those made at 8 still verify.
 export const hashCost = 10;
 // PBKDF2-HMAC-SHA256 at the work factor OWASP advises for it.
