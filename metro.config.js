@@ -28,6 +28,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'empty' };
   }
+  // rxjs's ES2015 build on the web: native classes instead of the ES5 build's helper-wrapped
+  // ones, a smaller load for every screen that uses it.
+  if (platform === 'web' && /^rxjs(\/|$)/.test(moduleName)) {
+    const conditions = [...context.unstable_conditionNames, 'es2015'];
+    return (upstreamResolve ?? context.resolveRequest)(
+      { ...context, unstable_conditionNames: conditions },
+      moduleName,
+      platform,
+    );
+  }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
