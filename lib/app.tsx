@@ -70,6 +70,8 @@ export function App({ facesReady }: AppProps): React.JSX.Element {
         currentIndex: 1,
         tabPages: tabPages.map((page) => page.component),
       }),
+      // Sign-in and sign-up come from the later screens, so their code comes with them.
+      accountCode: () => loadLaterPages().then((module) => module.accountCode),
     }),
   );
   useEffect(() => () => appState.dispose(), [appState]);

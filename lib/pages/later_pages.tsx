@@ -18,6 +18,8 @@ import { Provide, useRead } from '@/providers/provision';
 import { AppState } from '@/providers/user_provider';
 import { UserToursRepository } from '@/services/user_tours_repository';
 
+export { accountCode } from '@/providers/account_code';
+
 // One repository per app state, so that a restart (say, to another language) starts afresh;
 // provided here rather than at the root, so that the first screens never load its code.
 const repositories = new WeakMap<AppState, UserToursRepository>();
