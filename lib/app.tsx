@@ -163,9 +163,13 @@ export function MyApp(): React.JSX.Element {
   // drawn: long before it is needed, and while the connection is surely up.
   useEffect(() => {
     if (!pastSplash) return;
-    return afterNextPaint(
-      () => void loadLaterPages().then(prefetchSignInCode).catch(reportUncaughtError),
-    );
+    // Two frames on: the screen's own first work (its effects, the documents' preparation) first.
+    let cancel = afterNextPaint(() => {
+      cancel = afterNextPaint(
+        () => void loadLaterPages().then(prefetchSignInCode).catch(reportUncaughtError),
+      );
+    });
+    return () => cancel();
   }, [pastSplash]);
   // Past the splash every face is needed: a slow load keeps the splash up a moment longer.
   const facesReady = useContext(FacesReady);

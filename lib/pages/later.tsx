@@ -13,12 +13,15 @@ type LaterPagesModule = typeof import('./later_pages');
 
 let code: Promise<LaterPagesModule> | null = null;
 let loaded = false;
+let arrive = () => {};
+const arrived = new Promise<void>((resolve) => (arrive = resolve));
 
 /** Fetches the later screens' code once; a failure is forgotten, so that the next ask fetches anew. */
 export function loadLaterPages(): Promise<LaterPagesModule> {
   code ??= import('./later_pages').then(
     (module) => {
       loaded = true;
+      arrive();
       return module;
     },
     (error: unknown) => {
@@ -27,6 +30,11 @@ export function loadLaterPages(): Promise<LaterPagesModule> {
     },
   );
   return code;
+}
+
+/** Resolves once the later screens' code is in, without asking for it. */
+export function laterPagesArrived(): Promise<void> {
+  return arrived;
 }
 
 /** Whether the later screens' code is in. */

@@ -1,7 +1,7 @@
 import type React from 'react';
 
 import { LanguagePage } from './language/Language_page';
-import { laterPage, loadLaterPages } from './later';
+import { laterPage, laterPagesArrived } from './later';
 import type { LaterPageName } from './later_pages';
 import { prefetchPlaceMap } from '@/platform/maps/map_view';
 import { afterNextPaint, whenIdle } from '@/utils/after_next_paint';
@@ -97,15 +97,14 @@ export function warmPages(): () => void {
  * runs a page's code must not share a task with the chunk's arrival). Returns a cancel function.
  */
 export function whenLaterPagesIdle(steps: readonly (() => unknown)[]): () => void {
+  // Nothing to run (the splash): nothing fetched either.
+  if (steps.length === 0) return () => {};
   let cancelled = false;
   let cancelSteps = () => {};
-  loadLaterPages().then(
-    () => {
-      if (!cancelled) cancelSteps = whenIdle(steps.map((step) => () => void step()));
-    },
-    // The next screen's opening fetches anew.
-    () => undefined,
-  );
+  // Fetched by the app once the first screen is drawn (or by the page that needs it first).
+  void laterPagesArrived().then(() => {
+    if (!cancelled) cancelSteps = whenIdle(steps.map((step) => () => void step()));
+  });
   return () => {
     cancelled = true;
     cancelSteps();
