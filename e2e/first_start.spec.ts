@@ -103,7 +103,7 @@ test.describe('first start', () => {
     await page.getByTestId('welcome.skip').click();
     await expect(page.getByTestId('newTrip.page')).toBeInViewport({ timeout: 10_000 });
     await page.getByTestId('tabs.bar.0').click();
-    await expect(page.getByTestId('home.page')).toBeInViewport({ timeout: 10_000 });
+    await expect(page.getByTestId('home.noUser')).toBeInViewport({ timeout: 10_000 });
     await page.getByTestId('tabs.bar.2').click();
     await page.getByTestId('profile.signIn').click();
     await expect(page.getByTestId('login.page')).toBeInViewport();
