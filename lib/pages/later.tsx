@@ -12,7 +12,7 @@ import { lazyComponent, type LazyComponent } from '@/utils/lazy_component';
 type LaterPagesModule = typeof import('./later_pages');
 
 let code: Promise<LaterPagesModule> | null = null;
-let loaded = false;
+let loaded: LaterPagesModule | null = null;
 let arrive = () => {};
 const arrived = new Promise<void>((resolve) => (arrive = resolve));
 
@@ -20,7 +20,7 @@ const arrived = new Promise<void>((resolve) => (arrive = resolve));
 export function loadLaterPages(): Promise<LaterPagesModule> {
   code ??= import('./later_pages').then(
     (module) => {
-      loaded = true;
+      loaded = module;
       arrive();
       return module;
     },
@@ -39,7 +39,7 @@ export function laterPagesArrived(): Promise<void> {
 
 /** Whether the later screens' code is in. */
 export function laterPagesLoaded(): boolean {
-  return loaded;
+  return loaded !== null;
 }
 
 /**
@@ -84,6 +84,7 @@ export function laterPage(name: LaterPageName): LazyComponent {
     page = lazyComponent(
       () => loadLaterPages().then((module) => module.laterPages[name]()),
       <PageSkeleton />,
+      () => loaded?.laterPages[name]() ?? null,
     );
     pages.set(name, page);
   }
