@@ -21,7 +21,8 @@ import { UserToursRepository } from '@/services/user_tours_repository';
 export { accountCode } from '@/providers/account_code';
 
 // One repository per app state, so that a restart (say, to another language) starts afresh;
-// provided here rather than at the root, so that the first screens never load its code.
+// provided to every later page rather than at the root, so that the first screens never load
+// its code.
 const repositories = new WeakMap<AppState, UserToursRepository>();
 
 function withRepository(Page: React.ComponentType): React.ComponentType {
@@ -49,22 +50,22 @@ function once(build: () => React.ComponentType): () => React.ComponentType {
 // Every screen after the language page, in one chunk of code fetched once that page is drawn.
 // Each is handed out by a function, so that a page's module runs only when it is asked for.
 export const laterPages = {
-  welcome: (): React.ComponentType => Welcome,
-  login: (): React.ComponentType => LoginScreen,
+  welcome: once(() => withRepository(Welcome)),
+  login: once(() => withRepository(LoginScreen)),
   tabs: once(() => withRepository(TabsPage)),
-  homeTab: (): React.ComponentType => tabPages[0],
-  newTripTab: (): React.ComponentType => tabPages[1],
-  accountTab: (): React.ComponentType => tabPages[2],
-  forgetPassword: (): React.ComponentType => ForgetPasswordPage,
-  profileEdit: (): React.ComponentType => ProfileEditRoute,
-  currentTripDetails: (): React.ComponentType => CurrentTripDetailsRoute,
-  planTripForm: (): React.ComponentType => PlanTripFormRoute,
-  tripsListing: (): React.ComponentType => TripsListingRoute,
-  confirmation: (): React.ComponentType => ConfirmationPage,
+  homeTab: once(() => withRepository(tabPages[0])),
+  newTripTab: once(() => withRepository(tabPages[1])),
+  accountTab: once(() => withRepository(tabPages[2])),
+  forgetPassword: once(() => withRepository(ForgetPasswordPage)),
+  profileEdit: once(() => withRepository(ProfileEditRoute)),
+  currentTripDetails: once(() => withRepository(CurrentTripDetailsRoute)),
+  planTripForm: once(() => withRepository(PlanTripFormRoute)),
+  tripsListing: once(() => withRepository(TripsListingRoute)),
+  confirmation: once(() => withRepository(ConfirmationPage)),
   tourDayDetail: once(() => withRepository(TourDayDetailRoute)),
-  placeDetail: (): React.ComponentType => PlaceDetailRoute,
-  placeWeb: (): React.ComponentType => PlaceWebRoute,
-  allReviews: (): React.ComponentType => AllReviewsRoute,
+  placeDetail: once(() => withRepository(PlaceDetailRoute)),
+  placeWeb: once(() => withRepository(PlaceWebRoute)),
+  allReviews: once(() => withRepository(AllReviewsRoute)),
 };
 
 export type LaterPageName = keyof typeof laterPages;
