@@ -1,3 +1,4 @@
+import * as leaflet from 'leaflet';
 import leafletStylesheet from 'leaflet/dist/leaflet.css';
 import React from 'react';
 import { View } from 'react-native';
@@ -22,6 +23,14 @@ function linkStylesheetOnce(address: string): void {
   document.head.appendChild(link);
 }
 
+/**
+ * Runs the map library's code, which the bundler otherwise runs inside the first map's mount:
+ * on its own it can be given an idle moment.
+ */
+export function startMapLibrary(): void {
+  void leaflet.version;
+}
+
 /** A tile map centred on the point with one marker; the web stand-in for Google Maps. */
 export function PlaceMapView({
   latitude,
@@ -31,11 +40,15 @@ export function PlaceMapView({
   testID,
 }: PlaceMapProps): React.JSX.Element {
   const center: [number, number] = [latitude, longitude];
+  // The map is made a task after its box: it measures the page, which is laid out by then.
+  const made = useDelayed(0);
   return (
     <View style={{ height }} testID={testID}>
-      <MapContainer center={center} zoom={placeMapZoom} style={{ height: '100%', width: '100%' }}>
-        <Layers center={center} markerId={markerId} />
-      </MapContainer>
+      {made && (
+        <MapContainer center={center} zoom={placeMapZoom} style={{ height: '100%', width: '100%' }}>
+          <Layers center={center} markerId={markerId} />
+        </MapContainer>
+      )}
     </View>
   );
 }

@@ -2,11 +2,28 @@ import React from 'react';
 import { View } from 'react-native';
 
 import type { PlaceMapProps } from './types';
+import { whenIdle } from '@/utils/after_next_paint';
 import { lazyComponent } from '@/utils/lazy_component';
 
-// The web map library and its stylesheet are code of their own, fetched with the first map.
+// The web map library and its stylesheet are code of their own, fetched with the first map. The
+// library's own code is run in an idle moment after it arrives, not in the task that mounts the map.
 const leafletMap = lazyComponent<PlaceMapProps>(
-  () => import('./leaflet_map.web').then((m) => m.PlaceMapView),
+  () =>
+    import('./leaflet_map.web').then(
+      (m) =>
+        new Promise<typeof m.PlaceMapView>((resolve) => {
+          whenIdle([
+            () => {
+              // Should the library fail here, the map's mount runs it again and shows the error.
+              try {
+                m.startMapLibrary();
+              } finally {
+                resolve(m.PlaceMapView);
+              }
+            },
+          ]);
+        }),
+    ),
   null,
 );
 

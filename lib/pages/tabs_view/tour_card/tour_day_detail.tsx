@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -53,9 +53,10 @@ export function TourDayDetail({ height, index, tour }: TourDayDetailArgs): React
   useEffect(() => {
     if (!painted) return;
     let alive = true;
-    // Failures keep the placeholders; nothing is shown.
+    // Failures keep the placeholders; nothing is shown. The cards are built in a render that
+    // yields, so a long day does not hold the page.
     repository.getPlacesByIds(tour.places).then(
-      (list) => alive && setPlaces(list),
+      (list) => alive && startTransition(() => setPlaces(list)),
       (e: unknown) => debugPrint(e instanceof Error ? e.message : String(e)),
     );
     return () => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { startTransition, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   type LayoutChangeEvent,
@@ -49,7 +49,8 @@ export function PlaceImages({ googlePlaceId, placeName }: PlaceImagesProps): Rea
     let live = true;
     const timer = setTimeout(() => {
       provider.getImages(googlePlaceId).then(
-        (urls) => live && urls !== null && setImages(urls),
+        // Built in a render that yields: the page answers while the photos come.
+        (urls) => live && urls !== null && startTransition(() => setImages(urls)),
         (e: unknown) => debugPrint(String(e)),
       );
     }, photosDelayMs);

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ReviewRow } from './review_row';
@@ -53,7 +53,8 @@ export function usePlaceReviews(
   useEffect(() => {
     let live = true;
     provider.getPlacesReviews({ placeId, limit }).then(
-      (list) => live && setReviews(list),
+      // Built in a render that yields, like the rest of what comes after the page.
+      (list) => live && startTransition(() => setReviews(list)),
       (e: unknown) => debugPrint(String(e)),
     );
     return () => {

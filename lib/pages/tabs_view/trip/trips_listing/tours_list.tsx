@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { memo, useCallback, useDeferredValue } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,7 +12,7 @@ import type { Tour } from '@/models/tour';
 import { ViewState } from '@/providers/base_privder';
 import { useWatch } from '@/providers/provision';
 import { TripListingProvider } from '@/providers/trip_listing_provider';
-import { useObservable } from '@/utils/use_observable';
+import { type ObservableState, useObservable } from '@/utils/use_observable';
 import { TourCard, TourCardModel } from '@/pages/tabs_view/tour_card/tour_card';
 import { Text } from '@/common/custom-widgets/text';
 import { colors } from '@/theme/colors';
@@ -30,6 +30,22 @@ export const firstCardsDrawn = 5;
 export function ToursList(): React.JSX.Element {
   const provider = useWatch(TripListingProvider);
   const stream = useObservable(provider.toursStream);
+  // The cards are built in a render that yields to the page every few milliseconds: building a
+  // screen of them at once held the page for longer than a frame budget allows. What was shown
+  // stays until they are ready.
+  const shownProvider = useDeferredValue(provider);
+  const shownStream = useDeferredValue(stream);
+  return <ToursListBody provider={shownProvider} stream={shownStream} />;
+}
+
+const ToursListBody = memo(function ToursListBody({
+  provider,
+  stream,
+}: {
+  /** The holder as seen at one of its versions (a new view per version). */
+  provider: TripListingProvider;
+  stream: ObservableState<Tour[]>;
+}): React.JSX.Element {
   const { height } = useWindowDimensions();
   const readMore = useCallback(() => void provider.readMoreTours(), [provider]);
 
@@ -104,7 +120,7 @@ export function ToursList(): React.JSX.Element {
       testID="listing.tours"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -19,6 +19,7 @@ import { MixPanelStrings } from '@/res/strings/mix_panel_strings';
 import { trackEvent } from '@/services/mix_panel';
 import { DS } from '@/utils/ds';
 import { pushPage, usePageArgs } from '@/utils/navigation';
+import { useAfterFirstPaint } from '@/utils/use_after_first_paint';
 import { colors } from '@/theme/colors';
 import {
   tripsListingRouteName,
@@ -85,6 +86,8 @@ export function TripListingCategorySlider(): React.JSX.Element {
   // Watched, not read: the highlight follows the holder even when the page above is memoised.
   const provider = useWatch(TripListingProvider);
   const { height } = useWindowDimensions();
+  // The row's buttons come a frame after the page: the page's first frame is the push's answer.
+  const filled = useAfterFirstPaint();
   const trips = provider.tripFormProvider.trips ?? noCategories;
   const select = useCallback(
     (i: number) => {
@@ -121,19 +124,21 @@ export function TripListingCategorySlider(): React.JSX.Element {
   };
   return (
     <View style={{ height: height * 0.08 }}>
-      <FlatList
-        horizontal
-        data={entries}
-        extraData={[provider.selectedCategoryIndex, showsPlanIt]}
-        keyExtractor={(i) => String(i)}
-        renderItem={renderItem}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={5}
-        showsHorizontalScrollIndicator={false}
-        role="tablist"
-        testID="listing.categories"
-      />
+      {filled && (
+        <FlatList
+          horizontal
+          data={entries}
+          extraData={[provider.selectedCategoryIndex, showsPlanIt]}
+          keyExtractor={(i) => String(i)}
+          renderItem={renderItem}
+          initialNumToRender={8}
+          maxToRenderPerBatch={8}
+          windowSize={5}
+          showsHorizontalScrollIndicator={false}
+          role="tablist"
+          testID="listing.categories"
+        />
+      )}
     </View>
   );
 }
@@ -164,18 +169,22 @@ function CategoryButton(props: {
 export function PriceDetail({ onBook }: { onBook: () => void }): React.JSX.Element {
   const texts = useAppLocalizations();
   const { width, height } = useWindowDimensions();
+  // Like the category row, the button comes a frame after the page.
+  const filled = useAfterFirstPaint();
   return (
     <View style={[styles.bookBar, { height: height * 0.08 }]}>
-      <RoundedButton
-        type={_roundedButtonTypes.Wide}
-        text={texts.bookNowForFree}
-        width={width / 2}
-        onPressed={() => {
-          trackEvent(MixPanelStrings.tripBooked);
-          onBook();
-        }}
-        testID="listing.book"
-      />
+      {filled && (
+        <RoundedButton
+          type={_roundedButtonTypes.Wide}
+          text={texts.bookNowForFree}
+          width={width / 2}
+          onPressed={() => {
+            trackEvent(MixPanelStrings.tripBooked);
+            onBook();
+          }}
+          testID="listing.book"
+        />
+      )}
     </View>
   );
 }
