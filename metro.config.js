@@ -1,7 +1,12 @@
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { install: keepSharedModulesLate } = require('./scripts/metro/shared_modules');
+
 const config = getDefaultConfig(__dirname);
+
+// What the lazily fetched chunks share stays out of the first frame's way (see the module).
+keepSharedModulesLate();
 
 // Stylesheets ship as files that the code links when it needs them (the web map's, with the
 // place detail), not as a link in the page head that every screen waits for.
