@@ -1,7 +1,12 @@
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { install: keepSharedModulesLate } = require('./scripts/metro/shared_modules');
+
 const config = getDefaultConfig(__dirname);
+
+// What the lazily fetched chunks share stays out of the first frame's way (see the module).
+keepSharedModulesLate();
 
 // Stylesheets ship as files that the code links when it needs them (the web map's, with the
 // place detail), not as a link in the page head that every screen waits for.
@@ -27,6 +32,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     /[\\/]node_modules[\\/]bcryptjs[\\/]/.test(context.originModulePath)
   ) {
     return { type: 'empty' };
+  }
+  // rxjs's ES2015 build on the web: native classes instead of the ES5 build's helper-wrapped
+  // ones, a smaller load for every screen that uses it.
+  if (platform === 'web' && /^rxjs(\/|$)/.test(moduleName)) {
+    const conditions = [...context.unstable_conditionNames, 'es2015'];
+    return (upstreamResolve ?? context.resolveRequest)(
+      { ...context, unstable_conditionNames: conditions },
+      moduleName,
+      platform,
+    );
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -60,4 +60,76 @@ test.describe('first start', () => {
     await expect(page.getByTestId('language.page')).toHaveCount(0);
     await expect(page.getByTestId('welcome.page')).toHaveCount(0);
   });
+
+  test("the language page comes before the later screens' code; a tap ahead of it shows a skeleton, then the walkthrough", async ({
+    page,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const asked: string[] = [];
+    await page.route('**/_expo/static/js/web/later_pages-*.js', async (route) => {
+      asked.push(route.request().url());
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('language.page')).toBeInViewport({ timeout: 10_000 });
+    // Asked for once the page is drawn, with no tap.
+    await expect.poll(() => asked.length).toBe(1);
+    await page.getByTestId('language.button').click();
+    await expect(page.getByTestId('page.skeleton')).toBeInViewport();
+    release();
+    await expect(page.getByTestId('welcome.page')).toBeInViewport({ timeout: 10_000 });
+    await expect(page.getByTestId('page.skeleton')).toHaveCount(0);
+    expect(asked).toHaveLength(1);
+  });
+
+  test('with the connection gone after the language page, the walkthrough, the tabs and the login open', async ({
+    page,
+    context,
+  }) => {
+    const arrived = (name: string) =>
+      page.waitForEvent('requestfinished', (request) =>
+        new URL(request.url()).pathname.startsWith(`/_expo/static/js/web/${name}-`),
+      );
+    const laterCode = arrived('later_pages');
+    const passwordCode = arrived('bcrypt');
+    await page.goto('/');
+    await expect(page.getByTestId('language.page')).toBeInViewport({ timeout: 10_000 });
+    await Promise.all([laterCode, passwordCode]);
+    await context.setOffline(true);
+    await page.getByTestId('language.button').click();
+    await expect(page.getByTestId('welcome.page')).toBeInViewport();
+    await page.getByTestId('welcome.skip').click();
+    await expect(page.getByTestId('newTrip.page')).toBeInViewport({ timeout: 10_000 });
+    await page.getByTestId('tabs.bar.0').click();
+    await expect(page.getByTestId('home.noUser')).toBeInViewport({ timeout: 10_000 });
+    await page.getByTestId('tabs.bar.2').click();
+    await page.getByTestId('profile.signIn').click();
+    await expect(page.getByTestId('login.page')).toBeInViewport();
+    await expect(page.getByTestId('page.skeleton')).toHaveCount(0);
+  });
+
+  test('a returning user goes from the splash straight to the main screen, no skeleton between', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByTestId('language.button').click();
+    await page.getByTestId('welcome.skip').click();
+    await expect(page.getByTestId('tabs.page')).toBeVisible({ timeout: 10_000 });
+    await page.addInitScript(() => {
+      const seen = { skeleton: false };
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="page.skeleton"]')) seen.skeleton = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    await expect(page.getByTestId('newTrip.page')).toBeInViewport({ timeout: 10_000 });
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { seen: { skeleton: boolean } }).seen.skeleton,
+      ),
+    ).toBe(false);
+  });
 });

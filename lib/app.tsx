@@ -10,13 +10,11 @@ import { BannerHost } from './common/custom-widgets/banner_host';
 import { FocusOnShow } from './common/custom-widgets/focus_on_show';
 import { useLanguageDirection } from './localization/app_localizations';
 import { LanguagePage } from './pages/language/Language_page';
-import { LoginScreen } from './pages/login_signup/login_screen';
-import { pageRoutes, warmPages } from './pages/routes';
+import { laterPage, loadLaterPages, useLaterPages } from './pages/later';
+import { pageRoutes, warmPages, whenLaterPagesIdle } from './pages/routes';
 import { SplashPage } from './pages/splash/splash_page';
-import { tabPages } from './pages/tabs_view/tabs_page/tab_pages';
-import { TabsPage } from './pages/tabs_view/tabs_page/tabs_page';
-import { Welcome } from './pages/welcome/welcome';
 import { analytics } from './platform/analytics';
+import { prefetchSignInCode } from './platform/auth';
 import { followBrowserHistory } from './platform/browser_history';
 import { prepareDocuments } from './platform/documents';
 import { isModalOpen } from './platform/modal_backdrop';
@@ -25,14 +23,20 @@ import { GoogleAccountChooserHost } from './platform/google_sign_in/chooser_host
 import { Provide, useSelect } from './providers/provision';
 import { TabsPageProvider } from './providers/tabs_page_provider';
 import { AppState, ViewState } from './providers/user_provider';
-import { UserToursRepository } from './services/user_tours_repository';
 import { backTakers } from './utils/back_takers';
-import { whenIdle } from './utils/after_next_paint';
+import { afterNextPaint } from './utils/after_next_paint';
 import { DS } from './utils/ds';
 import { PageErrorBoundary } from './utils/error_boundary';
 import { navigationRef, pageStack, type PageParams } from './utils/navigation';
 import { screenViewReporter } from './utils/screen_views';
+import { reportUncaughtError } from './utils/uncaught_errors';
 import { colors } from './theme/colors';
+
+// The root screens after the language page, from the later screens' chunk.
+const Welcome = laterPage('welcome').component;
+const LoginScreen = laterPage('login').component;
+const TabsPage = laterPage('tabs').component;
+const tabPages = [laterPage('homeTab'), laterPage('newTripTab'), laterPage('accountTab')];
 
 const Stack = createNativeStackNavigator<Record<string, PageParams>>();
 const rootRouteName = '/';
@@ -60,9 +64,15 @@ export type AppProps = { facesReady: boolean };
 
 /** Provides the root objects and sets up the app shell, inside the first stage's frame. */
 export function App({ facesReady }: AppProps): React.JSX.Element {
-  const [repository] = useState(() => new UserToursRepository());
   const [appState] = useState(() =>
-    AppState.instance({ tabsPageProvider: new TabsPageProvider({ currentIndex: 1, tabPages }) }),
+    AppState.instance({
+      tabsPageProvider: new TabsPageProvider({
+        currentIndex: 1,
+        tabPages: tabPages.map((page) => page.component),
+      }),
+      // Sign-in and sign-up come from the later screens, so their code comes with them.
+      accountCode: () => loadLaterPages().then((module) => module.accountCode),
+    }),
   );
   useEffect(() => () => appState.dispose(), [appState]);
   // Back closes what is open on the top page, else the page: the phone's back action, and on the
@@ -75,32 +85,30 @@ export function App({ facesReady }: AppProps): React.JSX.Element {
 
   return (
     <SafeAreaProvider>
-      <Provide type={UserToursRepository} value={repository}>
-        <Provide type={AppState} value={appState}>
-          <FacesReady.Provider value={facesReady}>
-            <NavigationContainer
-              ref={navigationRef}
-              direction={direction}
-              theme={theme}
-              onReady={() => reportScreen(navigationRef.getRootState())}
-              onStateChange={reportScreen}
-              documentTitle={{ enabled: false }}
-            >
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name={rootRouteName} component={RootPage} />
-                {pageRoutes.map((r) => (
-                  <Stack.Screen
-                    key={r.name}
-                    name={r.name}
-                    getComponent={() => guarded(r.getComponent())}
-                  />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </FacesReady.Provider>
-          <BannerHost />
-          <GoogleAccountChooserHost />
-        </Provide>
+      <Provide type={AppState} value={appState}>
+        <FacesReady.Provider value={facesReady}>
+          <NavigationContainer
+            ref={navigationRef}
+            direction={direction}
+            theme={theme}
+            onReady={() => reportScreen(navigationRef.getRootState())}
+            onStateChange={reportScreen}
+            documentTitle={{ enabled: false }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name={rootRouteName} component={RootPage} />
+              {pageRoutes.map((r) => (
+                <Stack.Screen
+                  key={r.name}
+                  name={r.name}
+                  getComponent={() => guarded(r.getComponent())}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </FacesReady.Provider>
+        <BannerHost />
+        <GoogleAccountChooserHost />
       </Provide>
     </SafeAreaProvider>
   );
@@ -151,22 +159,52 @@ export function MyApp(): React.JSX.Element {
     const timer = setTimeout(prepareDocuments, 0);
     return () => clearTimeout(timer);
   }, [pastSplash]);
+  // The code of the screens after it is fetched in the first idle moment after that screen is
+  // drawn: long before it is needed, and while the connection is surely up.
+  useEffect(() => {
+    if (!pastSplash) return;
+    // Two frames on: the screen's own first work (its effects, the documents' preparation) first.
+    let cancel = afterNextPaint(() => {
+      cancel = afterNextPaint(
+        () => void loadLaterPages().then(prefetchSignInCode).catch(reportUncaughtError),
+      );
+    });
+    return () => cancel();
+  }, [pastSplash]);
   // Past the splash every face is needed: a slow load keeps the splash up a moment longer.
   const facesReady = useContext(FacesReady);
-  const shown = facesReady ? viewState : ViewState.Splash;
+  // A returning user's first screen after the splash is one of the later screens: the splash
+  // stays until their code is in, rather than a skeleton between the two.
+  const laterScreen = viewState !== ViewState.Splash && viewState !== ViewState.Language;
+  const laterIn = useLaterPages(laterScreen);
+  const [leftSplash, setLeftSplash] = useState(false);
+  const holdSplash = laterScreen && !laterIn && !leftSplash;
+  const shown = facesReady && !holdSplash ? viewState : ViewState.Splash;
+  if (shown !== ViewState.Splash && !leftSplash) setLeftSplash(true);
   // The next screens' code runs while the user reads this one: the walkthrough's on the
   // language page, the main screen's and the login's on the walkthrough, and the pushed
   // pages' once the main screen is up.
   const onTabs = isTabsState(shown);
-  useEffect(() => (onTabs ? warmPages() : whenIdle(nextScreensAfter(shown))), [onTabs, shown]);
+  useEffect(
+    () => (onTabs ? warmPages() : whenLaterPagesIdle(nextScreensAfter(shown))),
+    [onTabs, shown],
+  );
   // A new screen of the switch is a new page for focus as well.
   return <FocusOnShow showKey={shown}>{rootScreenFor(shown)}</FocusOnShow>;
 }
 
-// Each returns a screen, so that its code runs.
+// Each runs a screen's code; the new-trip tab is the one the main screen opens on.
 function nextScreensAfter(viewState: ViewState): (() => unknown)[] {
-  if (viewState === ViewState.Language) return [() => Welcome];
-  if (viewState === ViewState.Intro) return [() => LoginScreen, () => TabsPage];
+  if (viewState === ViewState.Language) return [laterPage('welcome').prefetch];
+  if (viewState === ViewState.Intro) {
+    return [
+      laterPage('tabs').prefetch,
+      tabPages[1].prefetch,
+      laterPage('login').prefetch,
+      tabPages[0].prefetch,
+      tabPages[2].prefetch,
+    ];
+  }
   return [];
 }
 

@@ -1,5 +1,6 @@
 // Two web exports in a row with different EXPO_PUBLIC_* values, sharing Metro's cache: each
-// bundle must hold its own values and none of the other build's. Run by `npm test`:
+// bundle must hold its own values and none of the other build's; and the first one's scripts
+// before the splash hold none of the code that comes after it. Run by `npm test`:
 //   npx tsx scripts/check_build_settings.ts
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -39,6 +40,18 @@ function filesUnder(dir: string): string[] {
   });
 }
 
+// What the page loads before its first frame: the scripts its HTML names.
+function eagerScripts(outDir: string): string {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)]
+    .map((m) => readFileSync(join(outDir, m[1]), 'utf8'))
+    .join('\n');
+}
+
+// Texts of code that must come after the splash: the navigation library (the app's chunk) and a
+// later screen (its own chunk, fetched once the first screen is drawn).
+const lateCode = ["Couldn't find a navigation object", 'tripDetails.page'];
+
 function exportWeb(build: Build, outDir: string): string {
   const env = { ...process.env };
   for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
@@ -66,6 +79,11 @@ function check(ok: boolean, what: string): void {
 }
 try {
   const bundles = builds.map((build, i) => exportWeb(build, join(root, String(i))));
+  const eager = eagerScripts(join(root, '0'));
+  for (const text of lateCode) {
+    check(bundles[0].includes(text), `the export holds ${text}`);
+    check(!eager.includes(text), `the scripts before the splash do not hold ${text}`);
+  }
   builds.forEach((build, i) => {
     for (const text of build.own) {
       check(bundles[i].includes(text), `the build ${build.name} holds ${text}`);

@@ -8,6 +8,7 @@ import type { Auth } from '@/platform/auth/types';
 import { TabsPageProvider } from '@/providers/tabs_page_provider';
 import { AppState, ViewState } from '@/providers/user_provider';
 import { Utils } from '@/utils/utils';
+import { accountCode } from '@/providers/account_code';
 
 // The embedded auth, except that its state stream stays silent: the start decision then
 // leaves the view state wherever a screen test puts it.
@@ -26,6 +27,7 @@ export function makeLoginState(viewState: ViewState = ViewState.Auth): AppState 
   Utils.prefs.setBool('language', false);
   Utils.prefs.setBool('intro', false);
   const appState = AppState.instance({
+    accountCode: () => Promise.resolve(accountCode),
     tabsPageProvider: new TabsPageProvider({ currentIndex: 1 }),
     auth: quietAuth,
   });

@@ -26,6 +26,7 @@ import { renderUnderListing } from '../../test/listing_harness';
 import { category, cityTours, formOf } from '../../test/listing_fixtures';
 import { reviewedPlace } from '../../test/review_fixtures';
 import { emptyDevice, setDeviceFull } from '../../test/mocks/expo_sqlite';
+import { accountCode } from '@/providers/account_code';
 
 // The phone's own road: the embedded documents in its SQLite database, which a full device
 // refuses to grow (the stand-in runs a real SQLite).
@@ -152,6 +153,7 @@ describe('a trip on a full device', () => {
     Utils.prefs.setBool('intro', false);
     jest.useFakeTimers();
     const state = AppState.instance({
+      accountCode: () => Promise.resolve(accountCode),
       tabsPageProvider: new TabsPageProvider({ currentIndex: 1 }),
     });
     await jest.advanceTimersByTimeAsync(1600);

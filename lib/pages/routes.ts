@@ -1,16 +1,8 @@
 import type React from 'react';
 
 import { LanguagePage } from './language/Language_page';
-import { ForgetPasswordPage } from './login_signup/forget_password';
-import { CurrentTripDetailsRoute } from './tabs_view/home/current_trip_details';
-import { TourDayDetailRoute } from './tabs_view/tour_card/tour_day_detail';
-import { AllReviewsRoute } from './tabs_view/home/place_detail/all_reviews_page';
-import { PlaceDetailRoute } from './tabs_view/home/place_detail/place_detail';
-import { PlaceWebRoute } from './tabs_view/home/place_detail/place_web';
-import { ProfileEditRoute } from './tabs_view/profile/profile_edit_page';
-import { PlanTripFormRoute } from './tabs_view/trip/plan_trip_form';
-import { ConfirmationPage } from './tabs_view/trip/trips_listing/confirmation_page';
-import { TripsListingRoute } from './tabs_view/trip/trips_listing/trips_listing';
+import { laterPage, laterPagesArrived } from './later';
+import type { LaterPageName } from './later_pages';
 import { prefetchPlaceMap } from '@/platform/maps/map_view';
 import { afterNextPaint, whenIdle } from '@/utils/after_next_paint';
 import {
@@ -34,48 +26,54 @@ export type PageRoute = {
   name: RouteName;
   /** The page, asked for when the route is first shown: its code runs only then. */
   getComponent: () => React.ComponentType;
-  /** Runs the page's code without opening it (no fetch it starts on opening); else getComponent. */
-  warm?: () => React.ComponentType;
+  /** Runs the page's code without opening it (no fetch it starts on opening). */
+  warm?: () => Promise<void>;
   analyticsName?: string;
 };
 
 type Screen = Omit<PageRoute, 'name'>;
 
+// A page of the later screens' chunk: its skeleton until the chunk is in.
+function later(name: LaterPageName): Pick<Screen, 'getComponent' | 'warm'> {
+  const page = laterPage(name);
+  return { getComponent: () => page.component, warm: page.prefetch };
+}
+
 // Keyed by route name, so that a route without a screen does not compile.
 const screens: { readonly [N in RouteName]: Screen } = {
   [languagePageRouteName]: { getComponent: () => LanguagePage },
   [forgetPasswordRouteName]: {
-    getComponent: () => ForgetPasswordPage,
+    ...later('forgetPassword'),
     analyticsName: 'Forget Password',
   },
   [profileEditRouteName]: {
-    getComponent: () => ProfileEditRoute,
+    ...later('profileEdit'),
     analyticsName: 'Profile Edit Page',
   },
   [currentTripDetailsRouteName]: {
-    getComponent: () => CurrentTripDetailsRoute,
+    ...later('currentTripDetails'),
     analyticsName: currentTripDetailsRouteName,
   },
-  [planTripFormRouteName]: { getComponent: () => PlanTripFormRoute, analyticsName: 'PlanTripForm' },
-  [tripsListingRouteName]: { getComponent: () => TripsListingRoute },
-  [confirmationRouteName]: { getComponent: () => ConfirmationPage },
+  [planTripFormRouteName]: { ...later('planTripForm'), analyticsName: 'PlanTripForm' },
+  [tripsListingRouteName]: { ...later('tripsListing') },
+  [confirmationRouteName]: { ...later('confirmation') },
   [tourDayDetailRouteName]: {
-    getComponent: () => TourDayDetailRoute,
+    ...later('tourDayDetail'),
     analyticsName: tourDayDetailAnalyticsName,
   },
   [placeDetailRouteName]: {
-    warm: () => PlaceDetailRoute,
+    warm: laterPage('placeDetail').prefetch,
     // The map's code comes with the first place page, in the 2 s before its map shows; asked
     // for once the page's first frame is drawn.
     getComponent: () => {
       afterNextPaint(() => void prefetchPlaceMap());
-      return PlaceDetailRoute;
+      return laterPage('placeDetail').component;
     },
     analyticsName: placeDetailRouteName,
   },
-  [placeWebRouteName]: { getComponent: () => PlaceWebRoute, analyticsName: placeWebRouteName },
+  [placeWebRouteName]: { ...later('placeWeb'), analyticsName: placeWebRouteName },
   [allReviewsRouteName]: {
-    getComponent: () => AllReviewsRoute,
+    ...later('allReviews'),
     analyticsName: allReviewsRouteName,
   },
 };
@@ -86,9 +84,29 @@ export const pageRoutes: readonly PageRoute[] = (Object.keys(screens) as RouteNa
 );
 
 /**
- * Runs the pages' code ahead of their first opening, a page per idle moment, so that the tap
- * that first opens one does not wait for its modules to start. Returns a cancel function.
+ * Runs the pages' code ahead of their first opening, a page per idle moment once their chunk is
+ * in, so that the tap that first opens one does not wait for its modules to start. Returns a
+ * cancel function.
  */
 export function warmPages(): () => void {
-  return whenIdle(pageRoutes.map((r) => () => void (r.warm ?? r.getComponent)()));
+  return whenLaterPagesIdle(pageRoutes.flatMap((r) => (r.warm ? [r.warm] : [])));
+}
+
+/**
+ * Once the later screens' chunk is in, runs each step in an idle moment of its own (a step that
+ * runs a page's code must not share a task with the chunk's arrival). Returns a cancel function.
+ */
+export function whenLaterPagesIdle(steps: readonly (() => unknown)[]): () => void {
+  // Nothing to run (the splash): nothing fetched either.
+  if (steps.length === 0) return () => {};
+  let cancelled = false;
+  let cancelSteps = () => {};
+  // Fetched by the app once the first screen is drawn (or by the page that needs it first).
+  void laterPagesArrived().then(() => {
+    if (!cancelled) cancelSteps = whenIdle(steps.map((step) => () => void step()));
+  });
+  return () => {
+    cancelled = true;
+    cancelSteps();
+  };
 }

@@ -29,6 +29,7 @@ import type { GoogleSignIn } from '@/platform/google_sign_in/types';
 import { MixPanelStrings } from '@/res/strings/mix_panel_strings';
 import * as mixPanel from '@/services/mix_panel';
 import { Utils } from '@/utils/utils';
+import { accountCode } from '@/providers/account_code';
 
 // bcrypt hashes on the real event loop, which fake timers do not turn.
 const realImmediate = setImmediate;
@@ -78,6 +79,7 @@ type Services = { auth?: Auth; documents?: Documents; googleSignIn?: GoogleSignI
 /** A root state that follows the sign-in state and shows the idle login screen. */
 async function loginScreen(services: Services = {}): Promise<AppState> {
   const state = AppState.instance({
+    accountCode: () => Promise.resolve(accountCode),
     tabsPageProvider: new TabsPageProvider({ currentIndex: 1 }),
     ...services,
   });

@@ -16,31 +16,29 @@ import {
   googleProviderId,
   passwordProviderId,
 } from '@/platform/auth/types';
-import { crashReporter } from '@/platform/crash_reporter';
 import type { DocumentData, Documents } from '@/platform/documents/types';
 import type { GoogleSignIn } from '@/platform/google_sign_in/types';
 import { debugPrint } from '@/utils/debug_print';
 import { flushBarMessage } from '@/utils/flush_bar';
 import { colors } from '@/theme/colors';
+import {
+  errorText,
+  reportError,
+  showConnectionBanner,
+  showStorageBanner,
+  showWrongPasswordBanner,
+  signInTexts,
+} from './account_notices';
 import { userPath, userToursPath } from '@/models/document_paths';
 
-/** The fixed English texts of the sign-in banners. */
-export const signInTexts = {
-  wrongPasswordTitle: 'Wrong Password',
-  wrongPasswordMessage: 'Please Enter Correct Password, Or Reset Your Password',
-  connectionTitle: 'Internet Connection Erro',
-  connectionMessage: 'Please Connect To Internet To Continue',
-  googleAccountTitle: "You're registered with google.",
-  googleAccountMessage:
-    'Please try signing in using your google account.\n Tap Here To Sign in with google account.',
-  googleChoiceCancelled: 'Google sign in was cancelled.',
-  moveFailedTitle: 'Account Not Moved',
-  storageTitle: 'Account Not Saved',
-  storageMessage: 'This device could not store your account, please free some space and try again.',
-  profileNotSavedTitle: 'Profile Not Saved',
-  profileNotSavedMessage:
-    'Your account was made but its profile could not be stored; you can fill it in later.',
-} as const;
+export {
+  errorText,
+  reportError,
+  showConnectionBanner,
+  showStorageBanner,
+  showWrongPasswordBanner,
+  signInTexts,
+};
 
 /** Why an account move ended without moving anything. */
 export type MoveFailure = 'cancelled' | 'wrongGoogleAccount' | 'unchanged' | 'unconfirmed';
@@ -71,14 +69,6 @@ const blue = colors.blue;
 const green = colors.green;
 // Long enough for a slow hosted service; the caller goes on either way.
 const signOutSettleMs = 2000;
-
-export function reportError(error: unknown): void {
-  crashReporter.recordError(error, error instanceof Error ? error.stack : undefined);
-}
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** A profile built for a new account: name "user" and the default picture when it has none. */
 export function newProfile(
@@ -131,23 +121,10 @@ export function profileFieldsFromAccount(
   return fields;
 }
 
-export function showWrongPasswordBanner(): void {
-  flushBarMessage(signInTexts.wrongPasswordTitle, signInTexts.wrongPasswordMessage);
-}
-
-/** The device could not store the account (its storage is full, say). */
-export function showStorageBanner(): void {
-  flushBarMessage(signInTexts.storageTitle, signInTexts.storageMessage);
-}
-
 /** Too many wrong passwords: how long to wait, in the app's language. */
 export function showTooManyTriesBanner(retryAfterMs: number | undefined): void {
   const texts = appTexts();
   flushBarMessage(texts.tooManyTriesTitle, texts.tooManyTriesMessage(retryAfterMs ?? null));
-}
-
-export function showConnectionBanner(): void {
-  flushBarMessage(signInTexts.connectionTitle, signInTexts.connectionMessage);
 }
 
 /** The blue banner at the top that stays until swiped; a tap runs `onTap` and keeps it. */

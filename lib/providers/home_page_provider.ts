@@ -3,6 +3,7 @@ import type { Subscription } from 'rxjs/internal/Subscription';
 import { distinctUntilChanged } from 'rxjs/internal/operators/distinctUntilChanged';
 
 import { ChangeNotifier } from './change_notifier';
+import { userToursCache } from './user_tours_cache';
 import { City, CityModelInfo } from '@/models/city';
 import { UserTrip, UserTripAddress } from '@/models/user_trip';
 import { auth as defaultAuth } from '@/platform/auth';
@@ -182,7 +183,12 @@ export class HomePageProvider extends ChangeNotifier {
   /** Cities of the last cities answer, filled city by city while it is decoded. */
   static cachedCities: City[] = [];
   /** Trips of the last non-empty trips answer; emptied before a save and at sign-out. */
-  static cachedUserTours: UserTrip[] = [];
+  static get cachedUserTours(): UserTrip[] {
+    return userToursCache.trips;
+  }
+  static set cachedUserTours(trips: UserTrip[]) {
+    userToursCache.trips = trips;
+  }
   /**
    * False while `cachedUserTours` holds an answer of the device's cache alone: the home tab then
    * goes on listening until the database's own answer has come.

@@ -22,6 +22,7 @@ import { AsyncStoragePreferences } from '@/platform/preferences/async_storage_pr
 import * as debug from '@/utils/debug_print';
 import { splashDrawn } from '@/utils/splash_clock';
 import { Utils } from '@/utils/utils';
+import { accountCode } from '@/providers/account_code';
 
 const trip = () =>
   UserTrip.fromJson({
@@ -41,7 +42,10 @@ function prefs(values: { language?: boolean; intro?: boolean; lang?: string }) {
 
 let states: AppState[] = [];
 function makeState(): AppState {
-  const state = AppState.instance({ tabsPageProvider: new TabsPageProvider({ currentIndex: 1 }) });
+  const state = AppState.instance({
+    tabsPageProvider: new TabsPageProvider({ currentIndex: 1 }),
+    accountCode: () => Promise.resolve(accountCode),
+  });
   states.push(state);
   return state;
 }
@@ -350,6 +354,7 @@ describe('a pending trip at sign-in that cannot be stored', () => {
       },
     };
     const state = AppState.instance({
+      accountCode: () => Promise.resolve(accountCode),
       tabsPageProvider: new TabsPageProvider({ currentIndex: 1 }),
       documents: refusing,
     });
@@ -408,6 +413,7 @@ describe('a trips query at sign-in that fails', () => {
       const uid = await signUp('flaky@example.com');
       await embeddedDocuments.collection(`users/${uid}/tours`).add(trip().toJson());
       const state = AppState.instance({
+        accountCode: () => Promise.resolve(accountCode),
         tabsPageProvider: new TabsPageProvider({ currentIndex: 1 }),
         documents: flakyTrips(failures, how),
       });

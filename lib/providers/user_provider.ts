@@ -1,24 +1,18 @@
 import type { Subscription } from 'rxjs';
 
+import type { AccountCode } from './account_code';
+import type { AccountMoveResult } from './account_operations';
 import {
-  type AccountMoveResult,
   errorText,
-  moveGoogleAccount,
-  newProfile,
-  profileFieldsFromAccount,
   reportError,
   showConnectionBanner,
-  showGoogleAccountBanner,
-  showMoveFailedBanner,
   showStorageBanner,
-  showTooManyTriesBanner,
   showWrongPasswordBanner,
   signInTexts,
-  signOutSettled,
-} from './account_operations';
+} from './account_notices';
 import { ChangeNotifier } from './change_notifier';
 import { forgetHeldTrip, readHeldTrip, storeHeldTrip } from './held_trip';
-import { HomePageProvider } from './home_page_provider';
+import { userToursCache } from './user_tours_cache';
 import { type TabsPageProvider } from './tabs_page_provider';
 import type { BannerHandle } from '@/common/custom-widgets/banner_host';
 import { showMessage } from '@/common/custom-widgets/show_message';
@@ -46,13 +40,6 @@ import { trackEvent } from '@/services/mix_panel';
 import { debugPrint } from '@/utils/debug_print';
 import { flushBarMessage } from '@/utils/flush_bar';
 import { isStorageFull, showStorageFullBanner } from '@/utils/storage_full';
-import {
-  googleSignInFailureText,
-  hasPasswordSignIn,
-  isCancelledChoice,
-  isConnectionFailure,
-  showPasswordReplacedBanner,
-} from './google_sign_in_notes';
 import { Utils } from '@/utils/utils';
 import { userPath, userTourPath, userToursPath } from '@/models/document_paths';
 import { takeTimeSinceSplash } from '@/utils/splash_clock';
@@ -80,6 +67,11 @@ export type AppStateOptions = {
   auth?: Auth;
   googleSignIn?: GoogleSignIn;
   documents?: Documents;
+  /**
+   * The account code, for sign-in, sign-up and account moves; in the app it comes with the
+   * later screens' chunk, which is in before any screen that calls them is shown.
+   */
+  accountCode: () => Promise<AccountCode>;
 };
 
 export const startDecisionDelayMs = 1500;
@@ -116,6 +108,7 @@ export class AppState extends ChangeNotifier {
   signingUpOnTheSpot = false;
 
   protected readonly documents: Documents;
+  private readonly accountCode: () => Promise<AccountCode>;
   private heldTrip: UserTrip | null = readHeldTrip(Utils.prefs);
   private readonly subscriptions: Subscription[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -126,6 +119,7 @@ export class AppState extends ChangeNotifier {
     this.auth = options.auth ?? defaultAuth;
     this.googleSignIn = options.googleSignIn ?? defaultGoogleSignIn;
     this.documents = options.documents ?? defaultDocuments;
+    this.accountCode = options.accountCode;
     // The check marks outlive a restart: they start again on the language the app is in.
     for (const entry of supportedLanguages) entry.isSelected = entry === this.selectedLanguage;
     const sinceSplash = takeTimeSinceSplash() ?? 0;
@@ -276,7 +270,7 @@ export class AppState extends ChangeNotifier {
   signOut = (): Promise<void> => {
     this.firebaseUser = null;
     this.currentUserTrip = null;
-    HomePageProvider.cachedUserTours = [];
+    userToursCache.trips = [];
     this.auth.signOut().catch(reportError);
     this.googleSignIn.signOut().catch(reportError);
     this.changePage(1);
@@ -309,7 +303,7 @@ export class AppState extends ChangeNotifier {
       } else if (error.code === AuthErrorCode.storageUnavailable) {
         showStorageBanner();
       } else if (error.code === AuthErrorCode.tooManyRequests) {
-        showTooManyTriesBanner(error.retryAfterMs);
+        (await this.accountCode()).showTooManyTriesBanner(error.retryAfterMs);
       }
       this.setViewState(ViewState.Auth);
     }
@@ -320,6 +314,7 @@ export class AppState extends ChangeNotifier {
     this.setViewState(ViewState.Loading);
     this.tabsPageProvider.currentIndex = 1;
     try {
+      const { newProfile } = await this.accountCode();
       const methods = await this.getAuthProviders(email);
       if (methods.length === 0) {
         const { user } = await this.auth.createUserWithEmailAndPassword(email, password);
@@ -348,7 +343,7 @@ export class AppState extends ChangeNotifier {
       if (error.code === AuthErrorCode.networkRequestFailed) showConnectionBanner();
       else if (error.code === AuthErrorCode.storageUnavailable) showStorageBanner();
       else if (error.code === AuthErrorCode.tooManyRequests) {
-        showTooManyTriesBanner(error.retryAfterMs);
+        (await this.accountCode()).showTooManyTriesBanner(error.retryAfterMs);
       }
       this.setViewState(ViewState.Auth);
     }
@@ -375,6 +370,7 @@ export class AppState extends ChangeNotifier {
       googleSignIn: this.googleSignIn,
       documents: this.documents,
     };
+    const { moveGoogleAccount, showMoveFailedBanner } = await this.accountCode();
     let result: AccountMoveResult;
     try {
       result = await moveGoogleAccount(services, email, password, (user) => {
@@ -407,6 +403,8 @@ export class AppState extends ChangeNotifier {
    */
   async signInWithGoogle(): Promise<void> {
     this.setViewState(ViewState.LoadingGoogle);
+    const code = await this.accountCode();
+    const { hasPasswordSignIn, newProfile, profileFieldsFromAccount } = code;
     let signedIn = false;
     try {
       const account = await this.googleSignIn.signIn();
@@ -416,7 +414,7 @@ export class AppState extends ChangeNotifier {
       const { user } = await this.auth.signInWithCredential(credential);
       signedIn = true;
       if (hadPassword && !(await hasPasswordSignIn(this.auth, account.email))) {
-        showPasswordReplacedBanner();
+        code.showPasswordReplacedBanner();
       }
       this.firebaseUser = user;
       debugPrint(`We're Signed in With Google Account ${describe(user)}`);
@@ -443,12 +441,12 @@ export class AppState extends ChangeNotifier {
       trackEvent(MixPanelStrings.googelSignin);
     } catch (error) {
       debugPrint(`SIGN IN WITH GOOGLE EXCEPTION ${errorText(error)}`);
-      if (isConnectionFailure(error)) showConnectionBanner();
-      else showMessage(googleSignInFailureText(error));
-      if (!isAuthError(error) && !isCancelledChoice(error)) reportError(error);
+      if (code.isConnectionFailure(error)) showConnectionBanner();
+      else showMessage(code.googleSignInFailureText(error));
+      if (!isAuthError(error) && !code.isCancelledChoice(error)) reportError(error);
       if (signedIn) {
         // Signed in without a settled profile is no state to leave the user in.
-        await signOutSettled({
+        await code.signOutSettled({
           auth: this.auth,
           googleSignIn: this.googleSignIn,
           documents: this.documents,
@@ -519,7 +517,7 @@ export class AppState extends ChangeNotifier {
     if (methods.includes(passwordProviderId)) {
       showWrongPasswordBanner();
     } else if (methods.includes(googleProviderId)) {
-      showGoogleAccountBanner((banner) => {
+      (await this.accountCode()).showGoogleAccountBanner((banner) => {
         this.linkAccounts(banner, email, password).catch(reportError);
       });
     }

@@ -85,4 +85,19 @@ describe('a component loaded on demand', () => {
     expect(await screen.findByText('taps 0')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  test('code already in with other code opens at once, with no stand-in frame and no load', () => {
+    const load = jest.fn(() => Promise.resolve<React.ComponentType>(Counter));
+    let inAlready = false;
+    const page = lazyComponent(load, <Text testID="page.loading">loading</Text>, () =>
+      inAlready ? Counter : null,
+    );
+    const first = render(<page.component />);
+    expect(screen.getByTestId('page.loading')).toBeTruthy();
+    first.unmount();
+    inAlready = true;
+    render(<page.component />);
+    expect(screen.queryByTestId('page.loading')).toBeNull();
+    expect(screen.getByText('taps 0')).toBeTruthy();
+  });
 });

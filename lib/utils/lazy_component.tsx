@@ -9,10 +9,15 @@ export type LazyComponent<P extends object = object> = {
   prefetch: () => Promise<void>;
 };
 
-/** A component loaded when first shown (or by `prefetch`), with `fallback` while it loads. */
+/**
+ * A component loaded when first shown (or by `prefetch`), with `fallback` while it loads.
+ * `present`, where given, hands the component at once when its code is already in (fetched
+ * with other code), so that its first showing has no fallback frame.
+ */
 export function lazyComponent<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
   fallback: React.ReactNode,
+  present?: () => React.ComponentType<P> | null,
 ): LazyComponent<P> {
   type Loaded = { default: React.ComponentType<P> };
   let loaded: React.ComponentType<P> | null = null;
@@ -36,7 +41,7 @@ export function lazyComponent<P extends object>(
 
   function Lazy(props: P): React.JSX.Element {
     // Chosen once per mount: the component is never remounted when its code arrives.
-    const [ready] = useState(() => loaded);
+    const [ready] = useState(() => (loaded ??= present?.() ?? null));
     if (ready) return React.createElement(ready, props);
     return <Suspense fallback={fallback}>{React.createElement(lazy, props)}</Suspense>;
   }

@@ -8,9 +8,8 @@ import {
   type GoogleTokenProfile,
   verifyGoogleTokens,
 } from '@/platform/google_sign_in/embedded_tokens';
-import { bcrypt } from './bcrypt';
 import { hashNewPassword } from './new_password_hash';
-import { verifyPassword } from './password_hash';
+import { bcryptTruncates, verifyPassword } from './password_hash';
 import { randomText } from './random_text';
 import {
   type Auth,
@@ -140,7 +139,7 @@ function checkNewPassword(password: string): void {
     fail(AuthErrorCode.weakPassword, 'Password should be at least 6 characters.');
   }
   // bcrypt only reads the first 72 bytes; longer passwords would match on their prefix alone.
-  if (bcrypt().truncates(password))
+  if (bcryptTruncates(password))
     fail(AuthErrorCode.weakPassword, 'Password should be at most 72 bytes.');
 }
 

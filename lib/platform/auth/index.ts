@@ -14,3 +14,12 @@ function chosenAuth(): Auth {
 
 /** The app's authentication service, as the settings choose it. */
 export const auth: Auth = chosenAuth();
+
+/**
+ * Fetches ahead the code that a sign-in with a password needs (on the embedded backend, the
+ * password checks'), so that signing in works when the connection has gone since the start.
+ */
+export function prefetchSignInCode(): Promise<void> {
+  if (process.env.EXPO_PUBLIC_BACKEND === 'firebase') return Promise.resolve();
+  return (require('./password_hash') as typeof import('./password_hash')).prefetchBcrypt();
+}

@@ -1,4 +1,18 @@
-import { bcrypt } from './bcrypt';
+// The timer as this module finds it when it loads (in the tests, before any fake clock).
+const timer = globalThis.setTimeout;
+const nextTask = (run: () => void) => void timer(run, 0);
+
+// bcryptjs is code of its own, fetched at the first hash or check that needs it: the start
+// never runs it.
+const loadBcrypt = () => import('./bcrypt').then((module) => module.bcrypt(nextTask));
+
+/** Loads bcryptjs ahead of its first use; a failure is left to that use to meet again. */
+export function prefetchBcrypt(): Promise<void> {
+  return loadBcrypt().then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 // New bcrypt hashes only; a stored hash carries its own cost, so those made at 8 still verify.
 export const hashCost = 10;
@@ -13,8 +27,11 @@ const keyBits = 256;
  * between which the thread takes its other work (touches, frames, timers). `onProgress` hears
  * the share of the rounds done, from 0 to 1.
  */
-export function bcryptHash(password: string, onProgress?: (done: number) => void): Promise<string> {
-  const { genSalt, hash } = bcrypt();
+export async function bcryptHash(
+  password: string,
+  onProgress?: (done: number) => void,
+): Promise<string> {
+  const { genSalt, hash } = await loadBcrypt();
   return genSalt(hashCost).then(
     (salt) =>
       new Promise<string>((resolve, reject) =>
@@ -43,7 +60,7 @@ export async function pbkdf2Hash(
 
 /** Whether the password matches a stored hash of either kind; a malformed hash matches nothing. */
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  if (!stored.startsWith(`${pbkdf2Tag}$`)) return bcrypt().compare(password, stored);
+  if (!stored.startsWith(`${pbkdf2Tag}$`)) return (await loadBcrypt()).compare(password, stored);
   const [, rounds, salt, key] = stored.split('$');
   const iterations = Number(rounds);
   if (!Number.isSafeInteger(iterations) || iterations < 1 || !salt || !key) return false;
@@ -77,6 +94,11 @@ async function derive(
 }
 
 // Compares every byte, so the time taken does not tell how much of a guess was right.
+/** Whether bcrypt would read only a prefix of the password: it reads its first 72 bytes. */
+export function bcryptTruncates(password: string): boolean {
+  return new TextEncoder().encode(password).length > 72;
+}
+
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   if (a.length !== b.length) return false;
   let difference = 0;
