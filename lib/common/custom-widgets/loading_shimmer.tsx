@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { afterNextPaint } from '@/utils/after_next_paint';
 
 /** One sweep of the highlight across the placeholder. */
 export const shimmerSweepMs = 1500;
@@ -46,19 +47,27 @@ export function LoadingShimmer({
   const [sweeping, setSweeping] = useState(true);
 
   useEffect(() => {
-    const sweep = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: shimmerSweepMs,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
-      { iterations: shimmerSweeps },
-    );
-    sweep.start(({ finished }) => {
-      if (finished) setSweeping(false);
+    let sweep: Animated.CompositeAnimation | undefined;
+    // The sweep starts once the placeholder is drawn: a page that opens with placeholders draws
+    // its first frame without starting an animation for each.
+    const cancel = afterNextPaint(() => {
+      sweep = Animated.loop(
+        Animated.timing(progress, {
+          toValue: 1,
+          duration: shimmerSweepMs,
+          easing: Easing.linear,
+          useNativeDriver: false,
+        }),
+        { iterations: shimmerSweeps },
+      );
+      sweep.start(({ finished }) => {
+        if (finished) setSweeping(false);
+      });
     });
-    return () => sweep.stop();
+    return () => {
+      cancel();
+      sweep?.stop();
+    };
   }, [progress]);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);

@@ -1,4 +1,4 @@
-import React, { useDeferredValue } from 'react';
+import React, { useDeferredValue, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -28,11 +28,14 @@ export function TabsPage(): React.JSX.Element {
   // changes the tab paints its first change at once, and the page follows.
   const shownIndex = useDeferredValue(currentIndex, -1);
   const Page = tabPages[shownIndex];
+  // The same element until the shown tab changes: a tap on another tab redraws the bar alone,
+  // not the page about to go.
+  const body = useMemo(() => (Page ? <Page key={shownIndex} /> : null), [Page, shownIndex]);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="tabs.page">
       <ProvideOwned type={HomePageProvider} create={() => new HomePageProvider()}>
-        <View style={styles.body}>{Page ? <Page key={shownIndex} /> : null}</View>
+        <View style={styles.body}>{body}</View>
       </ProvideOwned>
       <View style={styles.bar} role="navigation" aria-label={labels.mainNavigation}>
         <View style={styles.tabs} role="tablist">

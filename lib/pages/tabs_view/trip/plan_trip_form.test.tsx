@@ -58,9 +58,12 @@ async function renderForm(form: TripFormProvider) {
     </Provide>,
     { appState },
   );
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(10);
-  });
+  // The connection is asked for a frame after the page mounts, and its answer drawn after.
+  for (let i = 0; i < 3; i++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20);
+    });
+  }
 }
 
 async function tapBar(testID: string) {

@@ -13,6 +13,7 @@ import { TripFormProvider } from '@/providers/trip_form_Provider';
 import { shippedImages } from '@/res/images';
 import { MixPanelStrings } from '@/res/strings/mix_panel_strings';
 import { trackEvent } from '@/services/mix_panel';
+import { afterNextPaint } from '@/utils/after_next_paint';
 import { DS } from '@/utils/ds';
 import { usePageArgs } from '@/utils/navigation';
 import { Collapesed } from './plan_trip_form/collapesed';
@@ -55,12 +56,19 @@ export function PlanTripForm(): React.JSX.Element | null {
   useEscapeKey(() => closeTopSheet(form));
 
   useEffect(() => {
-    // The screen is built in slices: the page just pushed keeps answering meanwhile.
-    const sub = offlineStates(
-      () => connectivity.current(),
-      () => connectivity.changes(),
-    ).subscribe((state) => startTransition(() => setOffline(state)));
-    return () => sub.unsubscribe();
+    // Asked once the tap's frame is drawn: the connection monitor's first start is no part of
+    // the tap. The screen is built in slices: the page just pushed keeps answering meanwhile.
+    let sub: { unsubscribe: () => void } | undefined;
+    const cancel = afterNextPaint(() => {
+      sub = offlineStates(
+        () => connectivity.current(),
+        () => connectivity.changes(),
+      ).subscribe((state) => startTransition(() => setOffline(state)));
+    });
+    return () => {
+      cancel();
+      sub?.unsubscribe();
+    };
   }, []);
 
   if (offline === null) return null;
