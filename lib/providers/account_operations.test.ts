@@ -1,9 +1,5 @@
-import {
-  moveFailedBannerMs,
-  moveFailureMessages,
-  type MoveFailure,
-  signInTexts,
-} from './account_operations';
+import { signInTexts } from './account_notices';
+import { moveFailedBannerMs, moveFailureMessages, type MoveFailure } from './account_operations';
 import { HomePageProvider } from './home_page_provider';
 import { TabsPageProvider } from './tabs_page_provider';
 import { accountMoveSettleMs, AppState, ViewState } from './user_provider';

@@ -21,24 +21,8 @@ import type { GoogleSignIn } from '@/platform/google_sign_in/types';
 import { debugPrint } from '@/utils/debug_print';
 import { flushBarMessage } from '@/utils/flush_bar';
 import { colors } from '@/theme/colors';
-import {
-  errorText,
-  reportError,
-  showConnectionBanner,
-  showStorageBanner,
-  showWrongPasswordBanner,
-  signInTexts,
-} from './account_notices';
+import { reportError, signInTexts } from './account_notices';
 import { userPath, userToursPath } from '@/models/document_paths';
-
-export {
-  errorText,
-  reportError,
-  showConnectionBanner,
-  showStorageBanner,
-  showWrongPasswordBanner,
-  signInTexts,
-};
 
 /** Why an account move ended without moving anything. */
 export type MoveFailure = 'cancelled' | 'wrongGoogleAccount' | 'unchanged' | 'unconfirmed';

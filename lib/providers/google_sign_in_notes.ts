@@ -3,7 +3,7 @@ import { shownLang } from '@/localization/language_rules';
 import { type Auth, AuthErrorCode, isAuthError, passwordProviderId } from '@/platform/auth/types';
 import { DocumentsError } from '@/platform/documents/types';
 import { colors } from '@/theme/colors';
-import { signInTexts } from './account_operations';
+import { signInTexts } from './account_notices';
 
 type Lang = 'en' | 'ar';
 

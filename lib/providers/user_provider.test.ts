@@ -1,7 +1,7 @@
 import { DeviceStoreError } from '@/platform/device_store/types';
 import { HomePageProvider } from './home_page_provider';
 import { TabsPageProvider } from './tabs_page_provider';
-import { signInTexts } from './account_operations';
+import { signInTexts } from './account_notices';
 import {
   AppState,
   type PageContext,

@@ -5,7 +5,7 @@ import { emailRule, type FieldMessageKey, passwordRule } from './form_rules';
 import { LoginField } from './login_field';
 import { CircleButton } from '@/common/custom-widgets/circle_button';
 import { useAppLocalizations } from '@/localization/app_localizations';
-import { reportError } from '@/providers/account_operations';
+import { reportError } from '@/providers/account_notices';
 import { useRead, useSelect } from '@/providers/provision';
 import { AppState, ViewState } from '@/providers/user_provider';
 import { Styles } from '@/theme/styles';

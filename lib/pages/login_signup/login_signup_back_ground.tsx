@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KeyboardAwareScroll } from '@/common/custom-widgets/keyboard_aware_scroll';
 import { SocialMediaButton } from '@/common/custom-widgets/social_media_button';
 import { useAppLocalizations } from '@/localization/app_localizations';
-import { reportError } from '@/providers/account_operations';
+import { reportError } from '@/providers/account_notices';
 import { useRead, useSelect } from '@/providers/provision';
 import { AppState, ViewState } from '@/providers/user_provider';
 import { Styles } from '@/theme/styles';

@@ -4,7 +4,7 @@ import * as bannerHost from '@/common/custom-widgets/banner_host';
 import { UserTrip } from '@/models/user_trip';
 import { EmbeddedDocuments } from '@/platform/documents/embedded';
 import { DocumentsError } from '@/platform/documents/types';
-import { signInTexts } from '@/providers/account_operations';
+import { signInTexts } from '@/providers/account_notices';
 import type { AuthUser } from '@/platform/auth/types';
 import { HomePageProvider } from '@/providers/home_page_provider';
 import { type AppState, ViewState } from '@/providers/user_provider';

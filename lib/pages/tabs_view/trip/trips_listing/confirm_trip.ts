@@ -2,7 +2,7 @@ import { showMessage } from '@/common/custom-widgets/show_message';
 import { tripSavedText } from '@/localization/app_texts';
 import { flushBarMessage } from '@/utils/flush_bar';
 import { type Documents, newDocumentId } from '@/platform/documents';
-import { showConnectionBanner } from '@/providers/account_operations';
+import { showConnectionBanner } from '@/providers/account_notices';
 import { HomePageProvider } from '@/providers/home_page_provider';
 import { type AppState, ViewState } from '@/providers/user_provider';
 import { debugPrint } from '@/utils/debug_print';
