@@ -275,7 +275,13 @@ const probe = `
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         if (!entry.interactionId) continue;
-        window.__bench.events.push({ start: entry.startTime, duration: entry.duration });
+        window.__bench.events.push({
+          name: entry.name,
+          start: entry.startTime,
+          duration: entry.duration,
+          handlersStart: entry.processingStart,
+          handlersEnd: entry.processingEnd,
+        });
       }
     }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   } catch (error) {}
@@ -284,7 +290,13 @@ const probe = `
 type BenchState = {
   firstText: number | null;
   longTasks: { step: string; start: number; duration: number }[];
-  events: { start: number; duration: number }[];
+  events: {
+    name: string;
+    start: number;
+    duration: number;
+    handlersStart: number;
+    handlersEnd: number;
+  }[];
   lastDown: number | null;
   whenShown: (selector: string) => Promise<number>;
   armed?: Promise<number>;
@@ -396,8 +408,17 @@ function longTasksOf(page: Page): Promise<LongTask[]> {
  * One tap: `nextPaint`, from the touch to the first frame painted after it (the Event Timing
  * API; under 16 ms it reports nothing, counted as 16); `shown`, from the touch to the frame in
  * which `shows` (a selector) first has a size, when given; `content`, the same for `then`.
+ * `click`, the click's handlers (the work the tap's answer does), and `beforeClick`, from the
+ * touch to those handlers (the press's own events), when the click took 16 ms or more.
  */
-type Tap = { name: string; nextPaint: number; shown: number | null; content: number | null };
+type Tap = {
+  name: string;
+  nextPaint: number;
+  shown: number | null;
+  content: number | null;
+  click: number | null;
+  beforeClick: number | null;
+};
 
 const byTestId = (testId: string) => `[data-testid="${testId}"]`;
 
@@ -440,8 +461,11 @@ async function tap(
     await new Promise((resolve) => setTimeout(resolve, 300));
     const down = bench.lastDown ?? NaN;
     const events = bench.events.filter((e) => e.start >= down - 1);
+    const click = events.find((e) => e.name === 'click');
     return {
       nextPaint: Math.max(16, ...events.map((e) => e.duration)),
+      click: click ? click.handlersEnd - click.handlersStart : null,
+      beforeClick: click ? click.handlersStart - down : null,
       shown: shownAt === null ? null : shownAt - down,
       content: contentAt === null ? null : contentAt - down,
     };
@@ -462,7 +486,11 @@ async function tap(
       span?.to,
     );
     const length = span ? ms((span.to - span.from) / 1000) : '?';
-    console.log(`\n"${name}" at 4x: next paint ${ms(figures.nextPaint)}; traced ${length}`);
+    const split =
+      figures.click === null
+        ? ''
+        : ` (${ms(figures.beforeClick ?? NaN)} before the click, ${ms(figures.click)} in it)`;
+    console.log(`\n"${name}" at 4x: next paint ${ms(figures.nextPaint)}${split}; traced ${length}`);
     if (span) {
       console.log(`  tasks over 4 ms: ${span.tasks.join(', ')} ms`);
       const kinds = span.kinds.map(([kind, time]) => `${kind} ${ms(time)}`);
@@ -634,6 +662,8 @@ function medianRoad(each: readonly Road[]): Road {
       nextPaint: median(all.map((t) => t?.nextPaint ?? NaN)),
       shown: maybe(all.map((t) => t?.shown ?? null)),
       content: maybe(all.map((t) => t?.content ?? null)),
+      click: maybe(all.map((t) => t?.click ?? null)),
+      beforeClick: maybe(all.map((t) => t?.beforeClick ?? null)),
     };
   });
   const steps = [...new Set(each[0].tasks.map((t) => t.step))];
@@ -809,12 +839,12 @@ async function main(): Promise<void> {
         console.log(`  ${name.padEnd(36)} ${ms(longest(tasks)).padStart(7)}  (${tasks.length})`);
       }
       console.log(
-        `taps at ${throttle}x           to the next paint  to its screen  to its content`,
+        `taps at ${throttle}x           to the next paint  to its screen  to its content  before the click  in it`,
       );
       const maybe = (value: number | null) => (value === null ? '' : ms(value)).padStart(8);
       for (const t of road.taps) {
         console.log(
-          `  ${t.name.padEnd(24)} ${ms(t.nextPaint).padStart(8)}       ${maybe(t.shown)}       ${maybe(t.content)}`,
+          `  ${t.name.padEnd(24)} ${ms(t.nextPaint).padStart(8)}       ${maybe(t.shown)}       ${maybe(t.content)}          ${maybe(t.beforeClick)} ${maybe(t.click)}`,
         );
       }
     }
