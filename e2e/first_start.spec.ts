@@ -1,18 +1,13 @@
 import { expect, test } from '@playwright/test';
 
+import { holdChunk } from './held_chunk';
+
 test.describe('first start', () => {
   test('the splash is drawn, logo and text in view, while the rest of the code is still on its way', async ({
     page,
   }) => {
     // The app past the splash is code of its own; it is held back until the splash is seen.
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const asked: string[] = [];
-    await page.route('**/_expo/static/js/web/app-*.js', async (route) => {
-      asked.push(route.request().url());
-      await held;
-      await route.continue();
-    });
+    const { asked, release } = await holdChunk(page, 'app');
     await page.goto('/');
     const splash = page.getByTestId('splash.page');
     await expect(splash.getByText('Rovi Duvuvu Rodiv')).toBeInViewport();
@@ -64,14 +59,7 @@ test.describe('first start', () => {
   test("the language page comes before the later screens' code; a tap ahead of it shows a skeleton, then the walkthrough", async ({
     page,
   }) => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const asked: string[] = [];
-    await page.route('**/_expo/static/js/web/later_pages-*.js', async (route) => {
-      asked.push(route.request().url());
-      await held;
-      await route.continue();
-    });
+    const { asked, release } = await holdChunk(page, 'later_pages');
     await page.goto('/');
     await expect(page.getByTestId('language.page')).toBeInViewport({ timeout: 10_000 });
     // Asked for once the page is drawn, with no tap.

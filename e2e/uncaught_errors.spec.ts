@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { holdChunk } from './held_chunk';
 import { startAsGuest } from './roads';
 
 test('errors nothing handles reach the crash reporter and the app keeps running', async ({
@@ -26,12 +27,7 @@ test('errors nothing handles reach the crash reporter and the app keeps running'
 
 test('an error while only the splash is in reaches the crash reporter too', async ({ page }) => {
   // The app past the splash is code of its own, held back here: only the first stage runs.
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/web/app-*.js', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const { release } = await holdChunk(page, 'app');
   const reports: string[] = [];
   page.on('console', (message) => {
     if (message.text().startsWith('Non-fatal error:')) reports.push(message.text());

@@ -42,14 +42,14 @@ type LayerHandle = { hold: () => void };
 
 type PressedLayerProps = {
   pressed: boolean;
-  radius: number | undefined;
+  style: PressableProps['style'];
   testID: string | undefined;
   ref: React.Ref<LayerHandle>;
 };
 
 // The pressed look of a control that has none of its own: a shade over it. Its own component,
 // so that holding it after a tap draws the shade alone, not the control's content again.
-function PressedLayer({ pressed, radius, testID, ref }: PressedLayerProps) {
+function PressedLayer({ pressed, style, testID, ref }: PressedLayerProps) {
   const [held, hold] = useHeld();
   useImperativeHandle(ref, () => ({ hold }), [hold]);
   if (!pressed && !held) return null;
@@ -57,7 +57,10 @@ function PressedLayer({ pressed, radius, testID, ref }: PressedLayerProps) {
     <View
       pointerEvents="none"
       testID={testID}
-      style={[StyleSheet.absoluteFill, { backgroundColor: colors.black13, borderRadius: radius }]}
+      style={[
+        StyleSheet.absoluteFill,
+        { backgroundColor: colors.black13, borderRadius: radiusOf(style) },
+      ]}
     />
   );
 }
@@ -108,7 +111,7 @@ export function Press({
             <PressedLayer
               ref={layer}
               pressed={state.pressed}
-              radius={radiusOf(style)}
+              style={style}
               testID={rest.testID ? `${rest.testID}.pressed` : undefined}
             />
           ) : null}
