@@ -312,8 +312,23 @@ async function newPage(browser: Browser, throttle: number): Promise<Page> {
   await page.addInitScript(probe);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await drawWholeScreen(cdp);
   sessions.set(page, { cdp, throttle });
   return page;
+}
+
+/**
+ * The headless browser draws a window the size of the emulated screen only down to 600 px: a
+ * change lower on the screen (the tab bar, a button at the foot) is painted but never shown, and
+ * its tap is timed to the next frame that changes something higher up. A window larger than the
+ * screen draws all of it; the page still sees 411 x 683.
+ */
+async function drawWholeScreen(cdp: CDPSession): Promise<void> {
+  const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number };
+  await cdp.send('Browser.setWindowBounds', {
+    windowId,
+    bounds: { width: viewport.width + 200, height: viewport.height + 200 },
+  });
 }
 
 const sessions = new WeakMap<Page, { cdp: CDPSession; throttle: number }>();
