@@ -79,6 +79,8 @@ test('after three wrong passwords each try waits, as the banner says; the right 
     // One banner per try: each is seen, and gone, before the next.
     const wrong = banners.filter({ hasText: 'Wrong Password' });
     await expect(wrong).toBeInViewport({ timeout: 10_000 });
+    // The try ran on the same screen: the focus is still in the field, to type again.
+    expect(await focused(page)).toBe('login.password');
     if (i < 3) await expect(wrong).toHaveCount(0, { timeout: 10_000 });
   }
   // Even the right password waits now, and is not looked at.

@@ -2,7 +2,14 @@
 import 'react-native-get-random-values';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { createContext, useContext, useDeferredValue, useEffect, useState } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -189,8 +196,20 @@ export function MyApp(): React.JSX.Element {
     () => (onTabs ? warmPages() : whenLaterPagesIdle(nextScreensAfter(shown))),
     [onTabs, shown],
   );
-  // A new screen of the switch is a new page for focus as well.
-  return <FocusOnShow showKey={shown}>{rootScreenFor(shown)}</FocusOnShow>;
+  // The same element until the screen changes: a change of the view state that keeps it (a
+  // sign-in running) redraws only what reads that state, not the whole screen inside the tap.
+  const screen = screenOf(shown);
+  const element = useMemo(() => rootScreenFor(screen), [screen]);
+  // A new view state is a new page for focus: focus lost with the control that went (the
+  // sign-in button, while it runs) comes back to the page.
+  return <FocusOnShow showKey={shown}>{element}</FocusOnShow>;
+}
+
+// The view state for the screen it shows: the login screen stays while a sign-in runs.
+function screenOf(viewState: ViewState): ViewState {
+  return viewState === ViewState.Loading || viewState === ViewState.LoadingGoogle
+    ? ViewState.Auth
+    : viewState;
 }
 
 // Each runs a screen's code; the new-trip tab is the one the main screen opens on.

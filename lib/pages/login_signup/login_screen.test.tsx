@@ -8,6 +8,15 @@ import { makeLoginState, renderLoginPage } from '../../../test/login_harness';
 import { followBrowserHistory } from '@/platform/browser_history';
 import { backTakers } from '@/utils/back_takers';
 import * as navigation from '@/utils/navigation';
+import { BackButton } from '@/common/custom-widgets/back_button';
+
+// The frame's back button counts the frame's draws.
+jest.mock('@/common/custom-widgets/back_button', () => {
+  const actual = jest.requireActual<typeof import('@/common/custom-widgets/back_button')>(
+    '@/common/custom-widgets/back_button',
+  );
+  return { ...actual, BackButton: jest.fn(actual.BackButton) };
+});
 
 let appState: AppState;
 
@@ -92,6 +101,16 @@ describe('login frame', () => {
     act(() => appState.setViewState(state));
     const all = ['login.submit', 'login.spinner', 'login.google', 'login.googleSpinner'];
     expect(all.filter((id) => screen.queryByTestId(id) !== null)).toEqual(shown);
+  });
+
+  test('a sign-in running redraws the form alone, not the frame around it', async () => {
+    await show();
+    const frameDraws = jest.mocked(BackButton).mock.calls.length;
+    act(() => appState.setViewState(ViewState.Loading));
+    expect(screen.getByTestId('login.spinner')).toBeTruthy();
+    act(() => appState.setViewState(ViewState.Auth));
+    expect(screen.getByTestId('login.submit')).toBeTruthy();
+    expect(jest.mocked(BackButton).mock.calls.length).toBe(frameDraws);
   });
 
   test('typed texts survive a sign-in that returns to Auth', async () => {

@@ -36,7 +36,7 @@ export function LoginSignupBackGround({
   const l10n = useAppLocalizations();
   const googleLabel = useAccessibilityLabels().signInWithGoogle;
   const appState = useRead(AppState);
-  const viewState = useSelect(AppState, (s) => s.viewState);
+  const googleLoading = useSelect(AppState, (s) => s.viewState === ViewState.LoadingGoogle);
   const insets = useSafeAreaInsets();
   const atRight = loginBackButtonTakesArabicSide(storedLang());
 
@@ -83,7 +83,7 @@ export function LoginSignupBackGround({
           {l10n.orGoogleAccount}
         </Text>
         <View style={styles.google}>
-          {viewState === ViewState.LoadingGoogle ? (
+          {googleLoading ? (
             <ActivityIndicator
               size="large"
               color={colors.brand}
