@@ -306,13 +306,13 @@ type BenchState = {
 // chunks fetched until then.
 type Timing = { paint: number; text: number; task: number; scripts: string[] };
 
-async function newPage(browser: Browser, throttle: number): Promise<Page> {
+async function newPage(browser: Browser, throttle: number, wholeScreen = false): Promise<Page> {
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   await page.addInitScript(probe);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  await drawWholeScreen(cdp);
+  if (wholeScreen) await drawWholeScreen(cdp);
   sessions.set(page, { cdp, throttle });
   return page;
 }
@@ -527,7 +527,8 @@ let profiledDist = '';
 type Road = { tasks: LongTask[]; taps: Tap[]; firstLoad: string[] };
 
 async function walkRoads(browser: Browser, url: string, throttle: number): Promise<Road> {
-  const page = await newPage(browser, throttle);
+  // Taps low on the screen are timed here; the start's figures keep the window they had.
+  const page = await newPage(browser, throttle, true);
   const taps: Tap[] = [];
   let firstLoad: string[] = [];
   try {
