@@ -18,6 +18,22 @@ test.describe('first start', () => {
     await expect(page.getByTestId('language.page')).toBeInViewport({ timeout: 10_000 });
   });
 
+  test("the splash's face is the one the page preloads: fetched once, and loaded", async ({
+    page,
+  }) => {
+    const faces: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.ttf')) faces.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('language.page')).toBeVisible({ timeout: 10_000 });
+    expect(faces.filter((path) => path.includes('Roboto_900Black'))).toHaveLength(1);
+    const loaded = await page.evaluate(() =>
+      [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family),
+    );
+    expect(loaded).toContain('Roboto-Black');
+  });
+
   test('Arabic restarts into onboarding laid out right to left', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('splash.page')).toBeVisible();

@@ -12,7 +12,10 @@ const faces = new Map<string, FontFace>();
 function faceOf(family: string, font: number, unicodeRange: string | undefined): FontFace {
   let face = faces.get(family);
   if (!face) {
-    const uri = Asset.fromModule(font).uri;
+    // The web build's font module is its address already; expo-asset, for any other, is left
+    // out of the way to the splash.
+    const source: number | string = font;
+    const uri = typeof source === 'string' ? source : Asset.fromModule(source).uri;
     // "block": a text in a face still on its way stays blank rather than drawn in another.
     face = new FontFace(family, `url(${JSON.stringify(uri)})`, {
       display: 'block',
