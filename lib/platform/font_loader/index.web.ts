@@ -9,13 +9,11 @@ export type { FontLoader, FontMap } from './types';
 // preload of the first face goes unused. A face added here stays loaded.
 const faces = new Map<string, FontFace>();
 
-function faceOf(family: string, font: number, unicodeRange: string | undefined): FontFace {
+function faceOf(family: string, font: number | string, unicodeRange: string | undefined): FontFace {
   let face = faces.get(family);
   if (!face) {
-    // The web build's font module is its address already; expo-asset, for any other, is left
-    // out of the way to the splash.
-    const source: number | string = font;
-    const uri = typeof source === 'string' ? source : Asset.fromModule(source).uri;
+    // An address is used as it is: expo-asset stays out of the way to the splash.
+    const uri = typeof font === 'string' ? font : Asset.fromModule(font).uri;
     // "block": a text in a face still on its way stays blank rather than drawn in another.
     face = new FontFace(family, `url(${JSON.stringify(uri)})`, {
       display: 'block',

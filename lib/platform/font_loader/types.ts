@@ -1,5 +1,8 @@
-/** A bundled font module for each family name to register it under. */
-export type FontMap = Readonly<Record<string, number>>;
+/**
+ * A bundled font module for each family name to register it under: its asset number, or in the
+ * web build its address.
+ */
+export type FontMap = Readonly<Record<string, number | string>>;
 
 /** Registers bundled fonts under family names; texts in those families draw in them. */
 export interface FontLoader {
