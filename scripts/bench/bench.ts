@@ -337,17 +337,7 @@ async function timeStart(browser: Browser, url: string, throttle: number): Promi
   const page = await newPage(browser, throttle);
   try {
     await page.goto(url);
-    await page.waitForFunction(
-      () => (window as unknown as { __bench: BenchState }).__bench.firstText !== null,
-      undefined,
-      { timeout: 60_000 },
-    );
-    // The paint entry is recorded a frame or so after the text shows.
-    await page
-      .waitForFunction(() => performance.getEntriesByType('paint').length > 0, undefined, {
-        timeout: 10_000,
-      })
-      .catch(() => undefined);
+    await untilFirstText(page);
     // Long tasks are reported once they end: the start's last ones need a moment.
     await page.waitForTimeout(500);
     const scripts = await scriptsFetched(page);
@@ -363,6 +353,38 @@ async function timeStart(browser: Browser, url: string, throttle: number): Promi
     return { ...times, scripts };
   } finally {
     await page.context().close();
+  }
+}
+
+/**
+ * Waits for the first text and the paint entry after it by the DevTools protocol alone: the
+ * first wait or evaluation through the page's own API installs the test tool's script in the
+ * page, about 100 ms of the main thread at 4x, which would land in the start of a page still
+ * starting (this app's) and after the first paint of one that is done by then (the bare app's).
+ */
+async function untilFirstText(page: Page): Promise<void> {
+  const session = sessions.get(page);
+  if (!session) throw new Error('The page has no session.');
+  const { result, exceptionDetails } = (await session.cdp.send('Runtime.evaluate', {
+    awaitPromise: true,
+    returnByValue: true,
+    expression: `new Promise((ok) => {
+      const started = Date.now();
+      let textAt = null;
+      const look = () => {
+        const bench = window.__bench;
+        if (textAt === null && bench && bench.firstText !== null) textAt = Date.now();
+        // The paint entry is recorded a frame or so after the text shows.
+        const painted = performance.getEntriesByType('paint').length > 0;
+        if (textAt !== null && (painted || Date.now() - textAt > 10000)) ok(true);
+        else if (textAt === null && Date.now() - started > 60000) ok(false);
+        else setTimeout(look, 50);
+      };
+      look();
+    })`,
+  })) as { result: { value?: unknown }; exceptionDetails?: unknown };
+  if (exceptionDetails || result.value !== true) {
+    throw new Error('The page showed no text within a minute.');
   }
 }
 
@@ -467,7 +489,7 @@ async function tap(
     await profiler.send('Profiler.setSamplingInterval', { interval: 250 });
     await profiler.send('Profiler.start');
   }
-  await target.click({ timeout: 15_000 });
+  await plainClick(page, target);
   const figures = await page.evaluate(async () => {
     const bench = (window as unknown as { __bench: BenchState }).__bench;
     const shownAt = bench.armed ? await bench.armed : null;
@@ -518,6 +540,31 @@ async function tap(
     console.log("  under the app's own functions:");
     for (const [what, time] of own) console.log(`    ${ms(time).padStart(7)}  ${what}`);
   }
+}
+
+/**
+ * A click at the middle of `target` (the pointer moved there, pressed and released, as the test
+ * tool's own click does), once the checks that it is on the screen and on top are done. The
+ * tool's own click checks the hit target from listeners in the page, inside the click's events,
+ * and that work was timed with the tap.
+ */
+async function plainClick(page: Page, target: ReturnType<Page['getByTestId']>): Promise<void> {
+  // A target drawn anew between the checks and the reading of its box is looked for again.
+  let box: Awaited<ReturnType<typeof target.boundingBox>> = null;
+  for (let tries = 0; !box && tries < 20; tries++) {
+    await target.click({ trial: true, timeout: 15_000 });
+    box = await target.boundingBox();
+    if (!box) await page.waitForTimeout(100);
+  }
+  if (!box) throw new Error(`The tap target ${target.toString()} has no box.`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  if (x < 0 || y < 0 || x > viewport.width || y > viewport.height) {
+    throw new Error(`The tap target's middle (${x}, ${y}) is off the screen.`);
+  }
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.up();
 }
 
 // BENCH_PROFILE: where the taps' CPU profiles go; the export they are read against.
