@@ -55,7 +55,7 @@ const appPaths = [
     name: 'react-native',
     importNames: ['Text', 'TextInput'],
     message:
-      'Use Text and TextInput from lib/common/custom-widgets/text: they draw the face of the weight and the direction of the language.',
+      'Use Text and TextInput from lib/common/custom-widgets/text and text_input: they draw the face of the weight and the direction of the language.',
   },
   {
     name: 'react-native',

@@ -1,9 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 
 import { reportUncaughtError } from './uncaught_errors';
-import { Text } from '@/common/custom-widgets/text';
-import { colors } from '@/theme/colors';
+// Its own module, loaded when a page fails: the boundary is in the splash's way, its view is not.
+import { ErrorView } from './error_view';
 
 type State = { failed: boolean };
 
@@ -21,27 +20,6 @@ export class PageErrorBoundary extends React.Component<{ children: React.ReactNo
 
   render(): React.ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.page} testID="errorBoundary.page">
-        <Text content style={styles.text}>
-          Something went wrong.
-        </Text>
-        <Pressable
-          testID="errorBoundary.retry"
-          accessibilityRole="button"
-          onPress={() => this.setState({ failed: false })}
-        >
-          <Text content style={styles.retry}>
-            Try again
-          </Text>
-        </Pressable>
-      </View>
-    );
+    return <ErrorView onRetry={() => this.setState({ failed: false })} />;
   }
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 16, color: colors.darkGrey, marginBottom: 12 },
-  retry: { fontSize: 16, color: colors.brand, fontWeight: '700' },
-});

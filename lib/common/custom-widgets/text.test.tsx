@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { Text, TextInput } from './text';
+import { Text } from './text';
+import { TextInput } from './text_input';
 import { AppLocalizationsProvider } from '@/localization/app_localizations';
 import { Styles } from '@/theme/styles';
 

@@ -1,13 +1,11 @@
 import React, { createContext, useContext } from 'react';
 import {
-  // The one place that draws React Native's own text and field: everything else comes here.
+  // The one place that draws React Native's own text (and, in text_input, its field):
+  // everything else comes here.
   // eslint-disable-next-line no-restricted-imports
   Text as NativeText,
-  // eslint-disable-next-line no-restricted-imports
-  TextInput as NativeTextInput,
   StyleSheet,
   type StyleProp,
-  type TextInputProps as NativeTextInputProps,
   type TextProps as NativeTextProps,
   type TextStyle,
 } from 'react-native';
@@ -112,19 +110,3 @@ export function Text({ style, content = false, children, ...rest }: TextProps): 
     </InheritedWeight.Provider>
   );
 }
-
-export type TextInputProps = NativeTextInputProps & { ref?: React.Ref<NativeTextInput> };
-/** The app's text field: the face of its weight and the language's direction, as `Text`. */
-export function TextInput({ style, ...rest }: TextInputProps): React.JSX.Element {
-  const direction = useTextDirection();
-  const resolved = resolveTextStyle(style, null, {
-    direction,
-    layout: direction,
-    text: rest.value ?? rest.defaultValue ?? null,
-  });
-  return <NativeTextInput {...rest} {...directionProps(direction)} style={resolved.style} />;
-}
-
-/** The field's instance, for refs (a type beside the component, as React Native's class is both). */
-// eslint-disable-next-line @typescript-eslint/no-redeclare
-export type TextInput = NativeTextInput;

@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import type { MaterialIconName } from '@/common/custom-widgets/circle_button';
-import { Text, TextInput } from '@/common/custom-widgets/text';
+import { Text } from '@/common/custom-widgets/text';
+import { TextInput } from '@/common/custom-widgets/text_input';
 import { colors } from '@/theme/colors';
 import { Icon } from '@/common/custom-widgets/icon';
 

@@ -4,7 +4,8 @@ import { StyleSheet, View, type TextInputProps } from 'react-native';
 import type { MaterialIconName } from '@/common/custom-widgets/circle_button';
 import { useListen } from '@/providers/provision';
 import type { TextController } from '@/providers/text_controller';
-import { Text, TextInput } from '@/common/custom-widgets/text';
+import { Text } from '@/common/custom-widgets/text';
+import { TextInput } from '@/common/custom-widgets/text_input';
 import { colors } from '@/theme/colors';
 import { Icon } from '@/common/custom-widgets/icon';
 
