@@ -25,7 +25,10 @@ beforeEach(() => {
   forgetStartedFaceLoads();
 });
 
-test('the first face loads alone; the others only once it is in; Arabic ones after them', async () => {
+// A frame drawn, and the task after it.
+const nextPaint = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
+test('the first face loads alone; the others once a frame in it is drawn; Arabic ones last', async () => {
   const first = deferred();
   const rest = deferred();
   load.mockReturnValueOnce(first.promise).mockReturnValueOnce(rest.promise);
@@ -35,6 +38,9 @@ test('the first face loads alone; the others only once it is in; Arabic ones aft
 
   await act(async () => first.resolve());
   expect(result.current).toEqual({ first: true, all: false });
+  // The screen drawn in the first face is painted before the others are fetched and decoded.
+  expect(loadedFamilies()).toHaveLength(1);
+  await nextPaint();
   expect(loadedFamilies()[1]).toEqual(
     ['Roboto', 'Roboto-Bold', 'Roboto-Light', 'Roboto-Medium'].sort(),
   );
@@ -57,7 +63,7 @@ test('in Arabic the first stage waits for the Arabic face of the same weight too
   expect(result.current.first).toBe(false);
   await act(async () => arabic.resolve());
   expect(result.current.first).toBe(true);
-  await act(async () => {});
+  await nextPaint();
   expect(result.current.all).toBe(true);
   expect(loadedFamilies().flat()).toHaveLength(10);
 });
@@ -66,6 +72,7 @@ test('a face that fails to load does not hold the app back', async () => {
   load.mockRejectedValue(new Error('bad font'));
   const { result } = renderHook(() => useFaces(900, true));
   await act(async () => {});
+  await nextPaint();
   expect(result.current).toEqual({ first: true, all: true });
 });
 
@@ -78,11 +85,12 @@ test('loads started before the screen mounts are shared, not repeated', async ()
   const { result, unmount } = renderHook(() => useFaces(900));
   await act(async () => {});
   expect(result.current).toEqual({ first: true, all: false });
+  await nextPaint();
   await act(async () => rest.resolve());
   expect(result.current).toEqual({ first: true, all: true });
   unmount();
   renderHook(() => useFaces(900));
-  await act(async () => {});
+  await nextPaint();
   // The Latin faces once each, the Arabic ones once.
   expect(loadedFamilies().flat()).toHaveLength(10);
 });

@@ -13,6 +13,7 @@ import { useEffect, useState } from 'react';
 
 import { arabicFaceFamilies, arabicUnicodeRange, faceFamilies, type FaceWeight } from './faces';
 import { fontLoader } from '@/platform/font_loader';
+import { afterNextPaint } from '@/utils/after_next_paint';
 import { debugPrint } from '@/utils/debug_print';
 
 const assets: Readonly<Record<FaceWeight, number>> = {
@@ -93,18 +94,19 @@ function prepareArabicFaces(): void {
 /** Which faces are in: the one asked for first, and then all of them. */
 export type FaceLoading = { first: boolean; all: boolean };
 
-type Loads = { firstIn: Promise<void>; allIn: Promise<void> };
-
 /**
- * Starts loading the face of `first` (with its Arabic face when the texts are in Arabic) and,
- * only once it is in, the others; a later call shares the loads already under way. Called as
- * early as start-up allows, so that the face is in by the time the first screen renders.
+ * Starts loading the face of `first` (with its Arabic face when the texts are in Arabic); a
+ * later call shares the load already under way. Called as early as start-up allows, so that the
+ * face is in by the time the first screen renders.
  */
-export function startLoadingFaces(first: FaceWeight, arabic = false): Loads {
-  const firstIn = loadFaces([first], arabic);
-  const allIn = firstIn.then(() => loadFaces(allFaceWeights, arabic));
+export function startLoadingFaces(first: FaceWeight, arabic = false): Promise<void> {
+  return loadFaces([first], arabic);
+}
+
+function loadAllFaces(arabic: boolean): Promise<void> {
+  const allIn = loadFaces(allFaceWeights, arabic);
   if (!arabic) void allIn.then(prepareArabicFaces);
-  return { firstIn, allIn };
+  return allIn;
 }
 
 /** Forgets the loads started, so that the next call loads anew (for tests). */
@@ -114,9 +116,10 @@ export function forgetStartedFaceLoads(): void {
 }
 
 /**
- * Which faces are in, loading the face of `first` and then the others, so that a screen that
- * needs only that face shows without waiting for the rest. `arabic`: the texts are in Arabic,
- * so the Arabic faces are waited for as well.
+ * Which faces are in, loading the face of `first` and, once the screen drawn in it is on
+ * screen, the others, so that a screen that needs only that face shows without waiting for the
+ * rest (nor for the decoding of the rest, which takes the page's thread). `arabic`: the texts
+ * are in Arabic, so the Arabic faces are waited for as well.
  */
 export function useFaces(first: FaceWeight, arabic = false): FaceLoading {
   const [state, setState] = useState<FaceLoading>(() => ({
@@ -125,16 +128,27 @@ export function useFaces(first: FaceWeight, arabic = false): FaceLoading {
   }));
   useEffect(() => {
     let live = true;
-    const started = startLoadingFaces(first, arabic);
-    void started.firstIn.then(() => {
+    void startLoadingFaces(first, arabic).then(() => {
       if (live) setState((s) => (s.first ? s : { ...s, first: true }));
-    });
-    void started.allIn.then(() => {
-      if (live) setState({ first: true, all: true });
     });
     return () => {
       live = false;
     };
   }, [first, arabic]);
+  const firstIn = state.first;
+  const allIn = state.all;
+  useEffect(() => {
+    if (!firstIn || allIn) return;
+    let live = true;
+    const cancel = afterNextPaint(() => {
+      void loadAllFaces(arabic).then(() => {
+        if (live) setState({ first: true, all: true });
+      });
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [firstIn, allIn, arabic]);
   return state;
 }

@@ -61,41 +61,57 @@ const styleOf = (node: { props: { style?: unknown } }) =>
   StyleSheet.flatten(node.props.style as TextStyle);
 const faceOf = (testID: string) => styleOf(screen.getByTestId(testID));
 
+const allFaces = {
+  'Roboto-Light': 'Roboto_300Light',
+  Roboto: 'Roboto_400Regular',
+  'Roboto-Medium': 'Roboto_500Medium',
+  'Roboto-Bold': 'Roboto_700Bold',
+  'Roboto-Black': 'Roboto_900Black',
+  'Tajawal-Light': 'Tajawal_300Light',
+  Tajawal: 'Tajawal_400Regular',
+  'Tajawal-Medium': 'Tajawal_500Medium',
+  'Tajawal-Bold': 'Tajawal_700Bold',
+  'Tajawal-Black': 'Tajawal_900Black',
+};
+
 describe('the first screen on Android', () => {
   test.each([
     ['en', 'Rovi Duvuvu Rodiv', ['Roboto-Black'], 'Roboto-Black'],
     ['ar', 'صديقك في رحلتك', ['Roboto-Black', 'Tajawal-Black'], 'Tajawal-Black'],
-  ])(
-    'in %s waits for its face, then every face of both scripts is registered by weight',
-    async (lang, title, first, family) => {
+  ])('in %s waits for its face alone, and draws in it', async (lang, title, first, family) => {
+    Utils.prefs.setString('lang', lang);
+    // The app's code is fetched only once the splash has been drawn; its timers never run here.
+    jest.useFakeTimers();
+    const Root = main();
+    render(<Root />);
+    await act(() => jest.runOnlyPendingTimersAsync());
+    // Nothing is drawn in a face that is not in: the splash waits for its own.
+    expect(screen.queryByTestId('splash.page')).toBeNull();
+    expect(Object.keys(registered()).sort()).toEqual(first);
+
+    await letFacesIn();
+    expect(screen.getByTestId('splash.page')).toBeOnTheScreen();
+    expect(styleOf(screen.getByText(title))).toMatchObject({
+      fontFamily: family,
+      fontWeight: 'normal',
+    });
+    // The others wait until the splash is drawn.
+    expect(Object.keys(registered()).sort()).toEqual(first);
+  });
+
+  // Last of those that start the app: a drawn splash lets the app's code in, and it stays in.
+  test.each(['en', 'ar'])(
+    'in %s, once the splash is drawn, every face of both scripts is registered by weight',
+    async (lang) => {
       Utils.prefs.setString('lang', lang);
-      // The app's code is fetched only once the splash has been drawn; its timers never run here.
       jest.useFakeTimers();
       const Root = main();
       render(<Root />);
       await act(() => jest.runOnlyPendingTimersAsync());
-      // Nothing is drawn in a face that is not in: the splash waits for its own.
-      expect(screen.queryByTestId('splash.page')).toBeNull();
-      expect(Object.keys(registered()).sort()).toEqual(first);
-
       await letFacesIn();
-      expect(screen.getByTestId('splash.page')).toBeOnTheScreen();
-      expect(styleOf(screen.getByText(title))).toMatchObject({
-        fontFamily: family,
-        fontWeight: 'normal',
-      });
-      expect(registered()).toEqual({
-        'Roboto-Light': 'Roboto_300Light',
-        Roboto: 'Roboto_400Regular',
-        'Roboto-Medium': 'Roboto_500Medium',
-        'Roboto-Bold': 'Roboto_700Bold',
-        'Roboto-Black': 'Roboto_900Black',
-        'Tajawal-Light': 'Tajawal_300Light',
-        Tajawal: 'Tajawal_400Regular',
-        'Tajawal-Medium': 'Tajawal_500Medium',
-        'Tajawal-Bold': 'Tajawal_700Bold',
-        'Tajawal-Black': 'Tajawal_900Black',
-      });
+      await act(() => jest.advanceTimersByTimeAsync(20));
+      await letFacesIn();
+      expect(registered()).toEqual(allFaces);
     },
   );
 });
