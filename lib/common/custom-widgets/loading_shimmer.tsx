@@ -1,15 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ShimmerSweep } from '@/platform/shimmer_sweep';
 import { colors } from '@/theme/colors';
 import { afterNextPaint } from '@/utils/after_next_paint';
 
@@ -42,39 +34,23 @@ export function LoadingShimmer({
   testID,
 }: LoadingShimmerProps): React.JSX.Element {
   const shape = child ?? children;
-  const [progress] = useState(() => new Animated.Value(0));
-  const [width, setWidth] = useState(0);
-  const [sweeping, setSweeping] = useState(true);
-
+  // The sweep starts once the placeholder is drawn: a page that opens with placeholders draws
+  // its first frame without starting an animation for each.
+  const [swept, setSwept] = useState<'waiting' | 'sweeping' | 'done'>('waiting');
   useEffect(() => {
-    let sweep: Animated.CompositeAnimation | undefined;
-    // The sweep starts once the placeholder is drawn: a page that opens with placeholders draws
-    // its first frame without starting an animation for each.
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const cancel = afterNextPaint(() => {
-      sweep = Animated.loop(
-        Animated.timing(progress, {
-          toValue: 1,
-          duration: shimmerSweepMs,
-          easing: Easing.linear,
-          useNativeDriver: false,
-        }),
-        { iterations: shimmerSweeps },
-      );
-      sweep.start(({ finished }) => {
-        if (finished) setSweeping(false);
-      });
+      setSwept('sweeping');
+      timer = setTimeout(() => setSwept('done'), shimmerSweepMs * shimmerSweeps);
     });
     return () => {
       cancel();
-      sweep?.stop();
+      if (timer !== undefined) clearTimeout(timer);
     };
-  }, [progress]);
-
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
+  }, []);
 
   return (
-    <View testID={testID} onLayout={onLayout}>
+    <View testID={testID}>
       <View style={styles.hidden} importantForAccessibility="no-hide-descendants">
         {shape}
       </View>
@@ -82,18 +58,13 @@ export function LoadingShimmer({
         style={[StyleSheet.absoluteFill, styles.base, { borderRadius: cornerRadiusOf(shape) }]}
         testID={testID ? `${testID}.base` : undefined}
       >
-        {sweeping && (
-          <Animated.View
-            style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}
+        {swept === 'sweeping' && (
+          <ShimmerSweep
+            colors={[colors.lightGrey, colors.shimmerHighlight, colors.lightGrey]}
+            sweepMs={shimmerSweepMs}
+            sweeps={shimmerSweeps}
             testID={testID ? `${testID}.highlight` : undefined}
-          >
-            <LinearGradient
-              colors={[colors.lightGrey, colors.shimmerHighlight, colors.lightGrey]}
-              start={{ x: 0, y: 0.5 }}
-              end={{ x: 1, y: 0.5 }}
-              style={StyleSheet.absoluteFill}
-            />
-          </Animated.View>
+          />
         )}
       </View>
     </View>
