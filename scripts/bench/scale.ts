@@ -30,7 +30,8 @@ const viewport = { width: 411, height: 683 };
 
 // Marks when test ids first show, and gathers long tasks.
 const probe = `
-  window.__scale = { seen: {}, longTasks: [] };
+  window.__scale = { seen: {}, longTasks: [], down: null };
+  addEventListener('pointerdown', (event) => { window.__scale.down = event.timeStamp; }, true);
   const watched = ['tabs.page', 'home.trips', 'tripDetails.card.0', 'allReviews.0', 'tour.card.0'];
   new MutationObserver(() => {
     const now = performance.now();
@@ -55,6 +56,8 @@ const probe = `
 
 type Probe = {
   seen: Record<string, number | undefined>;
+  // The last press of the pointer.
+  down: number | null;
   longTasks: { start: number; duration: number }[];
 };
 
@@ -81,6 +84,7 @@ const resetProbe = (page: Page) =>
     const scale = (window as unknown as { __scale: Probe }).__scale;
     scale.seen = {};
     scale.longTasks = [];
+    scale.down = null;
   });
 
 /** A new user on a fresh start, signed up on the embedded backend; answers its id. */
@@ -220,12 +224,12 @@ async function timedTaps(page: Page, target: Locator, shown: string, gone: strin
   for (let i = 0; i < runs; i++) {
     await page.waitForTimeout(1000);
     await resetProbe(page);
-    const tapped = await page.evaluate(() => performance.now());
     await target.click();
     await page.getByTestId(shown).waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1000);
     const state = await probed(page);
-    times.push((state.seen[shown] ?? NaN) - tapped);
+    // From the press: the test tool's own checks before it are not the app's time.
+    times.push((state.seen[shown] ?? NaN) - (state.down ?? NaN));
     longest.push(Math.max(0, ...state.longTasks.map((t) => t.duration)));
     await page.goBack();
     await page.getByTestId(gone).waitFor({ state: 'detached' });
