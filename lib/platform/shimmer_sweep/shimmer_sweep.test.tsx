@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
 
+// Both variants side by side; the linter's resolver reads both paths as the browser's file.
+// eslint-disable-next-line import/no-duplicates
 import { ShimmerSweep as PhoneSweep } from './index';
+// eslint-disable-next-line import/no-duplicates
 import { ShimmerSweep as WebSweep } from './index.web';
 
 beforeEach(() => jest.useFakeTimers());
