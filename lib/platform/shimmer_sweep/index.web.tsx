@@ -5,6 +5,32 @@ import type { ShimmerSweepProps } from './index';
 
 export type { ShimmerSweepProps } from './index';
 
+// The sweep's animation, compiled once per length and count: the browser's keyframes are rules
+// of the page, which only a created style sheet adds (an inline style cannot hold them).
+const sweeps = new Map<string, ViewStyle>();
+
+function sweepStyle(sweepMs: number, count: number): ViewStyle {
+  const key = `${sweepMs}/${count}`;
+  let style = sweeps.get(key);
+  if (style === undefined) {
+    // The browser's animation properties, which the style types do not list.
+    const animation = {
+      // Off the box before and after its sweeps.
+      transform: 'translateX(-100%)',
+      animationKeyframes: [
+        { '0%': { transform: 'translateX(-100%)' }, '100%': { transform: 'translateX(100%)' } },
+      ],
+      animationDuration: `${sweepMs}ms`,
+      animationTimingFunction: 'linear',
+      animationIterationCount: count,
+      animationFillMode: 'forwards',
+    } as unknown as ViewStyle;
+    style = StyleSheet.create({ animation }).animation;
+    sweeps.set(key, style);
+  }
+  return style;
+}
+
 /**
  * A light band swept from the left of its box to the right, as the browser's own animation: the
  * page's thread draws nothing for it frame by frame (a JavaScript-driven animation renders its
@@ -13,21 +39,11 @@ export type { ShimmerSweepProps } from './index';
 export function ShimmerSweep({
   colors,
   sweepMs,
-  sweeps,
+  sweeps: count,
   testID,
 }: ShimmerSweepProps): React.JSX.Element {
-  // The browser's animation properties, which the style types do not list.
-  const sweep = {
-    backgroundImage: `linear-gradient(to right, ${colors.join(', ')})`,
-    // Off the box before and after its sweeps.
-    transform: 'translateX(-100%)',
-    animationKeyframes: [
-      { '0%': { transform: 'translateX(-100%)' }, '100%': { transform: 'translateX(100%)' } },
-    ],
-    animationDuration: `${sweepMs}ms`,
-    animationTimingFunction: 'linear',
-    animationIterationCount: sweeps,
-    animationFillMode: 'forwards',
-  } as unknown as ViewStyle;
-  return <View style={[StyleSheet.absoluteFill, sweep]} testID={testID} />;
+  const band = { backgroundImage: `linear-gradient(to right, ${colors.join(', ')})` } as ViewStyle;
+  return (
+    <View style={[StyleSheet.absoluteFill, sweepStyle(sweepMs, count), band]} testID={testID} />
+  );
 }
