@@ -47,7 +47,11 @@ export function ShimmerSweep({
   return (
     <Animated.View
       onLayout={onLayout}
-      style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}
+      // Unseen until measured: the band would stand over the whole box for a frame.
+      style={[
+        StyleSheet.absoluteFill,
+        { opacity: width === 0 ? 0 : 1, transform: [{ translateX }] },
+      ]}
       testID={testID}
     >
       <LinearGradient
