@@ -9,7 +9,7 @@ import {
 import * as log from '@/utils/debug_print';
 import { forgetReportedUnreadable } from '@/utils/unreadable';
 import { Utils } from '@/utils/utils';
-import { UserToursRepository } from './user_tours_repository';
+import { type TripDay, UserToursRepository } from './user_tours_repository';
 
 const tours = 'content/content/tours';
 const places = 'content/content/places';
@@ -112,6 +112,42 @@ describe('getToursListByIds', () => {
     const answer = await new UserToursRepository(failing).getToursListByIds(['t1', 't2']);
     expect(answer).toEqual([]);
     expect(reported).not.toHaveBeenCalled();
+  });
+});
+
+describe('getTripDays', () => {
+  const numbered = (days: readonly TripDay[]) => days.map((d) => `${d.index}:${d.tour.tourId}`);
+
+  test('hands over the first days once they are read, numbered as in the whole answer', async () => {
+    const shown = jest.fn();
+    const answer = await repository().getTripDays(['t1', 'nope', 't2', 't3'], {
+      count: 2,
+      shown,
+    });
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(numbered(shown.mock.calls[0][0])).toEqual(['0:t1']);
+    expect(numbered(answer)).toEqual(['0:t1', '2:t2', '3:t3']);
+  });
+
+  test.each<[string, string[]]>([
+    ['a trip no longer than the first days', ['t1', 't2']],
+    ['no days', []],
+  ])('hands nothing over early for %s', async (_, ids) => {
+    const shown = jest.fn();
+    const answer = await repository().getTripDays(ids, { count: 2, shown });
+    expect(shown).not.toHaveBeenCalled();
+    expect(answer.map((d) => d.tour.tourId)).toEqual(ids);
+  });
+
+  test('answers [] when a later read fails, after the first days were handed over', async () => {
+    const shown = jest.fn();
+    const failing = failingReads(documents, `${tours}/t3`);
+    const answer = await new UserToursRepository(failing).getTripDays(['t1', 't2', 't3'], {
+      count: 1,
+      shown,
+    });
+    expect(numbered(shown.mock.calls[0][0])).toEqual(['0:t1']);
+    expect(answer).toEqual([]);
   });
 });
 

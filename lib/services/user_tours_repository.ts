@@ -61,15 +61,25 @@ export class UserToursRepository {
 
   /**
    * As getToursListByIds, each tour with its place among the ids: a day left out keeps the
-   * numbers of the days after it.
+   * numbers of the days after it. `early`: once the first `count` ids are read, and more are
+   * to come, the days so far are handed to `shown`, so that a long trip's first screen need not
+   * wait for its last days (the answer is still the whole list, or [] when a read fails).
    */
-  async getTripDays(ids: readonly string[]): Promise<TripDay[]> {
+  async getTripDays(
+    ids: readonly string[],
+    early?: { count: number; shown: (days: readonly TripDay[]) => void },
+  ): Promise<TripDay[]> {
     try {
       const days: TripDay[] = [];
       const collection = this.documents.collection(toursPath);
       for (const [index, id] of ids.entries()) {
+        if (early && index === early.count) {
+          early.shown([...days]);
+          // The screen draws them before the reading goes on.
+          await nextTask();
+        }
         // A long trip is read in slices, so that the screen answers between them.
-        if (index > 0 && index % readsPerSlice === 0) await nextTask();
+        else if (index > 0 && index % readsPerSlice === 0) await nextTask();
         try {
           const snapshot = await readExisting(collection.doc(asText(id, 'tour').trim()));
           days.push({ tour: Tour.fromJson(snapshot.data()), index });

@@ -81,7 +81,12 @@ export function CurrentToursList(): React.JSX.Element {
   useEffect(() => {
     if (!painted) return;
     let live = true;
-    void repository.getTripDays(trip.tours).then((answer) => {
+    // The first screen's days as soon as they are read, then all of them.
+    const early = {
+      count: cardsAtFirst,
+      shown: (first: readonly TripDay[]) => live && setDays([...first]),
+    };
+    void repository.getTripDays(trip.tours, early).then((answer) => {
       if (live) setDays(answer);
     });
     return () => {

@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { FlatList } from 'react-native';
 
 import { CurrentTripDetails } from './current_trip_details';
 import { DayCardHeights, dayPageHeight, UserTripCard } from './current_tours_list';
@@ -7,6 +8,7 @@ import { Tour } from '@/models/tour';
 import { UserTrip, UserTripAddress } from '@/models/user_trip';
 import { Provide } from '@/providers/provision';
 import { trackEvent } from '@/services/mix_panel';
+import type { TripDay } from '@/services/user_tours_repository';
 import { tourDocs } from '../../../../test/home_fixtures';
 import { renderHome } from '../../../../test/home_harness';
 import { DS } from '@/utils/ds';
@@ -53,6 +55,34 @@ describe('trip details', () => {
     const days = [0, 1, 2].map((i) => screen.getByTestId(`tour.name.${i}`).props.children);
     expect(days).toEqual(['Theatre', 'Citadel', 'Souq']);
     expect(screen.getByTestId('tour.day.0')).toHaveTextContent('1. Day');
+    appState.dispose();
+  });
+
+  it('shows a trip longer than its first screen whole, each day once and in order', async () => {
+    const long = new UserTrip({
+      tours: ['t2', 't1', 't3', 't2', 't1', 't3'],
+      address: new UserTripAddress({ city: 'Amman', country: 'Jordan' }),
+    });
+    const { appState } = renderHome(
+      <Provide type={UserTrip} value={long}>
+        <CurrentTripDetails />
+      </Provide>,
+      { docs },
+    );
+    // The first screen's cards; the list holds every day, drawn as it scrolls into view.
+    expect(await screen.findByTestId('tripDetails.card.3')).toBeTruthy();
+    await waitFor(() => expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(6));
+    const days = (screen.UNSAFE_getByType(FlatList).props.data as TripDay[]).map(
+      (d) => `${d.index + 1}. ${d.tour.name}`,
+    );
+    expect(days).toEqual([
+      '1. Theatre',
+      '2. Citadel',
+      '3. Souq',
+      '4. Theatre',
+      '5. Citadel',
+      '6. Souq',
+    ]);
     appState.dispose();
   });
 
