@@ -54,7 +54,8 @@ for (const lang of ['en', 'ar'] as const) {
     await tap(page.getByTestId('planTrip.bar.findPlans'));
     await expect(page.getByTestId('tour.card.0')).toBeInViewport({ timeout: 10_000 });
     const categories = page.getByRole('tablist').getByRole('tab');
-    expect(await categories.count()).toBeGreaterThan(1);
+    // More than one category; the strip may be drawn a frame after the first card.
+    await expect(categories.nth(1)).toBeAttached();
     await expect(categories.and(page.getByRole('tab', { selected: true }))).toHaveCount(1);
     await expect(categories.first()).toHaveAttribute('aria-selected', 'true');
     await tap(categories.nth(1));
