@@ -62,12 +62,12 @@ export class UserToursRepository {
   /**
    * As getToursListByIds, each tour with its place among the ids: a day left out keeps the
    * numbers of the days after it. `early`: once the first `count` ids are read, and more are
-   * to come, the days so far are handed to `shown`, so that a long trip's first screen need not
+   * to come, a copy of the days so far is handed to `shown`, so that a long trip's first screen need not
    * wait for its last days (the answer is still the whole list, or [] when a read fails).
    */
   async getTripDays(
     ids: readonly string[],
-    early?: { count: number; shown: (days: readonly TripDay[]) => void },
+    early?: { count: number; shown: (days: TripDay[]) => void },
   ): Promise<TripDay[]> {
     try {
       const days: TripDay[] = [];

@@ -82,10 +82,7 @@ export function CurrentToursList(): React.JSX.Element {
     if (!painted) return;
     let live = true;
     // The first screen's days as soon as they are read, then all of them.
-    const early = {
-      count: cardsAtFirst,
-      shown: (first: readonly TripDay[]) => live && setDays([...first]),
-    };
+    const early = { count: cardsAtFirst, shown: (first: TripDay[]) => live && setDays(first) };
     void repository.getTripDays(trip.tours, early).then((answer) => {
       if (live) setDays(answer);
     });
