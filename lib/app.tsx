@@ -17,7 +17,7 @@ import { BannerHost } from './common/custom-widgets/banner_host';
 import { FocusOnShow } from './common/custom-widgets/focus_on_show';
 import { useLanguageDirection } from './localization/app_localizations';
 import { LanguagePage } from './pages/language/Language_page';
-import { laterPage, loadLaterPages, useLaterPages } from './pages/later';
+import { laterPage, loadLaterPages, SkeletonFirst, useLaterPages } from './pages/later';
 import { pageRoutes, warmPages, whenLaterPagesIdle } from './pages/routes';
 import { SplashPage } from './pages/splash/splash_page';
 import { analytics } from './platform/analytics';
@@ -133,7 +133,9 @@ function guarded(Page: React.ComponentType): React.ComponentType {
     const Guarded = () => (
       <FocusOnShow>
         <PageErrorBoundary>
-          <Page />
+          <SkeletonFirst>
+            <Page />
+          </SkeletonFirst>
         </PageErrorBoundary>
       </FocusOnShow>
     );

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { LaterPageName } from './later_pages';
 import { colors } from '@/theme/colors';
 import { lazyComponent, type LazyComponent } from '@/utils/lazy_component';
+import { useAfterFirstPaint } from '@/utils/use_after_first_paint';
 
 // The screens after the language page are one chunk of code of their own: the road to the
 // language page fetches only what it draws. The chunk is fetched once the first screen is up,
@@ -73,6 +74,15 @@ function PageSkeleton(): React.JSX.Element {
       <View style={[styles.line, styles.short]} />
     </View>
   );
+}
+
+/**
+ * A pushed page: its skeleton in the frame the push draws, then the page, built in a transition.
+ * The push's own render stays small, and a large page is built in slices between frames instead
+ * of in one long task; a step back meanwhile drops it unbuilt.
+ */
+export function SkeletonFirst({ children }: { children: React.ReactNode }): React.JSX.Element {
+  return useAfterFirstPaint() ? <>{children}</> : <PageSkeleton />;
 }
 
 const pages = new Map<LaterPageName, LazyComponent>();
