@@ -1,4 +1,5 @@
-import * as leaflet from 'leaflet';
+// Named imports only: the bundler then runs a library where it is first used, not with this module.
+import { version as leafletVersion } from 'leaflet';
 import leafletStylesheet from 'leaflet/dist/leaflet.css';
 import React from 'react';
 import { View } from 'react-native';
@@ -24,12 +25,13 @@ function linkStylesheetOnce(address: string): void {
 }
 
 /**
- * Runs the map library's code, which the bundler otherwise runs inside the first map's mount:
- * on its own it can be given an idle moment.
+ * Runs the map libraries' code, which the bundler otherwise runs inside the first map's mount: a
+ * step each (the library, then its React layer), so that each can be given an idle moment.
  */
-export function startMapLibrary(): void {
-  void leaflet.version;
-}
+export const startMapLibrary: readonly (() => void)[] = [
+  () => void leafletVersion,
+  () => void MapContainer,
+];
 
 /** A tile map centred on the point with one marker; the web stand-in for Google Maps. */
 export function PlaceMapView({

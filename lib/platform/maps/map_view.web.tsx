@@ -6,22 +6,21 @@ import { whenIdle } from '@/utils/after_next_paint';
 import { lazyComponent } from '@/utils/lazy_component';
 
 // The web map library and its stylesheet are code of their own, fetched with the first map. The
-// library's own code is run in an idle moment after it arrives, not in the task that mounts the map.
+// libraries' own code is run in idle moments after it arrives, not in the task that mounts the map.
 const leafletMap = lazyComponent<PlaceMapProps>(
   () =>
     import('./leaflet_map.web').then(
       (m) =>
         new Promise<typeof m.PlaceMapView>((resolve) => {
-          whenIdle([
-            () => {
-              // Should the library fail here, the map's mount runs it again and shows the error.
-              try {
-                m.startMapLibrary();
-              } finally {
-                resolve(m.PlaceMapView);
-              }
-            },
-          ]);
+          // Should a library fail here, the map's mount runs it again and shows the error.
+          const step = (run: () => void) => () => {
+            try {
+              run();
+            } catch {
+              resolve(m.PlaceMapView);
+            }
+          };
+          whenIdle([...m.startMapLibrary.map(step), () => resolve(m.PlaceMapView)]);
         }),
     ),
   null,
